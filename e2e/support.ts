@@ -1,0 +1,83 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+/** Where browser tests keep their screenshots (git-ignored). */
+export const screenshotDir = 'e2e/screenshots';
+
+export function shot(page: Page, name: string) {
+  return page.screenshot({ path: `${screenshotDir}/${name}.png` });
+}
+
+/** Collects the page's console lines from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  return lines;
+}
+
+type Hooks = {
+  setPreference(key: string, text: string): Promise<void>;
+  getPreference(key: string): Promise<string | null>;
+  removePreference(key: string): Promise<void>;
+};
+
+/** Waits for the test hooks of a test build. */
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => (globalThis as { vesperlyTest?: unknown }).vesperlyTest !== undefined);
+}
+
+export async function setPreference(page: Page, key: string, text: string): Promise<void> {
+  await waitForHooks(page);
+  await page.evaluate(
+    ([k, t]) => (globalThis as unknown as { vesperlyTest: Hooks }).vesperlyTest.setPreference(k, t),
+    [key, text] as const,
+  );
+}
+
+export async function getPreference(page: Page, key: string): Promise<string | null> {
+  await waitForHooks(page);
+  return page.evaluate((k) => (globalThis as unknown as { vesperlyTest: Hooks }).vesperlyTest.getPreference(k), key);
+}
+
+/** Opens the app signed in: an access-token record is stored, then the app is started again. */
+export async function openSignedIn(page: Page, token = 'e2e-access-token'): Promise<void> {
+  await page.goto('/');
+  await setPreference(page, 'CACHED_AUTHENTICATED_USER', JSON.stringify({ access_token: token }));
+  await page.reload();
+}
+
+/** Everything the page keeps in localStorage and IndexedDB, as text. */
+export async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      parts.push(key, localStorage.getItem(key) ?? '');
+    }
+    const dbs = await indexedDB.databases();
+    for (const info of dbs) {
+      if (!info.name) continue;
+      const db: IDBDatabase = await new Promise((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const all: unknown[] = await new Promise((resolve, reject) => {
+          const req = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const value of all) {
+          if (value && typeof value === 'object' && 'data' in value) {
+            const data = (value as { data: ArrayBuffer }).data;
+            parts.push(new TextDecoder('latin1').decode(new Uint8Array(data)));
+          } else {
+            parts.push(JSON.stringify(value));
+          }
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}

@@ -1,0 +1,30 @@
+/**
+ * Two projects: `unit` runs *.test.ts in Node (core, data, domain, the local
+ * service; real HTTP on 127.0.0.1 through Node's fetch), `ui` runs *.test.tsx
+ * in jest-expo with the testing library (controls and screens).
+ */
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.tmp/', '/scripts/bench/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,service,scripts}/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: { '^react-native$': '<rootDir>/jest/react_native_node.ts' },
+      setupFiles: ['<rootDir>/jest/setup_unit.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      setupFiles: ['<rootDir>/jest/setup_ui.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-tab-view|react-native-pager-view|libphonenumber-js))',
+      ],
+    },
+  ],
+};

@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# npm test: set up, then type-check, lint, Jest (unit and ui) and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+bash scripts/find_chromium.sh >/dev/null
+echo "== Type-check"
+npx tsc --noEmit
+echo "== Lint"
+npx eslint --max-warnings 0 .
+echo "== Jest"
+npx jest --ci
+echo "== Browser tests"
+bash scripts/e2e.sh

@@ -1,0 +1,12 @@
+import * as Font from 'expo-font';
+
+import { customIconFontFamily } from '../utils/icons';
+
+/** Loads the icon font before the first screen is drawn. Failure leaves the symbols blank, nothing more. */
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await Font.loadAsync({ [customIconFontFamily]: require('../../../assets/fonts/CustomIcon.ttf') });
+  } catch {
+    console.log('The icon font could not be loaded');
+  }
+}

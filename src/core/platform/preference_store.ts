@@ -1,0 +1,50 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { allPreferenceKeys } from '../utils/preference_keys';
+
+import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_port';
+import { secureStoreKey } from './secure_store_key';
+
+const options: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+/** Keychain / Keystore backed store holding the app's known keys. */
+class SecureStorePreferenceStore extends MemoryPreferenceStore {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  async load(keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      try {
+        const value = await SecureStore.getItemAsync(secureStoreKey(key), options);
+        if (value !== null) this.values.set(key, value);
+      } catch {
+        // An entry the key store cannot open any more reads as absent.
+      }
+    }
+  }
+
+  protected override persist(key: string, value: string | undefined): Promise<boolean> {
+    const write = this.queue.then(async () => {
+      try {
+        if (value === undefined) await SecureStore.deleteItemAsync(secureStoreKey(key), options);
+        else await SecureStore.setItemAsync(secureStoreKey(key), value, options);
+        return true;
+      } catch {
+        console.log('Could not persist a preference');
+        return false;
+      }
+    });
+    this.queue = write;
+    return write;
+  }
+}
+
+/** Opens the store and waits until its stored values are in memory. */
+export async function openPreferenceStore(): Promise<PreferenceStore> {
+  const store = new SecureStorePreferenceStore();
+  await store.load(allPreferenceKeys);
+  return store;
+}
+
+export { secureStoreKey };

@@ -1,0 +1,79 @@
+import type { ComponentType } from 'react';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RouteName } from './route_names';
+import type { Transition } from './transitions';
+
+/*
+ * Every page and dialog is a route of one root stack. A pushed page is kept
+ * in a small registry (component and props) under an id carried by its route,
+ * so any screen can push any other without a central route table.
+ */
+
+export type PageParams = { pageId: string; name?: RouteName; transition?: Transition };
+
+export type RootStackParamList = {
+  '/': undefined;
+  Page: PageParams;
+  Dialog: PageParams;
+};
+
+type PageEntry = { component: ComponentType<object>; props: object };
+
+const pages = new Map<string, PageEntry>();
+let nextPageId = 1;
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function register<P extends object>(component: ComponentType<P>, props: P): string {
+  const pageId = `p${nextPageId++}`;
+  pages.set(pageId, { component: component as ComponentType<object>, props });
+  return pageId;
+}
+
+/** The component and props a page route was pushed with. */
+export function pageEntry(pageId: string): PageEntry | undefined {
+  return pages.get(pageId);
+}
+
+export function forgetPage(pageId: string): void {
+  pages.delete(pageId);
+}
+
+export type PushOptions = { name?: RouteName; transition?: Transition };
+
+/** Pushes a page: the standard transition unless another is asked for. */
+export function pushPage<P extends object>(component: ComponentType<P>, props: P, options: PushOptions = {}): void {
+  const pageId = register(component, props);
+  navigationRef.dispatch(StackActions.push('Page', { pageId, ...options }));
+}
+
+/** Pushes a dialog route: a transparent modal above the current page. */
+export function pushDialog<P extends object>(component: ComponentType<P>, props: P): void {
+  const pageId = register(component, props);
+  navigationRef.dispatch(StackActions.push('Dialog', { pageId }));
+}
+
+/** Removes the top-most route, page or dialog alike (bypassing a page's own back handling). */
+export function removeTopMostRoute(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
+/** Removes every route above the home route "/". */
+export function removeRoutesAboveHome(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+}
+
+/** The system back action (Android back, the iOS swipe, the browser's back). */
+export function systemBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** What the stack holds, bottom first: "/" for home, the page's name or kind otherwise. */
+export function routeStack(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => {
+    const params = route.params as PageParams | undefined;
+    return route.name === '/' ? '/' : (params?.name ?? route.name);
+  });
+}

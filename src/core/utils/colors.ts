@@ -1,0 +1,30 @@
+/** Converts a 32-bit ARGB value to a CSS colour the toolkit understands. */
+export function argb(value: number): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+}
+
+/** The palette: a family of reds on white. */
+export class MainColors {
+  static readonly accent = argb(0xffd73838);
+  static readonly darkerAccent = argb(0xff990000);
+  static readonly dark = argb(0xff660000);
+  static readonly mildBtnColor = argb(0xffff0000);
+  static readonly lightBtnColor = argb(0xfffa9999);
+  static readonly textFieldHighlight = argb(0xffffa0a0);
+  static readonly textFieldLight = argb(0xfffadbdb);
+  static readonly light = argb(0xfffcefef);
+  static readonly trans1Accent = argb(0x99ff0000);
+  static readonly trans2Accent = argb(0x66ff0000);
+  static readonly universalDark = argb(0xff000000);
+  static readonly universalLight = argb(0xffffffff);
+  /** The dimmed ground behind every dialog: black at 75%. */
+  static readonly dialogBarrier = argb(0xbf000000);
+  static readonly grey = argb(0xff757575);
+  static readonly transparent = 'transparent';
+
+  // Colours of later screens are appended below, one block per screen.
+}

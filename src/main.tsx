@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+
+import { loadAppFonts } from './core/platform/fonts';
+import { createTestHooks } from './core/test_hooks';
+import { testHooksEnabled } from './core/utils/config';
+import { LocalPreference } from './core/utils/local_preference';
+import { PreferenceKeys } from './core/utils/preference_keys';
+import { init, sl } from './injection_container';
+import { checkDeepLink, Vesperly } from './vesperly_app';
+
+type Shown = { token: string | undefined } | null;
+
+let shown: Shown = null;
+const listeners = new Set<() => void>();
+
+/** Shows the root with the given token; showing it again keeps everything open in place. */
+export function showRoot(token: string | undefined): void {
+  shown = { token };
+  listeners.forEach((listener) => listener());
+}
+
+/** The component registered with the platform; it draws the root once start-up has shown it. */
+export function AppShell() {
+  const current = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => shown,
+  );
+  return current ? <Vesperly token={current.token} /> : null;
+}
+
+/** The cached access token: text or absent. A record that cannot be read counts as no token. */
+export async function readCachedToken(preference: LocalPreference): Promise<string | undefined> {
+  try {
+    const token = await preference.readPrefFromObject(PreferenceKeys.CACHED_AUTHENTICATED_USER, 'access_token');
+    if (token === undefined || token === null) return undefined;
+    if (typeof token !== 'string') throw new TypeError('not text');
+    return token;
+  } catch {
+    console.log('The cached sign-in record could not be read; starting on the welcome screen');
+    return undefined;
+  }
+}
+
+/** Start-up: ready the toolkit, fill the registry, read the token, listen for links, show the root. */
+export async function main(): Promise<void> {
+  await loadAppFonts();
+  await init();
+  const store = sl.get('PreferenceStore');
+  const token = await readCachedToken(new LocalPreference(store));
+  await checkDeepLink(token, showRoot);
+  if (testHooksEnabled && Platform.OS === 'web') {
+    (globalThis as { vesperlyTest?: unknown }).vesperlyTest = createTestHooks(store);
+  }
+  showRoot(token);
+}

@@ -1,0 +1,108 @@
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initOneSignal } from './core/notification/init_onesignal';
+import { expoDeepLinks, PlatformException, type DeepLinks } from './core/platform/deep_links';
+import { dismissKeyboard } from './core/platform/keyboard';
+import { requestStartPermissions } from './core/platform/permissions';
+import { LightStatusBar } from './core/platform/status_bar';
+import { connectBrowserBack } from './core/routes/browser_history';
+import { navigationRef, systemBack } from './core/routes/navigation';
+import { Loading, RootStack } from './core/routes/root_stack';
+import { MainColors } from './core/utils/colors';
+import { AppStrings } from './core/utils/strings';
+import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
+
+// The dashboard is loaded only when a signed-in member opens the app.
+const Dashboard = lazy(() => import('./layouts/dashboard/dashboard').then((m) => ({ default: m.Dashboard })));
+
+export const vesperlyTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: MainColors.accent, background: MainColors.universalLight },
+};
+
+/** True when the cached token opens the dashboard. */
+export function opensDashboard(token: string | undefined): boolean {
+  return typeof token === 'string' && token.length > 0;
+}
+
+type StartHooks = { requestPermissions: () => Promise<void>; startPush: () => void };
+const defaultStartHooks: StartHooks = { requestPermissions: requestStartPermissions, startPush: initOneSignal };
+
+/**
+ * The application root. The permission request and the push start run once,
+ * when the root is first shown, neither awaited.
+ */
+export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: string; startHooks?: StartHooks }) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startHooks.requestPermissions();
+    startHooks.startPush();
+  }, [startHooks]);
+
+  useEffect(() => connectBrowserBack(systemBack), []);
+
+  const home = () =>
+    opensDashboard(token) ? (
+      <Suspense fallback={<Loading />}>
+        <Dashboard />
+      </Suspense>
+    ) : (
+      <WelcomeScreen />
+    );
+
+  return (
+    <SafeAreaProvider>
+      <KeyboardDismissal>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={vesperlyTheme}
+          documentTitle={{ formatter: () => AppStrings.appName }}
+        >
+          <RootStack home={home} />
+        </NavigationContainer>
+      </KeyboardDismissal>
+      <LightStatusBar />
+    </SafeAreaProvider>
+  );
+}
+
+/** A tap that no control claims takes the focus away from a text field. */
+export function KeyboardDismissal({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={styles.fill}
+      testID="keyboard-dismissal"
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={dismissKeyboard}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Listens for deep links. A link that arrives re-renders the same root with
+ * the same token (`rerender`), which keeps every open page as it is.
+ */
+export async function checkDeepLink(
+  token: string | undefined,
+  rerender: (token: string | undefined) => void,
+  links: DeepLinks = expoDeepLinks,
+): Promise<void> {
+  try {
+    await links.initialLink();
+    links.subscribe(
+      () => rerender(token),
+      () => console.log('onError'),
+    );
+  } catch (error) {
+    console.log(error instanceof PlatformException ? 'PlatformException' : 'Exception thrown');
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
