@@ -12,6 +12,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   reporter: [['list']],
+  outputDir: `.tmp/test-results-${port}`,
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 400, height: 800 },

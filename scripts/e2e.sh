@@ -8,7 +8,7 @@ export CHROMIUM_PATH
 E2E_PORT="${E2E_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")}"
 export E2E_PORT
 origin="http://localhost:${E2E_PORT}"
-out=".tmp/e2e-dist"
+out=".tmp/e2e-dist-${E2E_PORT}"
 rm -rf "$out"
 echo "Building the web app for the browser tests (port ${E2E_PORT})..."
 EXPO_PUBLIC_TEST_HOOKS=1 \
