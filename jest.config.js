@@ -13,7 +13,10 @@ module.exports = {
       testMatch: ['<rootDir>/{src,service,scripts}/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      moduleNameMapper: { '^react-native$': '<rootDir>/jest/react_native_node.ts' },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/jest/react_native_node.ts',
+        '^expo/virtual/env$': '<rootDir>/jest/expo_env_node.js',
+      },
       setupFiles: ['<rootDir>/jest/setup_unit.ts'],
     },
     {
