@@ -51,4 +51,19 @@ export class AppList {
   ];
 
   // Lists of later screens are appended below, one block per screen.
+
+  // Religion details page: the choices of its fields.
+  static readonly religiousTitles = ['Reverend Sister (Rev. Sis.)', 'Reverend Brother (Rev. Br.)'] as const;
+  static readonly sacraments = ['Baptism', 'Holy Eucharist', 'Confirmation', 'Holy Matrimony', 'Holy Order'] as const;
+  static readonly catholicSocieties = ['Societies in Catholic'] as const;
+  static readonly churchWork = [
+    "No, I'm not",
+    'Chorister',
+    'Welfare/Hospitality',
+    'Security',
+    'Media',
+    'Ushering',
+  ] as const;
+  static readonly bornAgainLevels = ["No, I'm not", 'Average Christian', 'Spirit Filled', 'Fire Brand'] as const;
+  static readonly islamBranches = ['Sunni Islam', 'Shia Islam'] as const;
 }
