@@ -1,5 +1,12 @@
-/** Where a picture comes from. */
-export type PictureSource = 'camera' | 'gallery';
+import { pushDialog } from '../routes/navigation';
+
+import { DecisionDialog } from './decision_dialog';
+import { LoadingDialog } from './loading_dialog';
+import { MessageDialog } from './message_dialog';
+import type { PictureSource } from './picture_source';
+import { SelectSourceDialog } from './select_source_dialog';
+
+export type { PictureSource } from './picture_source';
 
 /**
  * The four modal dialogs, each a route above the current page. Every
@@ -7,22 +14,22 @@ export type PictureSource = 'camera' | 'gallery';
  */
 export class InfoDialog {
   /** A message with one "Check" button. Note the order: message before title. */
-  static showInfoDialog(_message: string, _title: string): void {
-    throw new Error('InfoDialog.showInfoDialog is not built yet');
+  static showInfoDialog(message: string, title: string): void {
+    pushDialog(MessageDialog, { message, title });
   }
 
   /** "Exit" runs `exitAction` only; "No, Stay here" closes the dialog. */
-  static showDecisionDialog(_exitAction: () => void, _message: string, _title: string): void {
-    throw new Error('InfoDialog.showDecisionDialog is not built yet');
+  static showDecisionDialog(exitAction: () => void, message: string, title: string): void {
+    pushDialog(DecisionDialog, { exitAction, message, title });
   }
 
   /** "Camera" / "Galery": reports the source, then closes. */
-  static showSelectSourceDialog(_sourceAction: (source: PictureSource) => void): void {
-    throw new Error('InfoDialog.showSelectSourceDialog is not built yet');
+  static showSelectSourceDialog(sourceAction: (source: PictureSource) => void): void {
+    pushDialog(SelectSourceDialog, { sourceAction });
   }
 
   /** The busy indicator; only its caller removes it (removeTopMostRoute). */
   static showDarkLoadingDialog(): void {
-    throw new Error('InfoDialog.showDarkLoadingDialog is not built yet');
+    pushDialog(LoadingDialog, {});
   }
 }

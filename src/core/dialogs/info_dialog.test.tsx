@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { navigationRef, removeRoutesAboveHome, removeTopMostRoute, routeStack, systemBack } from '../routes/navigation';
+import { RootStack } from '../routes/root_stack';
+
+import { InfoDialog } from './info_dialog';
+
+function renderApp() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootStack home={() => <Text>Home page</Text>} />
+    </NavigationContainer>,
+  );
+}
+
+const open = (show: () => void) => act(() => show());
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tapOutside = () => {
+  const grounds = screen.getAllByTestId('dialog-ground');
+  fireEvent(grounds[grounds.length - 1], 'responderRelease');
+  fireEvent.press(grounds[grounds.length - 1]);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  renderApp();
+});
+afterEach(() => {
+  act(() => removeRoutesAboveHome());
+  jest.useRealTimers();
+});
+
+describe('the message dialog', () => {
+  it('shows the first argument as the message and the second as the title; "Check" closes it', () => {
+    open(() => InfoDialog.showInfoDialog('Enter your user name', 'Input Error'));
+    expect(screen.getByRole('header', { name: 'Input Error' })).toBeOnTheScreen();
+    expect(screen.getByText('Enter your user name')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Enter your user name' })).toBeNull();
+    expect(routeStack()).toEqual(['/', 'Dialog']);
+    press('Check');
+    expect(routeStack()).toEqual(['/']);
+    expect(screen.queryByText('Enter your user name')).toBeNull();
+  });
+});
+
+describe('the decision dialog', () => {
+  it('"Exit" with an action that removes nothing runs it only and leaves the dialog open', () => {
+    const exit = jest.fn();
+    open(() => InfoDialog.showDecisionDialog(exit, 'Are you sure you want to exit to home screen', 'Exit to Home'));
+    expect(screen.getByRole('header', { name: 'Exit to Home' })).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure you want to exit to home screen')).toBeOnTheScreen();
+    press('Exit');
+    press('Exit');
+    expect(exit).toHaveBeenCalledTimes(2);
+    expect(routeStack()).toEqual(['/', 'Dialog']);
+  });
+
+  it('"Exit" whose action returns home removes the dialog with the pages; "No, Stay here" only closes', () => {
+    open(() => InfoDialog.showDecisionDialog(removeRoutesAboveHome, 'm', 't'));
+    press('No, Stay here');
+    expect(routeStack()).toEqual(['/']);
+    open(() => InfoDialog.showDecisionDialog(removeRoutesAboveHome, 'm', 't'));
+    press('Exit');
+    expect(routeStack()).toEqual(['/']);
+  });
+});
+
+describe('the picture-source dialog', () => {
+  it.each([
+    ['Camera', 'camera'],
+    ['Galery', 'gallery'],
+  ])('"%s" reports %s while the dialog is still open, then closes it', (label, source) => {
+    const seen: { source: string; stack: string[] }[] = [];
+    open(() => InfoDialog.showSelectSourceDialog((s) => seen.push({ source: s, stack: routeStack() })));
+    expect(screen.getByRole('header', { name: 'Select Image Source' })).toBeOnTheScreen();
+    press(label);
+    expect(seen).toEqual([{ source, stack: ['/', 'Dialog'] }]);
+    expect(routeStack()).toEqual(['/']);
+  });
+
+  it('closes at once even while the caller is still working, and when the caller throws', () => {
+    let finish: () => void = () => undefined;
+    open(() => InfoDialog.showSelectSourceDialog(() => void new Promise<void>((r) => (finish = r))));
+    press('Camera');
+    expect(routeStack()).toEqual(['/']);
+    finish();
+    open(() =>
+      InfoDialog.showSelectSourceDialog(() => {
+        throw new Error('no camera');
+      }),
+    );
+    expect(() => press('Galery')).toThrow('no camera');
+    expect(routeStack()).toEqual(['/']);
+  });
+});
+
+describe('the busy indicator', () => {
+  it('shows the dots and "Just a moment"; two stack and each needs its own removal', () => {
+    open(() => InfoDialog.showDarkLoadingDialog());
+    expect(screen.getByText('Just a moment')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('chasing-dot')).toHaveLength(2);
+    expect(screen.queryByRole('button')).toBeNull();
+    open(() => InfoDialog.showDarkLoadingDialog());
+    expect(routeStack()).toEqual(['/', 'Dialog', 'Dialog']);
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => removeTopMostRoute());
+    expect(routeStack()).toEqual(['/', 'Dialog']);
+    act(() => removeTopMostRoute());
+    expect(routeStack()).toEqual(['/']);
+  });
+});
+
+describe('every dialog', () => {
+  it.each([
+    ['message', () => InfoDialog.showInfoDialog('m', 't')],
+    ['decision', () => InfoDialog.showDecisionDialog(jest.fn(), 'm', 't')],
+    ['picture source', () => InfoDialog.showSelectSourceDialog(jest.fn())],
+    ['busy', () => InfoDialog.showDarkLoadingDialog()],
+  ])('the %s dialog stays open on a tap outside and closes on the system back action', (_kind, show) => {
+    open(show);
+    tapOutside();
+    expect(routeStack()).toEqual(['/', 'Dialog']);
+    act(() => systemBack());
+    expect(routeStack()).toEqual(['/']);
+  });
+
+  it('returns at once, before the dialog is closed', () => {
+    const returned = jest.fn();
+    open(() => {
+      InfoDialog.showInfoDialog('m', 't');
+      returned();
+    });
+    expect(returned).toHaveBeenCalled();
+    expect(routeStack()).toEqual(['/', 'Dialog']);
+  });
+});
