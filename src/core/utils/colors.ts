@@ -27,4 +27,12 @@ export class MainColors {
   static readonly transparent = 'transparent';
 
   // Colours of later screens are appended below, one block per screen.
+
+  // Profile screens: placeholders, squares and faint fills.
+  static readonly textFieldLightHalf = argb(0x80fadbdb);
+  static readonly lightGrey = argb(0xffe0e0e0);
+  static readonly midGrey = argb(0xff9e9e9e);
+  static readonly darkGrey = argb(0xff616161);
+  static readonly softShadow = argb(0x42000000);
+  static readonly toastGround = argb(0xdd323232);
 }
