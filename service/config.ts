@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { LocalDefaults } from '../src/core/utils/config';
+
 /** Settings of the local community service, from the environment. */
 export type ServiceConfig = {
   port: number;
@@ -14,11 +16,9 @@ export type ServiceConfig = {
   webRoot?: string;
 };
 
-// The same sample values the app uses when it is built without settings.
-const localAndroidKey = 'VsprlyLocalAndroid01';
-const localIosKey = 'VsprlyLocalIosKey001';
-const localPlacesAndroidKey = 'LocalPlacesAndroidKey000000000000000001';
-const localPlacesIosKey = 'LocalPlacesIosKey0000000000000000000001';
+// The same sample keys the app uses when it is built without settings.
+const { androidApiKey: localAndroidKey, iosApiKey: localIosKey } = LocalDefaults;
+const { googleAndroidKey: localPlacesAndroidKey, googleIosKey: localPlacesIosKey } = LocalDefaults;
 
 export function readServiceConfig(
   env: Record<string, string | undefined> = process.env,
