@@ -1,8 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startTestService, type RunningService } from '../../../service/test_server';
 import { Platform } from 'react-native';
+
+// The client is tested against the real local service over loopback.
+// eslint-disable-next-line import/no-restricted-paths
+import { startTestService, type RunningService } from '../../../service/test_server';
 import { Settings } from '../utils/config';
 import { resetPlatformForTests } from '../utils/strings';
 import { Place } from './place_model';
