@@ -1,18 +1,11 @@
-/** The HTTP client the account layers send through. */
-export type HttpResponse = { status: number; headers: Record<string, string>; body: Uint8Array };
+import { FetchHttpClient, type FilePartReader, type HttpClient } from './fetch_http_client';
 
-export interface HttpClient {
-  send(url: string, init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string | FormData }): Promise<HttpResponse>;
-}
+export type { FilePart, FormFields, HttpClient, HttpResponse } from './fetch_http_client';
 
-export class FetchHttpClient implements HttpClient {
-  async send(
-    url: string,
-    init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string | FormData },
-  ): Promise<HttpResponse> {
-    const response = await fetch(url, init);
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
-  }
+/** Native: React Native's fetch streams the file named by `uri` itself. */
+export const readFilePart: FilePartReader = async (file) => ({ uri: file.uri, name: file.name, type: file.type });
+
+/** A client with the platform's way of reading a file part and the standard time-out. */
+export function createHttpClient(): HttpClient {
+  return new FetchHttpClient(readFilePart);
 }

@@ -1,0 +1,88 @@
+/** The fetch-based HTTP client shared by the native and web ports. */
+export type HttpResponse = { status: number; headers: Record<string, string>; body: Uint8Array };
+
+export type HttpRequest = { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string | FormData };
+
+/** A form's fields as name and value pairs, in the order they go on the wire. */
+export type FormFields = readonly (readonly [string, string])[];
+
+/** A file to send as one part of a multipart form. */
+export type FilePart = { field: string; uri: string; name: string; type: string };
+
+/** What goes into FormData for a file: React Native reads `{uri, name, type}` itself; the web needs a Blob. */
+export type FilePartBody = { uri: string; name: string; type: string } | Blob;
+
+export type FilePartReader = (file: FilePart) => Promise<FilePartBody>;
+
+/** Every request is given up after this long without an answer. */
+export const requestTimeoutMs = 30_000;
+
+/** Thrown when a request got no answer in time. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly url: string) {
+    super(`No answer from ${url} in time`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export interface HttpClient {
+  send(url: string, init: HttpRequest): Promise<HttpResponse>;
+  /** POST, "application/x-www-form-urlencoded" in UTF-8, fields in the given order. */
+  postForm(url: string, fields: FormFields): Promise<HttpResponse>;
+  /** POST, "multipart/form-data": the text fields in order, then the file part. */
+  postMultipart(url: string, fields: FormFields, file: FilePart): Promise<HttpResponse>;
+}
+
+/** Encodes fields as a form body; `URLSearchParams` writes UTF-8 and keeps the order. */
+export function encodeForm(fields: FormFields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of fields) params.append(name, value);
+  return params.toString();
+}
+
+export class FetchHttpClient implements HttpClient {
+  constructor(
+    private readonly readFile: FilePartReader,
+    private readonly timeoutMs: number = requestTimeoutMs,
+  ) {}
+
+  async send(url: string, init: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      // The whole exchange, body included, runs under the one time-out.
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+    } catch (error) {
+      if (timedOut) throw new RequestTimeoutError(url);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  postForm(url: string, fields: FormFields): Promise<HttpResponse> {
+    return this.send(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: encodeForm(fields),
+    });
+  }
+
+  async postMultipart(url: string, fields: FormFields, file: FilePart): Promise<HttpResponse> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    const part = await this.readFile(file);
+    if (part instanceof Blob) form.append(file.field, part, file.name);
+    // React Native's FormData takes this record for a file; its DOM type does not say so.
+    else form.append(file.field, part as unknown as Blob);
+    // No Content-Type here: fetch writes it with the boundary.
+    return this.send(url, { method: 'POST', body: form });
+  }
+}

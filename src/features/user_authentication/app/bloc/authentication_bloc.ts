@@ -1,0 +1,30 @@
+import { Bloc } from '../../../../core/bloc';
+import { type AuthenticateUserRemotely, AuthenticationParams } from '../../domain/usecases/authenticate_user_remotely';
+import { AuthenticateUserEvent, type AuthenticationEvent } from './authentication_event';
+import {
+  AuthenticationError,
+  AuthenticationInitial,
+  AuthenticationProcessing,
+  type AuthenticationState,
+  AuthenticationSucsessful,
+} from './authentication_state';
+
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  constructor(private readonly authenticateUserRemotely: AuthenticateUserRemotely) {
+    super(new AuthenticationInitial());
+  }
+
+  protected async onEvent(event: AuthenticationEvent, emit: (state: AuthenticationState) => void): Promise<void> {
+    if (!(event instanceof AuthenticateUserEvent)) return;
+    emit(new AuthenticationProcessing());
+    const result = await this.authenticateUserRemotely.call(
+      new AuthenticationParams(event.username, event.password, event.apiKey, event.platform),
+    );
+    emit(
+      result.fold<AuthenticationState>(
+        () => new AuthenticationError(),
+        () => new AuthenticationSucsessful(),
+      ),
+    );
+  }
+}

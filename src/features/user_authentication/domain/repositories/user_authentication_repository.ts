@@ -1,0 +1,7 @@
+import type { Failure } from '../../../../core/failures';
+import type { Either } from '../../../../core/usecase';
+import type { AuthenticatedUser } from '../entities/authenticated_user';
+
+export interface UserAuthenticationRepository {
+  authenticate(username: string, password: string, apiKey: string, platform: string): Promise<Either<Failure, AuthenticatedUser>>;
+}

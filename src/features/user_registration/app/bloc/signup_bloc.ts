@@ -1,0 +1,74 @@
+import { Bloc } from '../../../../core/bloc';
+import type { Failure } from '../../../../core/failures';
+import type { Either } from '../../../../core/usecase';
+import {
+  RegistrationParams,
+  StageOneUpdateParams,
+  StageThreeUpdateParams,
+  StageTwoUpdateParams,
+} from '../../domain/usecases/params';
+import type { RegisterUser } from '../../domain/usecases/register_user';
+import type { UpdateUserStageOne } from '../../domain/usecases/update_user_stage_one';
+import type { UpdateUserStageThree } from '../../domain/usecases/update_user_stage_three';
+import type { UpdateUserStageTwo } from '../../domain/usecases/update_user_stage_two';
+import {
+  RegisterUserEvent,
+  type SignupEvent,
+  UpdateUserStageOneEvent,
+  UpdateUserStageThreeEvent,
+  UpdateUserStageTwoEvent,
+} from './signup_event';
+import { Error as SignupError, Loading, Registered, SignupInitial, type SignupState, Updated } from './signup_state';
+
+/** The sign-up state machine: each event gives `Loading`, then the result or `Error`. */
+export class SignupBloc extends Bloc<SignupEvent, SignupState> {
+  constructor(
+    private readonly registerUser: RegisterUser,
+    private readonly updateUserStageOne: UpdateUserStageOne,
+    private readonly updateUserStageTwo: UpdateUserStageTwo,
+    private readonly updateUserStageThree: UpdateUserStageThree,
+  ) {
+    super(new SignupInitial());
+  }
+
+  protected async onEvent(event: SignupEvent, emit: (state: SignupState) => void): Promise<void> {
+    if (event instanceof RegisterUserEvent) {
+      emit(new Loading());
+      const result = await this.registerUser.call(
+        new RegistrationParams(
+          event.username,
+          event.email,
+          event.phone,
+          event.password,
+          event.gender,
+          event.religion,
+          event.apiKey,
+          event.platform,
+        ),
+      );
+      emit(toState(result, (user) => new Registered(user)));
+    } else if (event instanceof UpdateUserStageOneEvent) {
+      emit(new Loading());
+      const result = await this.updateUserStageOne.call(
+        new StageOneUpdateParams(event.firstName, event.lastName, event.maritalStatus, event.dob, event.apiKey, event.platform),
+      );
+      emit(toState(result, (info) => new Updated(info)));
+    } else if (event instanceof UpdateUserStageTwoEvent) {
+      emit(new Loading());
+      const result = await this.updateUserStageTwo.call(
+        new StageTwoUpdateParams(event.location, event.origin, event.interest, event.apiKey, event.platform),
+      );
+      emit(toState(result, (info) => new Updated(info)));
+    } else if (event instanceof UpdateUserStageThreeEvent) {
+      emit(new Loading());
+      const result = await this.updateUserStageThree.call(
+        new StageThreeUpdateParams(event.filePath, event.bio, event.apiKey, event.platform),
+      );
+      emit(toState(result, (info) => new Updated(info)));
+    }
+  }
+}
+
+function toState<T>(result: Either<Failure, T>, onValue: (value: T) => SignupState): SignupState {
+  return result.fold<SignupState>((failure) => new SignupError(failure), onValue);
+}

@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+import { CacheException } from '../../../../core/errors';
+import type { PreferenceStore } from '../../../../core/platform/preference_store_port';
+import { PreferenceKeys } from '../../../../core/utils/preference_keys';
+import type { RegisteredUserModel } from '../models/registered_user_model';
+import type { UpdatedUserInfoModel } from '../models/updated_user_info_model';
+
+export type CachedServerError = { title: string | undefined; message: string | undefined };
+
+/** The sign-up records kept in the preference store. */
+export interface LocalDataSource {
+  cacheRegisteredUserData(user: RegisteredUserModel): Promise<void>;
+  cacheUpdateInfo(info: UpdatedUserInfoModel): Promise<void>;
+  cacheServerError(title: string | undefined, message: string | undefined): void;
+  getCachedServerError(): CachedServerError;
+  extractTokenFromCache(): Promise<string>;
+}
+
+/** The cached registration record; only its token is read back here. */
+const cachedRegistration = z.object({ token: z.string().optional() }).loose();
+
+export class LocalDataSourceImpl implements LocalDataSource {
+  constructor(private readonly store: PreferenceStore) {}
+
+  async cacheRegisteredUserData(user: RegisteredUserModel): Promise<void> {
+    await this.store.setString(PreferenceKeys.CACHED_REGISTERED_USER, JSON.stringify(user.toJson()));
+  }
+
+  async cacheUpdateInfo(info: UpdatedUserInfoModel): Promise<void> {
+    await this.store.setString(PreferenceKeys.CACHED_UPDATED_USER, JSON.stringify(info.toJson()));
+  }
+
+  cacheServerError(title: string | undefined, message: string | undefined): void {
+    void this.storeText(PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE, title);
+    void this.storeText(PreferenceKeys.SERVER_FAILURE, message);
+  }
+
+  getCachedServerError(): CachedServerError {
+    return {
+      title: this.store.getString(PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE),
+      message: this.store.getString(PreferenceKeys.SERVER_FAILURE),
+    };
+  }
+
+  /** The token of the cached registration; a missing record, or one without a token, is a `CacheException`. */
+  async extractTokenFromCache(): Promise<string> {
+    if (!this.store.containsKey(PreferenceKeys.CACHED_REGISTERED_USER)) throw new CacheException();
+    const text = this.store.getString(PreferenceKeys.CACHED_REGISTERED_USER);
+    // A record that is not JSON, or not an object, is an error for the caller.
+    const decoded: unknown = JSON.parse(text ?? '');
+    const token = cachedRegistration.parse(decoded).token;
+    if (token === undefined) throw new CacheException();
+    return token;
+  }
+
+  /** Storing an absent text removes the key. */
+  private storeText(key: string, value: string | undefined): Promise<boolean> {
+    return value === undefined ? this.store.remove(key) : this.store.setString(key, value);
+  }
+}

@@ -1,0 +1,184 @@
+import { NoInternetException, ServerException } from '../../../../core/errors';
+import type { FormFields, HttpClient, HttpResponse } from '../../../../core/platform/http_client';
+import { AppStrings } from '../../../../core/utils/strings';
+import { RegisteredUserModel } from '../models/registered_user_model';
+import { isAccepted, parseRefusal, parseReplyObject } from '../models/reply_schemas';
+import { UpdatedUserInfoModel } from '../models/updated_user_info_model';
+import type { LocalDataSource } from './local_data_source';
+import { replyJson } from './reply_decoding';
+
+/** The four sign-up requests to the community service. */
+export interface RemoteDataSource {
+  registerUser(
+    username: string,
+    email: string,
+    phone: string,
+    password: string,
+    gender: string,
+    religion: string,
+    okey: string,
+    oplatform: string,
+  ): Promise<RegisteredUserModel>;
+  updateUserStageOne(
+    firstname: string,
+    lastname: string,
+    marital: string,
+    dob: string,
+    okey: string,
+    oplatform: string,
+  ): Promise<UpdatedUserInfoModel>;
+  updateUserStageTwo(location: string, origin: string, interest: string, okey: string, oplatform: string): Promise<UpdatedUserInfoModel>;
+  updateUserStageThree(filePath: string, bio: string, okey: string, oplatform: string): Promise<UpdatedUserInfoModel>;
+}
+
+/** The last component of a picture's path, without query or fragment; data: addresses get a made-up name. */
+export function pictureFileName(filePath: string): string {
+  if (filePath.startsWith('data:')) {
+    const subtype = /^data:image\/([a-z0-9.+-]+)/i.exec(filePath)?.[1] ?? 'jpeg';
+    return `picture.${subtype === 'jpeg' ? 'jpg' : subtype}`;
+  }
+  const bare = filePath.split(/[?#]/)[0];
+  return bare.split(/[/\\]/).pop() || 'picture';
+}
+
+export class RemoteDataSourceImpl implements RemoteDataSource {
+  constructor(
+    private readonly localDataSource: LocalDataSource,
+    private readonly client: HttpClient,
+    /** The picture goes on a client of its own, apart from the shared form requests. */
+    private readonly uploadClient: () => HttpClient,
+    private readonly base: string = AppStrings.base,
+  ) {}
+
+  async registerUser(
+    username: string,
+    email: string,
+    phone: string,
+    password: string,
+    gender: string,
+    religion: string,
+    okey: string,
+    oplatform: string,
+  ): Promise<RegisteredUserModel> {
+    const response = await this.client.postForm(this.base + AppStrings.signUp, [
+      ['okey', okey],
+      ['oplatform', oplatform],
+      ['username', username],
+      ['email', email],
+      ['phone', phone],
+      ['password', password],
+      ['gender', gender],
+      ['religion', religion],
+      ['ojson', ''],
+    ]);
+    const reply = this.judge(response, () => console.log('Failure'));
+    const user = RegisteredUserModel.fromJson(reply);
+    void this.localDataSource.cacheRegisteredUserData(user);
+    return user;
+  }
+
+  async updateUserStageOne(
+    firstname: string,
+    lastname: string,
+    marital: string,
+    dob: string,
+    okey: string,
+    oplatform: string,
+  ): Promise<UpdatedUserInfoModel> {
+    const id = await this.localDataSource.extractTokenFromCache();
+    return this.saveStage(
+      await this.client.postForm(this.base + AppStrings.userUpdate, [
+        ['okey', okey],
+        ['ojson', ''],
+        ['oplatform', oplatform],
+        ['activity', 'signup'],
+        ['step', '2'],
+        ['firstname', firstname],
+        ['lastname', lastname],
+        ['marital', marital],
+        ['dob', dob],
+        ['id', id],
+      ]),
+    );
+  }
+
+  async updateUserStageTwo(
+    location: string,
+    origin: string,
+    interest: string,
+    okey: string,
+    oplatform: string,
+  ): Promise<UpdatedUserInfoModel> {
+    const id = await this.localDataSource.extractTokenFromCache();
+    const fields: FormFields = [
+      ['okey', okey],
+      ['ojson', ''],
+      ['oplatform', oplatform],
+      ['activity', 'signup'],
+      ['step', '3'],
+      ['origin', origin],
+      ['location', location],
+      ['interest', interest],
+      ['id', id],
+    ];
+    return this.saveStage(await this.client.postForm(this.base + AppStrings.userUpdate, fields), (reply) =>
+      console.log(JSON.stringify(reply)),
+    );
+  }
+
+  async updateUserStageThree(filePath: string, bio: string, okey: string, oplatform: string): Promise<UpdatedUserInfoModel> {
+    const id = await this.localDataSource.extractTokenFromCache();
+    const fields: FormFields = [
+      ['okey', okey],
+      ['oplatform', oplatform],
+      ['oupload', 'dp'],
+      ['activity', 'signup'],
+      ['step', '4'],
+      ['ojson', ''],
+      ['id', id],
+      ['bio', bio],
+    ];
+    const response = await this.uploadClient().postMultipart(this.base + AppStrings.userUpdate, fields, {
+      field: 'dp',
+      uri: filePath,
+      name: pictureFileName(filePath),
+      type: 'application/octet-stream',
+    });
+    // This reply is read as UTF-8 whatever its content type says.
+    return this.saveStage(response, undefined, 'utf-8');
+  }
+
+  private saveStage(
+    response: HttpResponse,
+    onDecoded?: (reply: unknown) => void,
+    charset?: string,
+  ): UpdatedUserInfoModel {
+    const reply = this.judge(response, undefined, onDecoded, charset);
+    const info = UpdatedUserInfoModel.fromJson(reply);
+    void this.localDataSource.cacheUpdateInfo(info);
+    return info;
+  }
+
+  /**
+   * Throws `NoInternetException` for an HTTP status other than 200; caches the
+   * refusal and throws `ServerException` when "status" is not "ok"; else gives the reply.
+   */
+  private judge(
+    response: HttpResponse,
+    onRefused?: () => void,
+    onDecoded?: (reply: unknown) => void,
+    charset?: string,
+  ): Record<string, unknown> {
+    if (response.status !== 200) throw new NoInternetException();
+    const decoded = replyJson(response, charset);
+    onDecoded?.(decoded);
+    const reply = parseReplyObject(decoded);
+    if (!isAccepted(reply)) {
+      const reason = parseRefusal(reply);
+      onRefused?.();
+      this.localDataSource.cacheServerError(reason.summary, reason.details);
+      throw new ServerException();
+    }
+    return reply;
+  }
+}

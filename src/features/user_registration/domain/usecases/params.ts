@@ -1,0 +1,65 @@
+/** Compares two records field by field, in their declared order. */
+function sameFields(a: object, b: object): boolean {
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every((k, i) => k === kb[i] && (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k])
+  );
+}
+
+export class RegistrationParams {
+  constructor(
+    readonly username: string,
+    readonly email: string,
+    readonly phone: string,
+    readonly password: string,
+    readonly gender: string,
+    readonly religion: string,
+    readonly apiKey: string,
+    readonly platform: string,
+  ) {}
+}
+
+export class StageOneUpdateParams {
+  constructor(
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly maritalStatus: string,
+    readonly dob: string,
+    readonly apiKey: string,
+    readonly platform: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof StageOneUpdateParams && sameFields(this, other);
+  }
+}
+
+export class StageTwoUpdateParams {
+  constructor(
+    readonly location: string,
+    readonly origin: string,
+    readonly interest: string,
+    readonly apiKey: string,
+    readonly platform: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof StageTwoUpdateParams && sameFields(this, other);
+  }
+}
+
+export class StageThreeUpdateParams {
+  constructor(
+    /** Path (URI) of the chosen picture on the device. */
+    readonly filePath: string,
+    readonly bio: string,
+    readonly apiKey: string,
+    readonly platform: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof StageThreeUpdateParams && sameFields(this, other);
+  }
+}

@@ -1,0 +1,13 @@
+import type { Failure } from '../../../../core/failures';
+import type { Either, Usecase } from '../../../../core/usecase';
+import type { UpdatedUserInfo } from '../entities/updated_user_info';
+import type { RegistrationRepository } from '../repositories/registration_repository';
+import type { StageOneUpdateParams } from './params';
+
+export class UpdateUserStageOne implements Usecase<UpdatedUserInfo, StageOneUpdateParams> {
+  constructor(private readonly repository: RegistrationRepository) {}
+
+  call(p: StageOneUpdateParams): Promise<Either<Failure, UpdatedUserInfo>> {
+    return this.repository.updateStageOne(p.firstName, p.lastName, p.maritalStatus, p.dob, p.apiKey, p.platform);
+  }
+}
