@@ -51,6 +51,62 @@ export class AppStrings {
 
   // Texts of later screens are appended below, one block per screen.
 
+
+  // Dashboard: frame, side menu, news feed, create post, notifications, search.
+  static readonly searchLabel = 'Search';
+  static readonly menuLabel = 'Menu';
+  static readonly closeMenuLabel = 'Close menu';
+  static readonly homeTab = 'News feed';
+  static readonly chatsTab = 'Chats';
+  static readonly marketPlaceTab = 'Market Place';
+  static readonly jobsTab = 'Jobs';
+  static readonly notificationsTab = 'Notifications';
+  static readonly notificationBadge = '2';
+  static readonly menuProfileTitle = 'Firstname Surname';
+  static readonly menuProfileSubtitle = 'View your Profile';
+  static readonly menuProfileName = 'Aurelo C. Zembrin';
+  static readonly helpAndSupport = 'Help & Supprt';
+  static readonly settings = 'Settings';
+  static readonly logout = 'Logout';
+  static readonly morningGreeting = 'Top of the Morning, ';
+  static readonly afternoonGreeting = 'Good Afternoon, ';
+  static readonly eveningGreeting = 'Good Evening, ';
+  static readonly sampleMemberName = 'Aurelo Zembrin';
+  static readonly dismissGreeting = 'Dismiss greeting';
+  static readonly storiesLabel = 'Stories';
+  static readonly storiesBack = 'Previous stories';
+  static readonly storiesForward = 'More stories';
+  static readonly yourPicture = 'Your picture';
+  static readonly postPrompt = "What's on your mind";
+  static readonly postAuthor = 'Name Surname';
+  static readonly postTime = 'Aug 9 at 5:16pm';
+  static readonly postMenuLabel = 'Post menu';
+  static readonly like = 'Like';
+  static readonly comment = 'Comment';
+  static readonly share = 'Share';
+  static readonly endOfScroll = 'End of Scroll';
+  static readonly loadingMore = 'Loading more';
+  static readonly postSaved = 'Post Saved';
+  static readonly postHidden = 'Post hidden';
+  static readonly postReported = 'Post reported';
+  static readonly closeSheet = 'Close';
+  static readonly createPost = 'Create Post';
+  static readonly createPostHint = "What's on your mind?";
+  static readonly goBack = 'Back';
+  static readonly addPicture = 'Add a picture';
+  static readonly addVideo = 'Add a video';
+  static readonly takePhoto = 'Take a photo';
+  static readonly addFeeling = 'Add a feeling';
+  static readonly notificationMessage =
+    'Click this notification to view more about it. Thats all I have to say right now';
+  static readonly notificationDate = '27th May';
+  static readonly notificationAt = ' at ';
+  static readonly notificationOptions = 'Notification options';
+  static readonly clearSearch = 'Clear';
+  static readonly searchQuery = 'Search query';
+  static readonly searchSuggestions = 'Suggestions';
+  static readonly searchResults = 'Results';
+
   // Profile screens: the profile page, its settings sheet and the edit pages.
   static readonly profileTitle = 'Profile';
   static readonly back = 'Back';
@@ -161,6 +217,48 @@ export class AppStrings {
   static readonly privacyPolicyDate = 'Last updated: 1st August 2019';
   static readonly termsOfServiceTitle = 'VESPERLY TERMS OF SERVICE';
   static readonly termsOfServiceDate = 'Effective: 1st October 2017';
+  // Welcome screen and registration pages.
+  static readonly continueLabel = ' Continue';
+  static readonly registerLabel = ' Register';
+  static readonly login = 'Login';
+  static readonly continueText = 'Continue';
+  static readonly submit = 'Submit';
+  static readonly usernameHint = 'Username';
+  static readonly emailHint = 'Email Address';
+  static readonly phoneHint = 'Phone Number';
+  static readonly passwordName = 'Password';
+  static readonly passwordHint = 'Enter Password';
+  static readonly religionHint = 'Select Religion';
+  static readonly firstNameHint = 'First Name';
+  static readonly lastNameHint = 'Last Name';
+  static readonly maritalHint = 'Marital Status';
+  static readonly originHint = 'Enter Place of Origin';
+  static readonly locationHint = 'Enter Current Location';
+  static readonly interestCaption = "I'm interested in";
+  static readonly interestSheetTitle = "I'm interested in:";
+  static readonly bioHint = 'Enter a short bio';
+  static readonly welcomeTo = 'Welcome to';
+  static readonly activationReminder = 'Check your email for activation link';
+  // Timeline: the exit dialog, the progress bar, the outside scripts and embeds it admits.
+  static readonly exitTitle = 'Exit to Home';
+  static readonly exitMessage = 'Are you sure you want to exit to home screen';
+  static readonly timelineLabel = 'Community timeline';
+  static readonly pageLoading = 'Page loading';
+  static readonly closeBrowser = 'Close browser';
+  static readonly recaptchaScriptUrl = 'https://www.google.com/recaptcha/api.js';
+  static readonly mapsScriptUrl = 'https://maps.googleapis.com/maps/api/js';
+  static readonly mapsPlaceEmbedUrl = 'https://www.google.com/maps/embed/v1/place';
+  static readonly videoEmbedUrl = 'https://www.youtube.com/embed/';
+
+  // Place field and profile picture field.
+  static readonly noItemsFound = 'No Items Found!';
+  static readonly suggestionLoading = 'Loading';
+  static readonly uploadProfile = 'Upload Profile';
+  static readonly profilePictureLabel = 'Profile picture';
+  static readonly cropImage = 'Crop Image';
+  static readonly cropDone = 'Crop';
+  static readonly cropCancel = 'Cancel';
+  static readonly cropHint = 'Drag the square to choose the part to keep';
 }
 
 /** For tests: forget the decided platform so that it is decided again. */
