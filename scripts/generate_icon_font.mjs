@@ -22,3 +22,12 @@ const subset = await subsetFont(fs.readFileSync(source), String.fromCodePoint(..
 const out = path.join(root, 'assets/fonts/CustomIcon.ttf');
 fs.writeFileSync(out, subset);
 console.log(`${path.relative(root, out)}: ${subset.length} bytes, ${codePoints.length} symbols`);
+
+// The web build takes the same font inline, so the first screen waits for no extra request.
+const inline = path.join(root, 'src/core/platform/custom_icon_font_data.ts');
+fs.writeFileSync(
+  inline,
+  `// Written by scripts/generate_icon_font.mjs from assets/fonts/CustomIcon.ttf; do not edit.\n` +
+    `export const customIconFontBase64 =\n  '${subset.toString('base64')}';\n`,
+);
+console.log(`${path.relative(root, inline)} written`);

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initOneSignal } from './core/notification/init_onesignal';
@@ -9,19 +8,15 @@ import { dismissKeyboard } from './core/platform/keyboard';
 import { requestStartPermissions } from './core/platform/permissions';
 import { LightStatusBar } from './core/platform/status_bar';
 import { connectBrowserBack } from './core/routes/browser_history';
-import { navigationRef, systemBack } from './core/routes/navigation';
-import { Loading, RootStack } from './core/routes/root_stack';
-import { MainColors } from './core/utils/colors';
-import { AppStrings } from './core/utils/strings';
+import { systemBack } from './core/routes/navigation';
 import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
 
 // The dashboard is loaded only when a signed-in member opens the app.
 const Dashboard = lazy(() => import('./layouts/dashboard/dashboard').then((m) => ({ default: m.Dashboard })));
 
-export const vesperlyTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: MainColors.accent, background: MainColors.universalLight },
-};
+// The navigator's code arrives after the first screen: until then the home
+// screen is drawn on its own, and pages asked for meanwhile wait for it.
+const NavigationRoot = lazy(() => import('./core/routes/navigation_root'));
 
 /** True when the cached token opens the dashboard. */
 export function opensDashboard(token: string | undefined): boolean {
@@ -48,7 +43,7 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
 
   const home = () =>
     opensDashboard(token) ? (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={null}>
         <Dashboard />
       </Suspense>
     ) : (
@@ -58,13 +53,9 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
   return (
     <SafeAreaProvider>
       <KeyboardDismissal>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={vesperlyTheme}
-          documentTitle={{ formatter: () => AppStrings.appName }}
-        >
-          <RootStack home={home} />
-        </NavigationContainer>
+        <Suspense fallback={home()}>
+          <NavigationRoot home={home} />
+        </Suspense>
       </KeyboardDismissal>
       <LightStatusBar />
     </SafeAreaProvider>

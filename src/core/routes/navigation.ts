@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 
 import type { RouteName } from './route_names';
 import type { Transition } from './transitions';
@@ -8,6 +8,11 @@ import type { Transition } from './transitions';
  * Every page and dialog is a route of one root stack. A pushed page is kept
  * in a small registry (component and props) under an id carried by its route,
  * so any screen can push any other without a central route table.
+ *
+ * This module is loaded with the first screen, before the navigator's own
+ * code has arrived, so it holds no runtime import of the navigation library:
+ * actions are plain objects, and those given before the navigator is ready
+ * wait until it is.
  */
 
 export type PageParams = { pageId: string; name?: RouteName; transition?: Transition };
@@ -22,8 +27,24 @@ type PageEntry = { component: ComponentType<object>; props: object };
 
 const pages = new Map<string, PageEntry>();
 let nextPageId = 1;
+const pending: NavigationAction[] = [];
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** Set by the navigation container when it mounts. */
+export const navigationRef: { current: NavigationContainerRef<RootStackParamList> | null } = { current: null };
+
+function isReady(): boolean {
+  return navigationRef.current?.isReady() === true;
+}
+
+function dispatch(action: NavigationAction): void {
+  if (isReady()) navigationRef.current!.dispatch(action);
+  else pending.push(action);
+}
+
+/** Runs the actions given before the navigator was ready. */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && isReady()) navigationRef.current!.dispatch(pending.shift()!);
+}
 
 function register<P extends object>(component: ComponentType<P>, props: P): string {
   const pageId = `p${nextPageId++}`;
@@ -45,34 +66,38 @@ export type PushOptions = { name?: RouteName; transition?: Transition };
 /** Pushes a page: the standard transition unless another is asked for. */
 export function pushPage<P extends object>(component: ComponentType<P>, props: P, options: PushOptions = {}): void {
   const pageId = register(component, props);
-  navigationRef.dispatch(StackActions.push('Page', { pageId, ...options }));
+  dispatch({ type: 'PUSH', payload: { name: 'Page', params: { pageId, ...options } } });
 }
 
 /** Pushes a dialog route: a transparent modal above the current page. */
 export function pushDialog<P extends object>(component: ComponentType<P>, props: P): void {
   const pageId = register(component, props);
-  navigationRef.dispatch(StackActions.push('Dialog', { pageId }));
+  dispatch({ type: 'PUSH', payload: { name: 'Dialog', params: { pageId } } });
+}
+
+function canGoBack(): boolean {
+  return isReady() && navigationRef.current!.canGoBack();
 }
 
 /** Removes the top-most route, page or dialog alike (bypassing a page's own back handling). */
 export function removeTopMostRoute(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  if (canGoBack()) navigationRef.current!.dispatch({ type: 'POP', payload: { count: 1 } });
 }
 
 /** Removes every route above the home route "/". */
 export function removeRoutesAboveHome(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+  if (canGoBack()) navigationRef.current!.dispatch({ type: 'POP_TO_TOP' });
 }
 
 /** The system back action (Android back, the iOS swipe, the browser's back). */
 export function systemBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (canGoBack()) navigationRef.current!.goBack();
 }
 
 /** What the stack holds, bottom first: "/" for home, the page's name or kind otherwise. */
 export function routeStack(): string[] {
-  if (!navigationRef.isReady()) return [];
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => {
+  if (!isReady()) return [];
+  return (navigationRef.current!.getRootState()?.routes ?? []).map((route) => {
     const params = route.params as PageParams | undefined;
     return route.name === '/' ? '/' : (params?.name ?? route.name);
   });
