@@ -1,8 +1,136 @@
-import type { Hono } from 'hono';
+import path from 'node:path';
 
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+
+import { largestPictureBytes, accountRules, imageExtension, stageOneRules, stageThreeRules, stageTwoRules, type Rule } from './account_rules';
+import { AccountStore } from './account_store';
 import type { ServiceContext } from './app';
 
-/** POST /api/register and POST /api/profile/update. */
-export function registerAccountRoutes(_app: Hono, _context: ServiceContext): void {
-  // The sign-up protocol is served here.
+type Body = Record<string, string | File | (string | File)[]>;
+
+/** Every refusal: HTTP 200 with "status" "error" and the reason's summary and details. */
+function refuse(c: Context, summary: string, details: string) {
+  return c.json({ status: 'error', reason: { summary, details } }, 200);
+}
+
+class Refusal extends Error {
+  constructor(
+    readonly summary: string,
+    readonly details: string,
+  ) {
+    super(details);
+  }
+}
+
+/** A text field: present once, as text, and passing its rule. */
+function textField(body: Body, name: string, summary: string, rule?: Rule): string {
+  const value = body[name];
+  if (value === undefined) throw new Refusal(summary, `The field "${name}" is missing`);
+  if (typeof value !== 'string') throw new Refusal(summary, `The field "${name}" must be text`);
+  const problem = rule?.(value);
+  if (problem) throw new Refusal(summary, problem);
+  return value;
+}
+
+function fields(body: Body, rules: Record<string, Rule>, summary: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, rule] of Object.entries(rules)) out[name] = textField(body, name, summary, rule);
+  return out;
+}
+
+async function readBody(c: Context): Promise<Body> {
+  try {
+    return (await c.req.parseBody({ all: true })) as Body;
+  } catch {
+    throw new Refusal('Invalid Request', 'The request body could not be read');
+  }
+}
+
+export function registerAccountRoutes(app: Hono, context: ServiceContext): void {
+  const store = new AccountStore(context.db, path.join(context.config.dataDir, 'pictures'));
+  const keys = context.config.platformKeys;
+
+  /** "okey" must be the key of the named "oplatform". */
+  function checkPlatform(body: Body, summary: string): string {
+    const platform = textField(body, 'oplatform', summary);
+    const key = textField(body, 'okey', summary);
+    if ((platform !== 'Android' && platform !== 'iOS') || keys[platform] !== key) {
+      throw new Refusal('Access Denied', 'This app is not allowed to use the service');
+    }
+    return platform;
+  }
+
+  const limit = bodyLimit({
+    maxSize: largestPictureBytes + 64 * 1024,
+    onError: (c) => refuse(c, 'Upload Error', 'The picture must be smaller than 5 MB'),
+  });
+
+  const handle = (work: (c: Context) => Promise<Response>) => async (c: Context) => {
+    try {
+      return await work(c);
+    } catch (error) {
+      if (error instanceof Refusal) return refuse(c, error.summary, error.details);
+      throw error;
+    }
+  };
+
+  app.post(
+    '/api/register',
+    limit,
+    handle(async (c) => {
+      const body = await readBody(c);
+      const summary = 'Registration Error';
+      const platform = checkPlatform(body, summary);
+      const f = fields(body, accountRules, summary);
+      const taken = store.taken(f.username, f.email);
+      if (taken === 'username') throw new Refusal(summary, 'This username is already taken');
+      if (taken === 'email') throw new Refusal(summary, 'This email address is already registered');
+      const account = store.create({
+        username: f.username,
+        email: f.email,
+        phone: f.phone,
+        password: f.password,
+        gender: f.gender,
+        religion: f.religion,
+        platform,
+      });
+      return c.json({ status: 'ok', response: { activity: 'signup', step: account.step, bind: account.token } });
+    }),
+  );
+
+  app.post(
+    '/api/profile/update',
+    limit,
+    handle(async (c) => {
+      const body = await readBody(c);
+      const summary = 'Update Error';
+      checkPlatform(body, summary);
+      if (textField(body, 'activity', summary) !== 'signup') throw new Refusal(summary, 'Unknown activity');
+      const step = textField(body, 'step', summary);
+      if (step !== '2' && step !== '3' && step !== '4') throw new Refusal(summary, 'Unknown step');
+      const account = store.byToken(textField(body, 'id', summary));
+      if (!account) throw new Refusal(summary, 'No account has this id; please register again');
+      const wanted = Number(step);
+      // A stage may be sent again, but never before the one it follows.
+      if (account.step < wanted - 1) throw new Refusal(summary, 'Please complete the previous step first');
+      if (wanted === 2) {
+        const f = fields(body, stageOneRules, summary);
+        store.saveDetails(account.id, { firstName: f.firstname, lastName: f.lastname, marital: f.marital, dob: f.dob });
+      } else if (wanted === 3) {
+        store.saveOrigin(account.id, fields(body, stageTwoRules, summary) as { origin: string; location: string; interest: string });
+      } else {
+        if (textField(body, 'oupload', summary) !== 'dp') throw new Refusal(summary, 'The upload must be named "dp"');
+        const { bio } = fields(body, stageThreeRules, summary);
+        const picture = body.dp;
+        if (!(picture instanceof File)) throw new Refusal('Upload Error', 'Please choose a profile picture');
+        if (picture.size > largestPictureBytes) throw new Refusal('Upload Error', 'The picture must be smaller than 5 MB');
+        const bytes = new Uint8Array(await picture.arrayBuffer());
+        const extension = imageExtension(bytes);
+        if (!extension) throw new Refusal('Upload Error', 'The picture must be a JPEG, PNG, GIF or WebP image');
+        store.savePicture(account.id, bytes, extension, bio);
+      }
+      return c.json({ status: 'ok', response: { activity: 'signup', step } });
+    }),
+  );
 }

@@ -1,11 +1,12 @@
 /**
  * A problem handed upwards as an ordinary result. Two failures are equal when
- * they are of the same kind and have the same title and message.
+ * they are of the same kind and have the same title and message. Only a
+ * `ServerFailure` may lack its texts (they come from the service's refusal).
  */
-export abstract class Failure {
+export abstract class Failure<Text extends string | undefined = string | undefined> {
   constructor(
-    readonly title: string | undefined,
-    readonly message: string | undefined,
+    readonly title: Text,
+    readonly message: Text,
   ) {}
 
   equals(other: unknown): boolean {
@@ -22,34 +23,10 @@ export abstract class Failure {
 export class ServerFailure extends Failure {}
 
 /** No connection, or the service answered with an HTTP status other than 200. */
-export class InternetFailure extends Failure {
-  declare readonly title: string;
-  declare readonly message: string;
-  // Narrows the texts: only a ServerFailure may lack them.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(title: string, message: string) {
-    super(title, message);
-  }
-}
+export class InternetFailure extends Failure<string> {}
 
 /** A record the request needs is missing from the local account cache. */
-export class CacheFailure extends Failure {
-  declare readonly title: string;
-  declare readonly message: string;
-  // Narrows the texts: only a ServerFailure may lack them.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(title: string, message: string) {
-    super(title, message);
-  }
-}
+export class CacheFailure extends Failure<string> {}
 
 /** Any other trouble while talking to the service. */
-export class UnknownServerFailure extends Failure {
-  declare readonly title: string;
-  declare readonly message: string;
-  // Narrows the texts: only a ServerFailure may lack them.
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(title: string, message: string) {
-    super(title, message);
-  }
-}
+export class UnknownServerFailure extends Failure<string> {}

@@ -1,0 +1,112 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Db } from './database';
+
+/** Salted scrypt hash of a password: "scrypt$<salt hex>$<hash hex>". */
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password.normalize('NFC'), salt, 32);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltHex, hashHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = crypto.scryptSync(password.normalize('NFC'), Buffer.from(saltHex, 'hex'), expected.length);
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+export type NewAccount = {
+  username: string;
+  email: string;
+  phone: string;
+  password: string;
+  gender: string;
+  religion: string;
+  platform: string;
+};
+
+export type AccountRow = { id: number; token: string; step: number };
+
+/** The accounts and their sign-up stages; every query is parameterised. */
+export class AccountStore {
+  constructor(
+    private readonly db: Db,
+    private readonly pictureDir: string,
+  ) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS accounts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        token TEXT NOT NULL UNIQUE,
+        username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        phone TEXT NOT NULL,
+        password_hash TEXT NOT NULL,
+        gender TEXT NOT NULL,
+        religion TEXT NOT NULL,
+        platform TEXT NOT NULL,
+        step INTEGER NOT NULL DEFAULT 1,
+        first_name TEXT, last_name TEXT, marital TEXT, dob TEXT,
+        origin TEXT, location TEXT, interest TEXT,
+        picture TEXT, bio TEXT,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      )`);
+  }
+
+  /** Which of user name and e-mail address is taken already, if any. */
+  taken(username: string, email: string): 'username' | 'email' | undefined {
+    if (this.db.prepare('SELECT 1 FROM accounts WHERE username = ?').get(username)) return 'username';
+    if (this.db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(email)) return 'email';
+    return undefined;
+  }
+
+  create(account: NewAccount): AccountRow {
+    const token = crypto.randomBytes(24).toString('hex');
+    const info = this.db
+      .prepare(
+        `INSERT INTO accounts (token, username, email, phone, password_hash, gender, religion, platform)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        token,
+        account.username,
+        account.email,
+        account.phone,
+        hashPassword(account.password),
+        account.gender,
+        account.religion,
+        account.platform,
+      );
+    return { id: Number(info.lastInsertRowid), token, step: 1 };
+  }
+
+  byToken(token: string): AccountRow | undefined {
+    return this.db.prepare('SELECT id, token, step FROM accounts WHERE token = ?').get(token) as AccountRow | undefined;
+  }
+
+  saveDetails(id: number, details: { firstName: string; lastName: string; marital: string; dob: string }): void {
+    this.db
+      .prepare('UPDATE accounts SET first_name = ?, last_name = ?, marital = ?, dob = ?, step = MAX(step, 2) WHERE id = ?')
+      .run(details.firstName, details.lastName, details.marital, details.dob, id);
+  }
+
+  saveOrigin(id: number, origin: { origin: string; location: string; interest: string }): void {
+    this.db
+      .prepare('UPDATE accounts SET origin = ?, location = ?, interest = ?, step = MAX(step, 3) WHERE id = ?')
+      .run(origin.origin, origin.location, origin.interest, id);
+  }
+
+  /** Keeps the picture under a name of the service's own choosing; the old one is removed. */
+  savePicture(id: number, bytes: Uint8Array, extension: string, bio: string): string {
+    fs.mkdirSync(this.pictureDir, { recursive: true });
+    const name = `${crypto.randomUUID()}.${extension}`;
+    fs.writeFileSync(path.join(this.pictureDir, name), bytes);
+    const old = this.db.prepare('SELECT picture FROM accounts WHERE id = ?').get(id) as { picture: string | null } | undefined;
+    this.db.prepare('UPDATE accounts SET picture = ?, bio = ?, step = MAX(step, 4) WHERE id = ?').run(name, bio, id);
+    if (old?.picture) fs.rmSync(path.join(this.pictureDir, path.basename(old.picture)), { force: true });
+    return name;
+  }
+}
