@@ -35,4 +35,13 @@ export class MainColors {
   static readonly darkGrey = argb(0xff616161);
   static readonly softShadow = argb(0x42000000);
   static readonly toastGround = argb(0xdd323232);
+
+  // Place field and profile picture field.
+  static readonly suggestionSeparator = argb(0x1a660000);
+  static readonly suggestionBox = argb(0xffffffff);
+  static readonly suggestionShadow = argb(0x33000000);
+  static readonly pictureTileShadow = argb(0xffeeeeee);
+  static readonly pictureTileShadowChosen = argb(0xffef9a9a);
+  static readonly cropFrame = argb(0xffffffff);
+  static readonly cropShade = argb(0x99000000);
 }

@@ -12,4 +12,19 @@ export class Quantity {
   static readonly mediumBoxPadding = 20;
 
   // Sizes of later screens are appended below, one block per screen.
+
+  // Place field and profile picture field.
+  static readonly locationFieldPadding = 15;
+  static readonly locationFieldSpace = 5;
+  static readonly suggestionGap = 5;
+  static readonly suggestionSeparatorHeight = 1.5;
+  static readonly suggestionBoxMaxHeight = 300;
+  static readonly suggestionDebounceMs = 300;
+  static readonly pictureTileSize = 150;
+  static readonly pictureTileSpace = 5;
+  static readonly pictureStripHeight = 35;
+  static readonly pictureIconSize = 100;
+  static readonly pictureShadowSpread = 6;
+  static readonly pictureShadowBlur = 4;
+  static readonly cropBoxSize = 320;
 }

@@ -259,6 +259,7 @@ export class AppStrings {
   static readonly cropDone = 'Crop';
   static readonly cropCancel = 'Cancel';
   static readonly cropHint = 'Drag the square to choose the part to keep';
+  static readonly placeSuggestions = 'Place suggestions';
 }
 
 /** For tests: forget the decided platform so that it is decided again. */

@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { Place } from '../google_places_api/place_model';
+import { AppStrings } from '../utils/strings';
+import { CustomLocationTextField } from './custom_location_text_field';
+import { TextController } from './text_controller';
+
+const hint = 'Place of origin';
+
+type Call = { text: string; resolve(places: Place[]): void; reject(error: Error): void };
+
+/** A place source the test answers by hand, one call at a time. */
+function fakeSource() {
+  const calls: Call[] = [];
+  const fetchPlaces = jest.fn(
+    (text: string) =>
+      new Promise<Place[]>((resolve, reject) => {
+        calls.push({ text, resolve, reject });
+      }),
+  );
+  return { calls, fetchPlaces };
+}
+
+const enugu = new Place('Enugu', 'Enugu, Nigeria');
+const awka = new Place('Awka', 'Awka, Nigeria');
+
+function setup() {
+  const source = fakeSource();
+  const controller = new TextController();
+  render(<CustomLocationTextField hintText={hint} controller={controller} fetchPlaces={source.fetchPlaces} />);
+  return { ...source, controller, field: screen.getByLabelText(hint) };
+}
+
+function type(field: ReturnType<typeof screen.getByLabelText>, text: string, ms = 0) {
+  fireEvent.changeText(field, text);
+  if (ms > 0) act(() => jest.advanceTimersByTime(ms));
+}
+
+async function answer(call: Call, places: Place[]) {
+  await act(async () => call.resolve(places));
+}
+
+function rowNames() {
+  return screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('when requests are made', () => {
+  test('a burst of typing gives exactly one request, 300 ms after it pauses, for the whole text', () => {
+    const { field, fetchPlaces } = setup();
+    fireEvent(field, 'focus');
+    for (const text of ['E', 'En', 'Enu', 'Enug']) type(field, text, 200);
+    type(field, 'Enugu', 299);
+    expect(fetchPlaces).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(fetchPlaces.mock.calls).toEqual([['Enugu']]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(fetchPlaces).toHaveBeenCalledTimes(1);
+  });
+
+  test('focus alone sends nothing', () => {
+    const { field, fetchPlaces } = setup();
+    fireEvent(field, 'focus');
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent(field, 'blur');
+    fireEvent(field, 'focus');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(fetchPlaces).not.toHaveBeenCalled();
+  });
+
+  test('each pause asks again, even for the same text', async () => {
+    const { field, fetchPlaces, calls } = setup();
+    type(field, 'Aba', 300);
+    await answer(calls[0], []);
+    type(field, 'Ab', 100);
+    type(field, 'Aba', 300);
+    expect(fetchPlaces.mock.calls).toEqual([['Aba'], ['Aba']]);
+  });
+
+  test('a slow answer is let finish, then one more request goes out, for the newest text', async () => {
+    const { field, fetchPlaces, calls } = setup();
+    fireEvent(field, 'focus');
+    type(field, 'En', 300);
+    type(field, 'Enu', 300);
+    type(field, 'Enugu', 300);
+    expect(fetchPlaces.mock.calls).toEqual([['En']]);
+    await answer(calls[0], [enugu]);
+    expect(fetchPlaces.mock.calls).toEqual([['En'], ['Enugu']]);
+    await answer(calls[1], [enugu]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(fetchPlaces).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed request shows nothing and the next pause tries again', async () => {
+    const { field, fetchPlaces, calls } = setup();
+    fireEvent(field, 'focus');
+    type(field, 'Enugu', 300);
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
+    type(field, 'Enugu ', 300);
+    expect(fetchPlaces).toHaveBeenCalledTimes(2);
+  });
+
+  test('clearing the field leaves an empty text and asks for it', async () => {
+    const { field, fetchPlaces, controller, calls } = setup();
+    fireEvent(field, 'focus');
+    type(field, 'Enugu', 300);
+    await answer(calls[0], [enugu]);
+    type(field, '', 300);
+    expect(controller.text).toBe('');
+    expect(fetchPlaces).toHaveBeenLastCalledWith('');
+    await answer(calls[1], []);
+    expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
+  });
+});
+
+describe('the suggestions box', () => {
+  test('shows a spinner before the first answer, then the rows in the answer order', async () => {
+    const { field, calls } = setup();
+    fireEvent(field, 'focus');
+    expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
+    type(field, 'Nigeria', 300);
+    expect(screen.getByLabelText(AppStrings.suggestionLoading)).toBeTruthy();
+    await answer(calls[0], [enugu, awka]);
+    expect(screen.queryByLabelText(AppStrings.suggestionLoading)).toBeNull();
+    expect(rowNames()).toEqual(['Enugu, Enugu, Nigeria', 'Awka, Awka, Nigeria']);
+    expect(screen.getByText('Enugu')).toBeTruthy();
+    expect(screen.getByText('Awka, Nigeria')).toBeTruthy();
+  });
+
+  test('keeps the previous rows while the next request runs', async () => {
+    const { field, calls } = setup();
+    fireEvent(field, 'focus');
+    type(field, 'Nigeria', 300);
+    await answer(calls[0], [enugu, awka]);
+    type(field, 'Nigeria A', 300);
+    expect(calls).toHaveLength(2);
+    expect(rowNames()).toEqual(['Enugu, Enugu, Nigeria', 'Awka, Awka, Nigeria']);
+    expect(screen.queryByLabelText(AppStrings.suggestionLoading)).toBeNull();
+    await answer(calls[1], [awka]);
+    expect(rowNames()).toEqual(['Awka, Awka, Nigeria']);
+  });
+
+  test('an empty answer hides the box; while the next runs it says "No Items Found!"', async () => {
+    const { field, calls } = setup();
+    fireEvent(field, 'focus');
+    type(field, 'Zzz', 300);
+    await answer(calls[0], []);
+    expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
+    expect(screen.queryByText(AppStrings.noItemsFound)).toBeNull();
+    type(field, 'Enugu', 300);
+    expect(screen.getByText('No Items Found!')).toBeTruthy();
+    expect(screen.queryByLabelText(AppStrings.suggestionLoading)).toBeNull();
+    await answer(calls[1], [enugu]);
+    expect(rowNames()).toEqual(['Enugu, Enugu, Nigeria']);
+  });
+
+  test('is open only while the field has the focus', async () => {
+    const { field, calls } = setup();
+    fireEvent(field, 'focus');
+    type(field, 'Enugu', 300);
+    await answer(calls[0], [enugu]);
+    expect(screen.getByLabelText(AppStrings.placeSuggestions)).toBeTruthy();
+    fireEvent(field, 'blur');
+    expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
+    fireEvent(field, 'focus');
+    expect(rowNames()).toEqual(['Enugu, Enugu, Nigeria']);
+  });
+});
+
+describe('choosing a suggestion', () => {
+  test.each([
+    ['Enugu', 'Enugu, Nigeria', 'Enugu|Enugu, Nigeria'],
+    ['Singapore', 'Singapore', 'Singapore|Singapore'],
+    ['Aba', '', 'Aba|'],
+  ])('%j at %j leaves %j in the controller, closes the keyboard and the box', async (name, address, expected) => {
+    const place = new Place(name, address);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { field, calls, controller } = setup();
+    fireEvent(field, 'focus');
+    type(field, place.name.slice(0, 2), 300);
+    await answer(calls[0], [awka, place]);
+    fireEvent.press(screen.getByRole('button', { name: `${place.name}, ${place.address}` }));
+    expect(controller.text).toBe(expected);
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
+    expect(field.props.value).toBe(expected);
+    dismiss.mockRestore();
+  });
+
+  test('typed text that is never chosen stays in the controller', () => {
+    const { field, controller } = setup();
+    type(field, 'My own village', 300);
+    expect(controller.text).toBe('My own village');
+  });
+
+  test('a pause still being waited for when a row is chosen sends nothing', async () => {
+    const { field, calls, fetchPlaces } = setup();
+    fireEvent(field, 'focus');
+    type(field, 'En', 300);
+    await answer(calls[0], [enugu]);
+    type(field, 'Enu', 100);
+    fireEvent.press(screen.getByRole('button', { name: 'Enugu, Enugu, Nigeria' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(fetchPlaces).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('a field that has gone sends nothing for a pause it was waiting for', () => {
+  const { field, fetchPlaces } = setup();
+  type(field, 'Enugu', 100);
+  screen.unmount();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(fetchPlaces).not.toHaveBeenCalled();
+});
