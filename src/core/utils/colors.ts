@@ -36,6 +36,15 @@ export class MainColors {
   static readonly softShadow = argb(0x42000000);
   static readonly toastGround = argb(0xdd323232);
 
+  // Registration pages and success page.
+  static readonly coral = argb(0xfffc806a);
+  static readonly coralShadow = argb(0xb3fc806a);
+  static readonly veryLightRed = argb(0xffffebee);
+  static readonly black54 = argb(0x8a000000);
+  static readonly black12 = argb(0x1f000000);
+  /** Coral with nothing of it showing, so that colour changes can pass through it. */
+  static readonly transparentCoral = argb(0x00fc806a);
+
   // Place field and profile picture field.
   static readonly suggestionSeparator = argb(0x1a660000);
   static readonly suggestionBox = argb(0xffffffff);
