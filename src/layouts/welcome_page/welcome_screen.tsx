@@ -1,20 +1,100 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { lazy, useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
+import { pushPage } from '../../core/routes/navigation';
 import { MainColors } from '../../core/utils/colors';
+import { LocalPreference } from '../../core/utils/local_preference';
+import { Quantity } from '../../core/utils/quantities';
 import { AppStrings } from '../../core/utils/strings';
+import { LazyTimeline } from '../../features/user_registration/app/widgets/lazy_timeline';
+import { sl } from '../../injection_container';
 
-/** The first screen of a newcomer. */
-export function WelcomeScreen() {
+import { readResumeSteps, resumeTarget } from './resume_stage';
+import { WelcomeButton } from './welcome_buttons';
+
+// The pages behind the two buttons arrive only when they are first opened.
+const UserRegistrationPage = lazy(() =>
+  import('../../features/user_registration/app/pages/user_registration_page').then((m) => ({
+    default: m.UserRegistrationPage,
+  })),
+);
+const RegistrationSuccessPage = lazy(() =>
+  import('../../features/user_registration/app/pages/registration_success_page').then((m) => ({
+    default: m.RegistrationSuccessPage,
+  })),
+);
+
+/** "Register": resumes the sign-up where the cached records say it stopped. */
+export async function openRegistration(preferences: LocalPreference): Promise<void> {
+  let steps: [number, number];
+  try {
+    steps = await readResumeSteps(preferences);
+  } catch {
+    // An unreadable record ends the press quietly; the screen stays as it is.
+    return;
+  }
+  const [registrationStep, updateStep] = steps;
+  console.log(`${registrationStep} : ${updateStep}`);
+  const target = resumeTarget(registrationStep, updateStep);
+  if (target.page === 'success') pushPage(RegistrationSuccessPage, {}, { transition: 'bouncy' });
+  else pushPage(UserRegistrationPage, { initialIndex: target.stage });
+}
+
+/** The home screen of a newcomer: "Continue" to the timeline, "Register" to sign up. */
+export function WelcomeScreen({ uri }: { uri?: string }) {
+  useEffect(() => {
+    if (uri === undefined) console.log('No URI gotten');
+  });
+
   return (
     <View style={styles.page} accessibilityLabel="Welcome">
-      <Text style={styles.title} accessibilityRole="header">
-        {AppStrings.appName}
-      </Text>
+      <ImageBackground
+        source={require('../../../assets/images/collage.png')}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.center}>
+        <View style={styles.box}>
+          <View style={{ height: Quantity.mediumSpace }} />
+          <Image
+            source={require('../../../assets/images/logo_reverse.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={AppStrings.appName}
+          />
+          <View style={styles.logoGap} />
+          <View style={styles.buttons}>
+            <WelcomeButton
+              label={AppStrings.continueLabel}
+              color={MainColors.mildBtnColor}
+              textColor={MainColors.universalLight}
+              onPress={() => pushPage(LazyTimeline, {}, { transition: 'slideLeft' })}
+            />
+            <View style={{ height: Quantity.largeSpace }} />
+            <WelcomeButton
+              label={AppStrings.registerLabel}
+              color={MainColors.dark}
+              textColor={MainColors.universalLight}
+              onPress={() => void openRegistration(new LocalPreference(sl.get('PreferenceStore')))}
+            />
+          </View>
+          <View style={{ height: Quantity.largeSpace }} />
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MainColors.dark },
-  title: { color: MainColors.universalLight, fontSize: 32, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: MainColors.light },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: Quantity.centerBoxWidth,
+    height: Quantity.centerBoxHeight,
+    padding: Quantity.mediumBoxPadding,
+    alignItems: 'center',
+  },
+  logo: { width: 250, height: 66 },
+  logoGap: { height: 80 },
+  buttons: { alignItems: 'center' },
 });
