@@ -1,0 +1,212 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { largestPictureBytes } from './account_rules';
+import { verifyPassword } from './account_store';
+import { startTestService, type RunningService } from './test_server';
+
+let service: RunningService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const iosKey = () => service.config.platformKeys.iOS;
+const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+type Fields = [string, string][];
+let counter = 0;
+
+function account(overrides: Record<string, string> = {}): Fields {
+  counter += 1;
+  const base: Record<string, string> = {
+    okey: iosKey(),
+    oplatform: 'iOS',
+    username: `member${counter}`,
+    email: `member${counter}@example.org`,
+    phone: '8031234567',
+    password: 'secret-Passw0rd',
+    gender: 'Female',
+    religion: 'RC',
+    ojson: '',
+    ...overrides,
+  };
+  return Object.entries(base).filter(([, v]) => v !== '\u0000');
+}
+
+async function post(pathName: string, body: URLSearchParams | FormData) {
+  const response = await fetch(service.baseUrl + pathName, { method: 'POST', body });
+  return { status: response.status, json: (await response.json()) as Record<string, any> };
+}
+
+const form = (fields: Fields) => new URLSearchParams(fields);
+
+async function register(overrides: Record<string, string> = {}) {
+  const reply = await post('/api/register', form(account(overrides)));
+  expect(reply.json.status).toBe('ok');
+  return reply.json.response.bind as string;
+}
+
+function stageOne(id: string, overrides: Record<string, string> = {}): Fields {
+  return Object.entries({
+    okey: iosKey(),
+    ojson: '',
+    oplatform: 'iOS',
+    activity: 'signup',
+    step: '2',
+    firstname: 'Ada',
+    lastname: 'Obi',
+    marital: 'Single',
+    dob: '1990-05-17',
+    id,
+    ...overrides,
+  }).filter(([, v]) => v !== '\u0000');
+}
+
+function stageTwo(id: string): Fields {
+  return [
+    ['okey', iosKey()],
+    ['ojson', ''],
+    ['oplatform', 'iOS'],
+    ['activity', 'signup'],
+    ['step', '3'],
+    ['origin', 'Enugu'],
+    ['location', 'Lagos'],
+    ['interest', 'MUS'],
+    ['id', id],
+  ];
+}
+
+function stageThree(id: string, picture: Blob | undefined, fileName = 'face.png'): FormData {
+  const data = new FormData();
+  for (const [k, v] of [
+    ['okey', iosKey()],
+    ['oplatform', 'iOS'],
+    ['oupload', 'dp'],
+    ['activity', 'signup'],
+    ['step', '4'],
+    ['ojson', ''],
+    ['id', id],
+    ['bio', 'Hello'],
+  ]) {
+    data.append(k, v);
+  }
+  if (picture) data.append('dp', picture, fileName);
+  return data;
+}
+
+test('a newcomer signs up through all four requests', async () => {
+  const registered = await post('/api/register', form(account({ username: 'chiamaka' })));
+  expect(registered).toEqual({
+    status: 200,
+    json: { status: 'ok', response: { activity: 'signup', step: 1, bind: expect.stringMatching(/^[0-9a-f]{48}$/) } },
+  });
+  const id = registered.json.response.bind;
+  expect((await post('/api/profile/update', form(stageOne(id)))).json).toEqual({
+    status: 'ok',
+    response: { activity: 'signup', step: '2' },
+  });
+  expect((await post('/api/profile/update', form(stageTwo(id)))).json.response.step).toBe('3');
+  const picture = new Blob([png], { type: 'application/octet-stream' });
+  expect((await post('/api/profile/update', stageThree(id, picture, '../../evil.png'))).json.response.step).toBe('4');
+
+  const row = service.db.prepare('SELECT step, picture, first_name, location FROM accounts WHERE token = ?').get(id) as any;
+  expect(row).toMatchObject({ step: 4, first_name: 'Ada', location: 'Lagos' });
+  // The picture's name is the service's own, never the one sent.
+  expect(row.picture).toMatch(/^[0-9a-f-]{36}\.png$/);
+  const saved = path.join(service.config.dataDir, 'pictures', row.picture);
+  expect(fs.readFileSync(saved).equals(png)).toBe(true);
+});
+
+test('quotes in a value are stored as they came', async () => {
+  await register({ email: "o'brien@example.org", username: 'obrien' });
+  const row = service.db.prepare('SELECT email FROM accounts WHERE username = ?').get('obrien');
+  expect(row).toEqual({ email: "o'brien@example.org" });
+});
+
+test('the database holds salted password hashes, never the password', async () => {
+  await register({ username: 'hashcheck1', password: 'same-password' });
+  await register({ username: 'hashcheck2', password: 'same-password' });
+  const rows = service.db.prepare("SELECT * FROM accounts WHERE username LIKE 'hashcheck%'").all() as Record<string, unknown>[];
+  expect(rows).toHaveLength(2);
+  for (const row of rows) {
+    expect(Object.values(row).some((v) => typeof v === 'string' && v.includes('same-password'))).toBe(false);
+    expect(verifyPassword('same-password', row.password_hash as string)).toBe(true);
+    expect(verifyPassword('other-password', row.password_hash as string)).toBe(false);
+  }
+  expect(rows[0].password_hash).not.toBe(rows[1].password_hash);
+  const file = fs.readFileSync(service.config.databasePath);
+  expect(file.includes(Buffer.from('same-password'))).toBe(false);
+});
+
+describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
+  test.each<[string, () => Promise<Fields | FormData>, string, RegExp]>([
+    ['a wrong key for the platform', async () => account({ okey: 'VsprlyLocalAndroid01' }), 'Access Denied', /not allowed/],
+    ['an unknown platform', async () => account({ oplatform: 'Windows' }), 'Access Denied', /not allowed/],
+    ['a missing user name', async () => account({ username: '\u0000' }), 'Registration Error', /"username" is missing/],
+    ['a malformed e-mail address', async () => account({ email: 'not-an-address' }), 'Registration Error', /e-mail/],
+    ['a phone with letters', async () => account({ phone: '80312abc' }), 'Registration Error', /phone/],
+    ['a short password', async () => account({ password: '12345' }), 'Registration Error', /at least 6/],
+    ['an unknown gender', async () => account({ gender: 'male' }), 'Registration Error', /Male or Female/],
+    ['a user name already taken, in any case', async () => {
+      await register({ username: 'takenname' });
+      return account({ username: 'TakenName' });
+    }, 'Registration Error', /username is already taken/],
+    ['an e-mail address already taken', async () => {
+      await register({ email: 'dupe@example.org' });
+      return account({ email: 'dupe@example.org' });
+    }, 'Registration Error', /already registered/],
+    ['quotes in a user name', async () => account({ username: "x' OR '1'='1" }), 'Registration Error', /letters, digits/],
+  ])('register with %s', async (_what, fields, summary, details) => {
+    const body = await fields();
+    const reply = await post('/api/register', body instanceof FormData ? body : form(body));
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({ status: 'error', reason: { summary, details: expect.stringMatching(details) } });
+  });
+
+  test.each<[string, (id: string) => Promise<Fields | FormData>, string, RegExp]>([
+    ['a wrong key', async (id) => stageOne(id, { okey: 'nope' }), 'Access Denied', /not allowed/],
+    ['an unknown id', async () => stageOne('0000'), 'Update Error', /No account has this id/],
+    ['a missing id', async (id) => stageOne(id, { id: '\u0000' }), 'Update Error', /"id" is missing/],
+    ['an unknown step', async (id) => stageOne(id, { step: '7' }), 'Update Error', /Unknown step/],
+    ['another activity', async (id) => stageOne(id, { activity: 'login' }), 'Update Error', /Unknown activity/],
+    ['a date of birth that is no date', async (id) => stageOne(id, { dob: '1990-02-30' }), 'Update Error', /date of birth/],
+    ['a blank first name', async (id) => stageOne(id, { firstname: '   ' }), 'Update Error', /first name/],
+    ['stage two before stage one', async (id) => stageTwo(id), 'Update Error', /previous step/],
+    ['the picture before stage two', async (id) => {
+      await post('/api/profile/update', form(stageOne(id)));
+      return stageThree(id, new Blob([png]));
+    }, 'Update Error', /previous step/],
+    ['a picture that is not an image', async (id) => {
+      await post('/api/profile/update', form(stageOne(id)));
+      await post('/api/profile/update', form(stageTwo(id)));
+      return stageThree(id, new Blob(['#!/bin/sh\necho hi']), 'face.jpg');
+    }, 'Upload Error', /JPEG, PNG/],
+    ['no picture', async (id) => {
+      await post('/api/profile/update', form(stageOne(id)));
+      await post('/api/profile/update', form(stageTwo(id)));
+      return stageThree(id, undefined);
+    }, 'Upload Error', /choose a profile picture/],
+    ['a picture over 5 MB', async (id) => {
+      await post('/api/profile/update', form(stageOne(id)));
+      await post('/api/profile/update', form(stageTwo(id)));
+      const big = Buffer.alloc(largestPictureBytes + 1024);
+      png.copy(big);
+      return stageThree(id, new Blob([big]));
+    }, 'Upload Error', /smaller than 5 MB/],
+  ])('profile update with %s', async (_what, build, summary, details) => {
+    const id = await register();
+    const body = await build(id);
+    const reply = await post('/api/profile/update', body instanceof FormData ? body : form(body));
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({ status: 'error', reason: { summary, details: expect.stringMatching(details) } });
+  });
+});
+
+test('a stage may be sent again once saved', async () => {
+  const id = await register();
+  expect((await post('/api/profile/update', form(stageOne(id)))).json.status).toBe('ok');
+  expect((await post('/api/profile/update', form(stageOne(id, { firstname: 'Adaeze' })))).json.status).toBe('ok');
+  const row = service.db.prepare('SELECT first_name, step FROM accounts WHERE token = ?').get(id);
+  expect(row).toEqual({ first_name: 'Adaeze', step: 2 });
+});
