@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { MainColors } from '../../../core/utils/colors';
+import type { MaterialIconName } from './material_icon_name';
+
+type Props = { text: string; icon: MaterialIconName; onPress: () => void };
+
+/** One short fact about the member: icon, gap, text. */
+export function InstantProfileItem({ text, icon, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={20} color={MainColors.darkGrey} />
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginVertical: 5, paddingVertical: 4 },
+  pressed: { opacity: 0.6 },
+  text: { marginLeft: 10, fontWeight: '500', fontSize: 14 },
+});

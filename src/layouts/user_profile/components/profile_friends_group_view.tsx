@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { MainColors } from '../../../core/utils/colors';
+import { AppStrings } from '../../../core/utils/strings';
+
+const friendTiles = [0, 1, 2, 3, 4];
+
+type Props = { nameSuffix: string };
+
+/** The "Friends" heading over five tiles that wrap onto new lines. */
+export function ProfileFriendsGroupView({ nameSuffix }: Props) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {AppStrings.friends}
+      </Text>
+      <View style={styles.tiles}>
+        {friendTiles.map((tile) => (
+          <View key={tile} style={styles.tile}>
+            <View style={styles.square}>
+              <MaterialIcons name="person" size={40} color={MainColors.darkGrey} />
+            </View>
+            <Text style={styles.name}>{AppStrings.friendName + nameSuffix}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginHorizontal: 10 },
+  heading: { fontWeight: '700', fontSize: 16, marginHorizontal: 5, marginVertical: 5 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { alignItems: 'center', marginBottom: 5 },
+  square: {
+    width: 100,
+    height: 100,
+    margin: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MainColors.lightGrey,
+  },
+  name: { width: 100, fontWeight: '700', fontSize: 13 },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { MainColors } from '../../../core/utils/colors';
+import { AppStrings } from '../../../core/utils/strings';
+
+/** The picture circle (half the screen width) between two small squares. */
+export function ProfileImageRow() {
+  const { width } = useWindowDimensions();
+  const circle = width / 2;
+  return (
+    <View style={styles.row}>
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.changeImage}
+        onPress={() => console.log(AppStrings.changeImageLine)}
+        style={styles.square}
+      >
+        <MaterialIcons name="edit" size={20} color={MainColors.darkGrey} />
+      </Pressable>
+      <View
+        accessibilityRole="image"
+        accessibilityLabel={AppStrings.profilePicture}
+        style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+      />
+      <View accessibilityRole="image" accessibilityLabel={AppStrings.pictures} style={styles.square}>
+        <MaterialIcons name="photo" size={20} color={MainColors.darkGrey} />
+      </View>
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-evenly' },
+  gap: { width: 20 },
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MainColors.lightGrey,
+    boxShadow: `0px 3px 5px ${MainColors.softShadow}`,
+  },
+  circle: { backgroundColor: MainColors.midGrey, borderWidth: 5, borderColor: MainColors.universalLight },
+});

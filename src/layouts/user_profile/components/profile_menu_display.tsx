@@ -1,0 +1,195 @@
+import { lazy, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { showToast, ToastHost } from '../../../core/controls/toast';
+import { clipboard } from '../../../core/platform/clipboard';
+import { pushPage, removeTopMostRoute } from '../../../core/routes/navigation';
+import { MainColors } from '../../../core/utils/colors';
+import { AppStrings } from '../../../core/utils/strings';
+
+import { profileLink } from './profile_link';
+import { ProfileMenuItem } from './profile_menu_item';
+import { ViewMoreOrEditButton } from './view_more_or_edit_button';
+import type { MaterialIconName } from './material_icon_name';
+
+const EditProfilePage = lazy(() => import('../pages/edit_profile_page').then((m) => ({ default: m.EditProfilePage })));
+const AccountStatusPage = lazy(() =>
+  import('../pages/account_status_page').then((m) => ({ default: m.AccountStatusPage })),
+);
+const AccountInfomationPage = lazy(() =>
+  import('../pages/account_infomation_page').then((m) => ({ default: m.AccountInfomationPage })),
+);
+const PrivacyPolicyPage = lazy(() =>
+  import('../pages/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
+);
+const TermOfServicePage = lazy(() =>
+  import('../pages/term_of_service_page').then((m) => ({ default: m.TermOfServicePage })),
+);
+
+type Entry = { label: string; icon: MaterialIconName; page?: ComponentType<object> };
+
+const entries: Entry[] = [
+  { label: AppStrings.editProfile, icon: 'edit', page: EditProfilePage },
+  { label: AppStrings.accountStatus, icon: 'warning', page: AccountStatusPage },
+  { label: AppStrings.updateAccountInformation, icon: 'person', page: AccountInfomationPage },
+  { label: AppStrings.changePassword, icon: 'lock' },
+  { label: AppStrings.reportAnAct, icon: 'sentiment-dissatisfied' },
+  { label: AppStrings.removeAccount, icon: 'highlight-off' },
+  { label: AppStrings.privacyPolicy, icon: 'policy', page: PrivacyPolicyPage },
+  { label: AppStrings.termsOfService, icon: 'description', page: TermOfServicePage },
+];
+
+const outerMargin = 30;
+// A downward drag longer than this (or a fast flick) closes the sheet.
+const dismissDistance = 120;
+
+/** Copies the member's link and says so; the sheet stays open. */
+export async function copyProfileLink(): Promise<void> {
+  try {
+    await clipboard.writeText(profileLink());
+  } catch {
+    // Never claim a copy that did not happen.
+    console.log('The profile link could not be copied');
+    return;
+  }
+  showToast(AppStrings.linkCopied);
+}
+
+/**
+ * The profile settings sheet, a dialog route: it rises from the bottom, and
+ * closes by its cross, a tap on the dimmed ground above it, a downward drag
+ * or the system back action. Pages opened from it stack above it, so
+ * returning shows it again where it was scrolled to.
+ */
+export function ProfileMenuDisplay() {
+  const { height } = useWindowDimensions();
+  const sheetHeight = height - outerMargin;
+  const [offset] = useState(() => new Animated.Value(sheetHeight));
+  const scroll = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [offset]);
+
+  // Some platforms drop a hidden list's scroll offset; put it back when the sheet shows again.
+  useFocusEffect(
+    useCallback(() => {
+      if (scrollY.current > 0) scroll.current?.scrollTo({ y: scrollY.current, animated: false });
+    }, []),
+  );
+
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > dismissDistance || g.vy > 1.2) removeTopMostRoute();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  );
+
+  return (
+    <View style={styles.ground}>
+      <Pressable
+        style={styles.outside}
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.close}
+        onPress={() => removeTopMostRoute()}
+      />
+      <Animated.View
+        accessibilityLabel={AppStrings.profileSettings}
+        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
+      >
+        <View style={styles.header} {...drag.panHandlers}>
+          <Text style={styles.title} accessibilityRole="header">
+            {AppStrings.profileSettings}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={AppStrings.close}
+            onPress={() => removeTopMostRoute()}
+            hitSlop={8}
+          >
+            <MaterialIcons name="cancel" size={25} color={MainColors.grey} />
+          </Pressable>
+        </View>
+        <ScrollView
+          ref={scroll}
+          style={styles.list}
+          testID="profile-settings-list"
+          scrollEventThrottle={16}
+          onScroll={(e) => {
+            scrollY.current = e.nativeEvent.contentOffset.y;
+          }}
+        >
+          {entries.map(({ label, icon, page }) => (
+            <ProfileMenuItem
+              key={label}
+              label={label}
+              icon={icon}
+              onPress={() => {
+                if (page) pushPage(page, {});
+              }}
+            />
+          ))}
+          <View style={styles.divider} />
+          <View style={styles.linkBlock}>
+            <Text style={styles.linkHeading}>{AppStrings.yourProfileLink}</Text>
+            <Text style={styles.linkHint}>{AppStrings.uniqueLink}</Text>
+          </View>
+          <View style={styles.linkBox}>
+            <Text style={styles.link} selectable>
+              {profileLink()}
+            </Text>
+          </View>
+          <ViewMoreOrEditButton label={AppStrings.copyLink} onPress={() => void copyProfileLink()} />
+        </ScrollView>
+      </Animated.View>
+      <ToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: MainColors.dialogBarrier, justifyContent: 'flex-end' },
+  outside: { flex: 1 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingBottom: outerMargin,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: MainColors.universalLight,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
+  title: { color: MainColors.grey, fontSize: 18 },
+  list: { flex: 1 },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: MainColors.textFieldLight },
+  linkBlock: { paddingHorizontal: 15, paddingTop: 12 },
+  linkHeading: { fontWeight: '700', fontSize: 14 },
+  linkHint: { color: MainColors.darkGrey, fontSize: 12, lineHeight: 18 },
+  linkBox: { marginVertical: 15, paddingHorizontal: 15, paddingVertical: 8, backgroundColor: MainColors.light },
+  link: { fontSize: 12, lineHeight: 18 },
+});

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { removeTopMostRoute } from '../../../core/routes/navigation';
+import { MainColors } from '../../../core/utils/colors';
+import { AppStrings } from '../../../core/utils/strings';
+
+type Props = {
+  title: string;
+  titleStyle?: TextStyle;
+  /** What the leading button looks like: the back arrow, or a cross that discards the page. */
+  leading?: 'back' | 'close';
+  /** Buttons at the right end (the save check mark). */
+  trailing?: ReactNode;
+};
+
+/**
+ * The white bar of the profile pages: the leading icon with the title right
+ * beside it (not centred). The icon and the title together close the page.
+ */
+export function ProfileTopBar({ title, titleStyle, leading = 'back', trailing }: Props) {
+  const isBack = leading === 'back';
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={isBack ? AppStrings.back : AppStrings.close}
+        onPress={() => removeTopMostRoute()}
+        style={styles.leading}
+        hitSlop={8}
+      >
+        <MaterialIcons name={isBack ? 'arrow-back-ios' : 'close'} size={22} color={MainColors.grey} />
+        <Text style={[styles.title, titleStyle]}>{title}</Text>
+      </Pressable>
+      <View style={styles.spacer} />
+      {trailing}
+    </View>
+  );
+}
+
+/** The accent check mark at the right of a bar. */
+export function SaveButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.save} onPress={onPress} hitSlop={8}>
+      <MaterialIcons name="check" size={26} color={MainColors.accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: MainColors.universalLight,
+  },
+  leading: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: MainColors.grey, fontSize: 18, marginLeft: 6 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,11 @@
+import { StyleSheet } from 'react-native';
+
+import { AppStrings } from '../../../core/utils/strings';
+import { EmptySettingsPage } from '../components/empty_settings_page';
+
+/** Where the account's information will be updated; the frame only for now. */
+export function AccountInfomationPage() {
+  return <EmptySettingsPage label={AppStrings.updateAccountInformation} titleStyle={styles.title} />;
+}
+
+const styles = StyleSheet.create({ title: { fontSize: 14 } });

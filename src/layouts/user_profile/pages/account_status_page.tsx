@@ -1,0 +1,11 @@
+import { StyleSheet } from 'react-native';
+
+import { AppStrings } from '../../../core/utils/strings';
+import { EmptySettingsPage } from '../components/empty_settings_page';
+
+/** The account's status; the frame only, no account data yet. */
+export function AccountStatusPage() {
+  return <EmptySettingsPage label={AppStrings.accountStatus} titleStyle={styles.title} />;
+}
+
+const styles = StyleSheet.create({ title: { fontSize: 18, fontWeight: '400' } });

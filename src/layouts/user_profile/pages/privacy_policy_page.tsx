@@ -1,0 +1,16 @@
+import { AppStrings } from '../../../core/utils/strings';
+import { LegalTextPage } from '../components/legal_text_page';
+
+import { privacyPolicyText } from './legal/privacy_policy_text';
+
+/** The community's privacy policy. */
+export function PrivacyPolicyPage() {
+  return (
+    <LegalTextPage
+      label={AppStrings.privacyPolicy}
+      title={AppStrings.privacyPolicyTitle}
+      date={AppStrings.privacyPolicyDate}
+      body={privacyPolicyText(AppStrings.operatorName, AppStrings.vesperlyUrl)}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { lazy, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushDialog, pushPage } from '../../core/routes/navigation';
+import { RouteNames } from '../../core/routes/route_names';
+import { MainColors } from '../../core/utils/colors';
+import { AppStrings } from '../../core/utils/strings';
+
+import { InstantProfileItem } from './components/instant_profile_item';
+import { ProfileCoverPhotoView } from './components/profile_cover_photo_view';
+import { ProfileDivider } from './components/profile_divider';
+import { ProfileFriendsGroupView } from './components/profile_friends_group_view';
+import { ProfileImageRow } from './components/profile_image_row';
+import { ProfilePageButtonRow } from './components/profile_page_button_row';
+import { ProfileTopBar } from './components/profile_top_bar';
+import { UserNameBioView } from './components/user_name_bio_view';
+import { ViewMoreOrEditButton } from './components/view_more_or_edit_button';
+import type { MaterialIconName } from './components/material_icon_name';
+
+const ProfileMenuDisplay = lazy(() =>
+  import('./components/profile_menu_display').then((m) => ({ default: m.ProfileMenuDisplay })),
+);
+const EditProfilePage = lazy(() => import('./pages/edit_profile_page').then((m) => ({ default: m.EditProfilePage })));
+
+type Fact = { icon: MaterialIconName; text: string; line: string };
+
+const facts: Fact[] = [
+  { icon: 'location-on', text: AppStrings.comesFrom, line: AppStrings.comesFromLine },
+  { icon: 'location-city', text: AppStrings.livesIn, line: AppStrings.livesInLine },
+  { icon: 'add-box', text: AppStrings.attendsChurch, line: AppStrings.attendsLine },
+  { icon: 'group', text: AppStrings.friendsWith, line: AppStrings.aboutInfoLine },
+  { icon: 'more-horiz', text: AppStrings.seeAboutInfo, line: AppStrings.aboutInfoLine },
+];
+
+/** Opens the settings sheet above everything. */
+export function openProfileMenu(): void {
+  pushDialog(ProfileMenuDisplay, {});
+}
+
+type Props = { name: string };
+
+/**
+ * The member's own profile: fixed sample content whatever `name` it is
+ * opened with. Pull-to-refresh ends at once; nothing is reloaded.
+ */
+export function UserProfilePage(_props: Props) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    setRefreshing(false);
+  };
+  const editProfile = () => {
+    console.log(AppStrings.editProfileLine);
+    pushPage(EditProfilePage, {}, { name: RouteNames.editProfile });
+  };
+
+  return (
+    <View style={styles.page} accessibilityLabel={AppStrings.profileTitle}>
+      <ProfileTopBar title={AppStrings.profileTitle} />
+      <ScrollView
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[MainColors.accent]}
+            progressBackgroundColor={MainColors.universalLight}
+          />
+        }
+      >
+        <View>
+          <ProfileCoverPhotoView />
+          {/* The picture row sits on the bottom centre of the cover area, over the photo's lower part. */}
+          <View style={styles.pictureRow}>
+            <ProfileImageRow />
+          </View>
+        </View>
+        <UserNameBioView />
+        <ProfilePageButtonRow onMore={openProfileMenu} />
+        <ProfileDivider />
+        {facts.map((fact) => (
+          <InstantProfileItem
+            key={fact.text}
+            icon={fact.icon}
+            text={fact.text}
+            onPress={() => console.log(fact.line)}
+          />
+        ))}
+        <ViewMoreOrEditButton label={AppStrings.editPublicDetails} onPress={editProfile} />
+        <ProfileDivider />
+        <ProfileFriendsGroupView nameSuffix={AppStrings.friendNameSuffix} />
+        <ViewMoreOrEditButton label={AppStrings.viewAllFriends} />
+        <ProfileDivider />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MainColors.universalLight },
+  pictureRow: { position: 'absolute', left: 0, right: 0, bottom: 10 },
+});
