@@ -1,0 +1,99 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { AppList } from '../../../../core/utils/lists';
+import { easeCurve } from '../widgets/curves';
+
+import { buildPageViewContent } from './carousel_card';
+
+/** How far (a share of the width) or how fast a swipe must go to turn a card. */
+const turnShare = 0.25;
+const turnSpeed = 0.3;
+
+/**
+ * The card a swipe ends on: one on in the swipe's direction when it went far
+ * or fast enough, never past the first or the last card.
+ */
+export function settleCard(index: number, dx: number, vx: number, width: number, count: number): number {
+  if (dx < -width * turnShare || vx < -turnSpeed) return Math.min(index + 1, count - 1);
+  if (dx > width * turnShare || vx > turnSpeed) return Math.max(index - 1, 0);
+  return index;
+}
+
+type Props = {
+  /** The card to show; a change moves the carousel there in 400 ms. */
+  index: number;
+  /** Called when a swipe settles on a card. */
+  onCardChanged: (index: number) => void;
+};
+
+/** The carousel of the success page: one card at a time, turned by swipes. */
+export function SuccessPageSlider({ index, onCardChanged }: Props) {
+  const cards = AppList.carouselList;
+  const [width, setWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const state = useRef({ index, width });
+  state.current = { index, width };
+  const changed = useRef(onCardChanged);
+  changed.current = onCardChanged;
+
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: -index * width,
+      duration: 400,
+      easing: easeCurve,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [index, width, offset]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_e, g) => {
+          const { index: at, width: w } = state.current;
+          const lowest = -(cards.length - 1) * w;
+          offset.setValue(Math.min(0, Math.max(lowest, -at * w + g.dx)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          const { index: at, width: w } = state.current;
+          const next = settleCard(at, g.dx, g.vx, w, cards.length);
+          if (next !== at) changed.current(next);
+          else Animated.timing(offset, { toValue: -at * w, duration: 200, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => {
+          const { index: at, width: w } = state.current;
+          offset.setValue(-at * w);
+        },
+      }),
+    [cards.length, offset],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.frame} onLayout={onLayout} accessibilityLabel="Carousel" {...responder.panHandlers}>
+      <Animated.View style={[styles.row, { width: width * cards.length, transform: [{ translateX: offset }] }]}>
+        {cards.map((card, i) => (
+          <View
+            key={card.title}
+            style={[styles.card, { width }]}
+            aria-hidden={i !== index}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          >
+            {buildPageViewContent({ title: card.title, subText: card.text, imageUrl: card.picture })}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, width: '100%', overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  card: { height: '100%' },
+});
