@@ -1,6 +1,30 @@
-import { createPushClient } from '../platform/push_client';
+import { createPushClient, type PushClient, type PushHandlers } from '../platform/push_client';
+import { AppStrings } from '../utils/strings';
 
-/** Configures the push client once, when the root is first shown. */
-export function initOneSignal(): void {
-  createPushClient();
+/** The app never asks for privacy consent before the push service may collect data. */
+const _requireConsent = false;
+
+/** What each handler prints; nothing else reacts to a notification. */
+export const pushHandlers: PushHandlers = {
+  onOpened: (notificationJson) => {
+    console.log('OPENED NOTIFICATION');
+    // The rendering escapes line breaks as the two characters "\n"; show them as real ones.
+    console.log(notificationJson.replaceAll('\\n', '\n'));
+  },
+  onSubscriptionChanged: (changesJson) => console.log('SUBSCRIPTION STATE CHANGED: ' + changesJson),
+  onPermissionChanged: (changesJson) => console.log('PERMISSION STATE CHANGED: ' + changesJson),
+  onEmailSubscriptionChanged: (changesJson) => console.log('EMAIL SUBSCRIPTION STATE CHANGED ' + changesJson),
+};
+
+/** Configures the push client once, when the root is first shown. Nothing is awaited. */
+export function initOneSignal(client: PushClient = createPushClient()): void {
+  client.setLogLevels('verbose', 'none');
+  client.setRequiresPrivacyConsent(_requireConsent);
+  client.setNotificationOpenedHandler(pushHandlers.onOpened);
+  client.addSubscriptionObserver(pushHandlers.onSubscriptionChanged);
+  client.addPermissionObserver(pushHandlers.onPermissionChanged);
+  client.addEmailSubscriptionObserver(pushHandlers.onEmailSubscriptionChanged);
+  client.showForegroundNotificationsAsSystemNotifications();
+  client.promptForPushPermission(true);
+  client.initialize(AppStrings.oneSignalAppId, { autoPrompt: false, launchUrlsInApp: true });
 }

@@ -1,0 +1,101 @@
+import { initOneSignal } from '../notification/init_onesignal';
+import { AppStrings } from '../utils/strings';
+
+import { createPushClient } from './push_client';
+
+type Listener = (event: unknown) => void;
+const calls: unknown[][] = [];
+const listeners: Record<string, Listener> = {};
+const record =
+  (name: string, result?: unknown) =>
+  (...args: unknown[]) => {
+    calls.push([name, ...args.filter((a) => typeof a !== 'function')]);
+    const listener = args.find((a) => typeof a === 'function') as Listener | undefined;
+    if (listener) listeners[`${name}:${String(args[0])}`] = listener;
+    return result;
+  };
+
+jest.mock('react-native-onesignal', () => ({
+  LogLevel: { None: 0, Verbose: 6 },
+  OneSignal: {
+    Debug: { setLogLevel: record('Debug.setLogLevel'), setAlertLevel: record('Debug.setAlertLevel') },
+    setConsentRequired: record('setConsentRequired'),
+    initialize: record('initialize'),
+    Notifications: {
+      addEventListener: record('Notifications.addEventListener'),
+      requestPermission: record('Notifications.requestPermission', Promise.resolve(false)),
+    },
+    User: {
+      addEventListener: record('User.addEventListener'),
+      pushSubscription: { addEventListener: record('User.pushSubscription.addEventListener') },
+    },
+  },
+}));
+
+let lines: string[];
+beforeEach(() => {
+  calls.length = 0;
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the OneSignal adapter', () => {
+  test('sets logging and consent first, starts the client, then installs handlers and asks, in order', () => {
+    initOneSignal(createPushClient());
+    expect(calls).toEqual([
+      ['Debug.setLogLevel', 6],
+      ['Debug.setAlertLevel', 0],
+      ['setConsentRequired', false],
+      ['initialize', AppStrings.oneSignalAppId],
+      ['Notifications.addEventListener', 'click'],
+      ['User.pushSubscription.addEventListener', 'change'],
+      ['Notifications.addEventListener', 'permissionChange'],
+      ['User.addEventListener', 'change'],
+      ['Notifications.addEventListener', 'foregroundWillDisplay'],
+      ['Notifications.requestPermission', true],
+    ]);
+  });
+
+  test('nothing that needs a started client is called before it starts', () => {
+    const client = createPushClient();
+    client.setNotificationOpenedHandler(() => undefined);
+    client.addPermissionObserver(() => undefined);
+    client.promptForPushPermission(true);
+    expect(calls).toEqual([]);
+    client.initialize('app', { autoPrompt: false, launchUrlsInApp: true });
+    expect(calls.map((c) => c[0])).toEqual([
+      'initialize',
+      'Notifications.addEventListener',
+      'Notifications.addEventListener',
+      'Notifications.requestPermission',
+    ]);
+  });
+
+  test("the library's events reach the handlers as JSON text", () => {
+    initOneSignal(createPushClient());
+    listeners['Notifications.addEventListener:click']({ notification: { body: 'Line one\nLine two' } });
+    listeners['Notifications.addEventListener:permissionChange'](false);
+    listeners['User.pushSubscription.addEventListener:change']({ current: { optedIn: true } });
+    listeners['User.addEventListener:change']({ current: { onesignalId: 'abc' } });
+    expect(lines).toEqual([
+      'OPENED NOTIFICATION',
+      '{"notification":{"body":"Line one\nLine two"}}',
+      'PERMISSION STATE CHANGED: {"permission":false}',
+      'SUBSCRIPTION STATE CHANGED: {"current":{"optedIn":true}}',
+      'EMAIL SUBSCRIPTION STATE CHANGED {"current":{"onesignalId":"abc"}}',
+    ]);
+  });
+
+  test('a notification that arrives in front is shown as a system notification', () => {
+    initOneSignal(createPushClient());
+    const display = jest.fn();
+    const preventDefault = jest.fn();
+    listeners['Notifications.addEventListener:foregroundWillDisplay']({
+      preventDefault,
+      getNotification: () => ({ display }),
+    });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(display).toHaveBeenCalledTimes(1);
+  });
+});

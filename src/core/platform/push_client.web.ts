@@ -1,0 +1,18 @@
+/**
+ * Browsers get no push notifications from this app: each operation only
+ * says what it would have done.
+ */
+export const createPushClient: typeof import('./push_client').createPushClient = () => {
+  const log = (operation: string) => () => console.log(`Push notifications are not used in the browser: ${operation}`);
+  return {
+    setLogLevels: log('log levels'),
+    setRequiresPrivacyConsent: log('privacy consent'),
+    setNotificationOpenedHandler: log('opened handler'),
+    addSubscriptionObserver: log('subscription observer'),
+    addPermissionObserver: log('permission observer'),
+    addEmailSubscriptionObserver: log('e-mail subscription observer'),
+    showForegroundNotificationsAsSystemNotifications: log('foreground display'),
+    promptForPushPermission: log('permission prompt'),
+    initialize: log('start'),
+  };
+};
