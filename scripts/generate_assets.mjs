@@ -32,7 +32,10 @@ const serif = "'Liberation Serif', 'DejaVu Serif', Georgia, serif";
 
 /** A small church: a nave with a gabled roof, a bell tower with a spire and a cross, arched door and window. */
 function church(fill, cut = 'none', extra = '') {
-  const door = cut === 'none' ? '' : `<path d="M54 100 V86 a6 6 0 0 1 12 0 V100 Z" fill="${cut}"/>
+  const door =
+    cut === 'none'
+      ? ''
+      : `<path d="M54 100 V86 a6 6 0 0 1 12 0 V100 Z" fill="${cut}"/>
     <path d="M28 74 v-8 a4 4 0 0 1 8 0 v8 Z" fill="${cut}"/>
     <circle cx="60" cy="66" r="4.2" fill="${cut}"/>`;
   return `<g ${extra}>
@@ -95,7 +98,9 @@ function rosary(fill, extra = '') {
   const beads = [];
   for (let i = 0; i < 22; i++) {
     const a = (Math.PI * 2 * i) / 22;
-    beads.push(`<circle cx="${(50 + 30 * Math.cos(a)).toFixed(1)}" cy="${(40 + 26 * Math.sin(a)).toFixed(1)}" r="3" fill="${fill}"/>`);
+    beads.push(
+      `<circle cx="${(50 + 30 * Math.cos(a)).toFixed(1)}" cy="${(40 + 26 * Math.sin(a)).toFixed(1)}" r="3" fill="${fill}"/>`,
+    );
   }
   return `<g ${extra}>${beads.join('')}
     <circle cx="50" cy="72" r="3" fill="${fill}"/><circle cx="50" cy="80" r="3" fill="${fill}"/>
@@ -154,13 +159,13 @@ function notificationSvg() {
   </svg>`;
 }
 
-/** The splash: the logo over a soft pink glow, on nothing (the splash ground is white). */
+/** The splash: the white mark and name, drawn on nothing; the splash ground is the accent red. */
 function splashSvg() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 100 100">
-    <circle cx="50" cy="46" r="34" fill="${C.light}"/>
-    ${church(C.accent, C.white, at(26, 18, 46))}
-    ${star(70, 22, 9, C.darkerAccent)}
-    <text x="50" y="84" text-anchor="middle" font-family="${serif}" font-size="15" font-weight="700" fill="${C.darkerAccent}">Vesperly</text>
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 100 100">
+    <circle cx="50" cy="44" r="36" fill="${C.darkerAccent}" opacity="0.25"/>
+    ${church(C.white, C.accent, at(26, 16, 46))}
+    ${star(70, 20, 9, C.gold)}
+    <text x="50" y="90" text-anchor="middle" font-family="${serif}" font-size="15" font-weight="700" fill="${C.white}">Vesperly</text>
   </svg>`;
 }
 
@@ -272,7 +277,9 @@ const pictures = [
   { file: 'assets/app/notification_icon.png', svg: notificationSvg() },
 ];
 
-const executablePath = execFileSync('bash', [join(root, 'scripts/find_chromium.sh')]).toString().trim();
+const executablePath = execFileSync('bash', [join(root, 'scripts/find_chromium.sh')])
+  .toString()
+  .trim();
 const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage();
@@ -280,9 +287,7 @@ try {
     const width = Number(/width="(\d+)"/.exec(svg)[1]);
     const height = Number(/height="(\d+)"/.exec(svg)[1]);
     await page.setViewportSize({ width, height });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
+    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
     const out = join(root, file);
     mkdirSync(dirname(out), { recursive: true });
     await page.locator('svg').screenshot({ path: out, omitBackground: true });

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# npm test: set up, then type-check, lint, Jest (unit and ui) and the browser tests.
+# npm test: set up, then type-check, lint, Jest (unit and ui), the native bundles
+# and prebuild checks, and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
@@ -10,5 +11,7 @@ echo "== Lint"
 npx eslint --max-warnings 0 .
 echo "== Jest"
 npx jest --ci
+echo "== Native bundles and prebuild"
+bash scripts/native_check.sh
 echo "== Browser tests"
 bash scripts/e2e.sh
