@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import NavigationRoot from './navigation_root';
+import { pushDialog, pushPage, removeRoutesAboveHome, routeStack } from './navigation';
+import { RouteNames } from './route_names';
+import { useSystemBack } from './system_back';
+
+/*
+ * Android's back button, as the operating system delivers it: handlers are
+ * asked newest first until one takes the press; when none does, the app is
+ * left (exitApp).
+ */
+type Handler = () => boolean | null | undefined;
+const mockHardwareBack = { handlers: [] as Handler[], exitApp: jest.fn() };
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    exitApp: () => mockHardwareBack.exitApp(),
+    addEventListener(_event: string, handler: Handler) {
+      mockHardwareBack.handlers.push(handler);
+      return {
+        remove: () => {
+          mockHardwareBack.handlers = mockHardwareBack.handlers.filter((h) => h !== handler);
+        },
+      };
+    },
+  },
+}));
+
+function pressBack() {
+  act(() => {
+    const taken = [...mockHardwareBack.handlers].reverse().some((handler) => handler() === true);
+    if (!taken) mockHardwareBack.exitApp();
+  });
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function settle(action: () => void) {
+  act(action);
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function Home() {
+  return <Text>Home page</Text>;
+}
+
+function Plain({ title }: { title: string }) {
+  return <Text>{title}</Text>;
+}
+
+/** Refuses the system back action, as the registration success page does. */
+function Refusing() {
+  useSystemBack(() => true);
+  return <Text>Refusing page</Text>;
+}
+
+function LeaveDialog() {
+  return (
+    <View>
+      <Text>Leave the page?</Text>
+    </View>
+  );
+}
+
+/** Keeps its own history, as the timeline's web view does: back walks it, then asks before leaving. */
+function HistoryPage({ entries }: { entries: string[] }) {
+  const [history, setHistory] = useState(entries);
+  const latest = useRef(history);
+  latest.current = history;
+  useSystemBack(() => {
+    if (latest.current.length > 1) setHistory((h) => h.slice(0, -1));
+    else pushDialog(LeaveDialog, {});
+    return true;
+  });
+  return <Text>{`At ${history[history.length - 1]}`}</Text>;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockHardwareBack.exitApp.mockClear();
+  render(<NavigationRoot home={() => <Home />} />);
+  act(() => jest.runOnlyPendingTimers());
+});
+
+afterEach(() => {
+  settle(() => removeRoutesAboveHome());
+  jest.useRealTimers();
+});
+
+describe("Android's back button", () => {
+  it('closes the dialog over a page first, then the page, then leaves the app from home', () => {
+    settle(() => pushPage(Plain, { title: 'Profile page' }, { name: RouteNames.userProfile }));
+    settle(() => pushDialog(LeaveDialog, {}));
+    expect(routeStack()).toEqual(['/', '/UserProfile', 'Dialog']);
+
+    pressBack();
+    expect(routeStack()).toEqual(['/', '/UserProfile']);
+    expect(screen.queryByText('Leave the page?')).toBeNull();
+    expect(screen.getByText('Profile page')).toBeTruthy();
+
+    pressBack();
+    expect(routeStack()).toEqual(['/']);
+    expect(mockHardwareBack.exitApp).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(routeStack()).toEqual(['/']);
+    expect(mockHardwareBack.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('is refused on a page whose back handler keeps it, yet closes a dialog over that page', () => {
+    settle(() => pushPage(Refusing, {}, { name: RouteNames.success, transition: 'bouncy' }));
+    pressBack();
+    pressBack();
+    expect(routeStack()).toEqual(['/', '/Success']);
+    expect(mockHardwareBack.exitApp).not.toHaveBeenCalled();
+
+    settle(() => pushDialog(LeaveDialog, {}));
+    pressBack();
+    expect(routeStack()).toEqual(['/', '/Success']);
+    expect(screen.getByText('Refusing page')).toBeTruthy();
+  });
+
+  it("walks a page's own history, then opens its leave dialog, which back closes again", () => {
+    settle(() => pushPage(HistoryPage, { entries: ['home', 'news', 'article'] }, { name: RouteNames.timeline }));
+    expect(screen.getByText('At article')).toBeTruthy();
+
+    pressBack();
+    expect(screen.getByText('At news')).toBeTruthy();
+    pressBack();
+    expect(screen.getByText('At home')).toBeTruthy();
+    expect(routeStack()).toEqual(['/', '/Timeline']);
+
+    pressBack();
+    expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
+    expect(screen.getByText('Leave the page?')).toBeTruthy();
+
+    pressBack();
+    expect(routeStack()).toEqual(['/', '/Timeline']);
+    expect(screen.getByText('At home')).toBeTruthy();
+  });
+
+  it("never stops the app's own removals, even on a page that refuses back", () => {
+    settle(() => pushPage(Refusing, {}, { name: RouteNames.success }));
+    settle(() => removeRoutesAboveHome());
+    expect(routeStack()).toEqual(['/']);
+  });
+});
