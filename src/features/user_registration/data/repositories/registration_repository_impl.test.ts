@@ -151,7 +151,7 @@ describe('what the service receives', () => {
     expect(request.path).toBe(expectedPath);
     expect(request.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     expect(request.headers.authorization).toBeUndefined();
-    expect(formFieldsOf(request.body)).toEqual(expectedFields);
+    expect(formFieldsOf(request.body)).toStrictEqual(expectedFields);
   });
 
   test('form fields travel as UTF-8, blanks and signs intact', async () => {
@@ -173,7 +173,7 @@ describe('what the service receives', () => {
     expect(request.path).toBe('/api/profile/update');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = multipartPartsOf(request);
-    expect(parts.map((p) => [p.name, p.filename === undefined ? p.data.toString('utf8') : '<file>'])).toEqual([
+    expect(parts.map((p) => [p.name, p.filename === undefined ? p.data.toString('utf8') : '<file>'])).toStrictEqual([
       ['okey', 'KEY'],
       ['oplatform', 'iOS'],
       ['oupload', 'dp'],
@@ -193,7 +193,7 @@ describe('what the service receives', () => {
   test('an unreadable picture sends nothing and ends as "Unknown Error"', async () => {
     const { repository } = setUp();
     const result = await repository.updateStageThree('/no/such/picture.jpg', 'bio', 'KEY', 'iOS');
-    expect(failureOf(result)).toEqual(new UnknownServerFailure('Unknown Error', 'An unknow error occured. Please try again'));
+    expect(failureOf(result)).toStrictEqual(new UnknownServerFailure('Unknown Error', 'An unknow error occured. Please try again'));
     expect(server.received).toHaveLength(0);
   });
 });
@@ -210,7 +210,7 @@ describe('judging the reply', () => {
       const { repository, store } = setUp();
       server.reply({ status, body: JSON.stringify(replies[name]) });
       const failure = failureOf(await requests[name](repository));
-      expect(failure).toEqual(new InternetFailure('No Internet', 'Check your connection, then try again'));
+      expect(failure).toStrictEqual(new InternetFailure('No Internet', 'Check your connection, then try again'));
       expect(store.containsKey(PreferenceKeys.CACHED_UPDATED_USER)).toBe(false);
       expect(store.containsKey(PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE)).toBe(false);
     }
@@ -220,7 +220,7 @@ describe('judging the reply', () => {
     const { repository, store } = setUp();
     server.reply(json(refusal('Invalid Data', 'Ezé’s name is taken')));
     const failure = failureOf(await requests[name](repository));
-    expect(failure).toEqual(new ServerFailure('Invalid Data', 'Ezé’s name is taken'));
+    expect(failure).toStrictEqual(new ServerFailure('Invalid Data', 'Ezé’s name is taken'));
     expect(store.getString(PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE)).toBe('Invalid Data');
     expect(store.getString(PreferenceKeys.SERVER_FAILURE)).toBe('Ezé’s name is taken');
   });
@@ -228,7 +228,7 @@ describe('judging the reply', () => {
   test('a missing status is a refusal', async () => {
     const { repository } = setUp();
     server.reply(json({ response: registration.response, reason: { summary: 'S', details: 'D' } }));
-    expect(failureOf(await requests.register(repository))).toEqual(new ServerFailure('S', 'D'));
+    expect(failureOf(await requests.register(repository))).toStrictEqual(new ServerFailure('S', 'D'));
   });
 
   test('a refusal without details removes the cached message of an earlier one', async () => {
@@ -236,7 +236,7 @@ describe('judging the reply', () => {
     server.reply(json(refusal('First', 'Earlier details')));
     await requests.stageOne(repository);
     server.reply(json({ status: 'no', reason: { summary: 'Second' } }));
-    expect(failureOf(await requests.stageOne(repository))).toEqual(new ServerFailure('Second', undefined));
+    expect(failureOf(await requests.stageOne(repository))).toStrictEqual(new ServerFailure('Second', undefined));
     expect(store.containsKey(PreferenceKeys.SERVER_FAILURE)).toBe(false);
   });
 
@@ -246,11 +246,11 @@ describe('judging the reply', () => {
       const { repository } = setUp();
       server.reply(json(refusal('S', 'D')));
       await requests.register(repository);
-      expect(log.mock.calls).toEqual([['Failure']]);
+      expect(log.mock.calls).toStrictEqual([['Failure']]);
       log.mockClear();
       server.reply(json(stage('3')));
       await requests.stageTwo(repository);
-      expect(log.mock.calls).toEqual([[JSON.stringify(stage('3'))]]);
+      expect(log.mock.calls).toStrictEqual([[JSON.stringify(stage('3'))]]);
     } finally {
       log.mockRestore();
     }
@@ -259,12 +259,12 @@ describe('judging the reply', () => {
   test('a reply naming no character set is read as UTF-8; a named one is honoured', async () => {
     const { repository } = setUp();
     server.reply({ contentType: 'application/json', body: Buffer.from(JSON.stringify(refusal('Ọlá', 'Zoë')), 'utf8') });
-    expect(failureOf(await requests.stageOne(repository))).toEqual(new ServerFailure('Ọlá', 'Zoë'));
+    expect(failureOf(await requests.stageOne(repository))).toStrictEqual(new ServerFailure('Ọlá', 'Zoë'));
     server.reply({
       contentType: 'application/json; charset=ISO-8859-1',
       body: Buffer.from(JSON.stringify(refusal('Café', 'Zoë')), 'latin1'),
     });
-    expect(failureOf(await requests.register(repository))).toEqual(new ServerFailure('Café', 'Zoë'));
+    expect(failureOf(await requests.register(repository))).toStrictEqual(new ServerFailure('Café', 'Zoë'));
   });
 });
 
@@ -290,13 +290,13 @@ describe('failures without an answer to judge', () => {
 
   test.each(['stageOne', 'stageTwo', 'stageThree'])('%s with no registration record: "Fatal Error", nothing sent', async (name) => {
     const { repository } = setUp({ registered: false });
-    expect(failureOf(await requests[name](repository))).toEqual(fatal);
+    expect(failureOf(await requests[name](repository))).toStrictEqual(fatal);
     expect(server.received).toHaveLength(0);
   });
 
   test.each(names)('%s offline: "No Internet", nothing sent', async (name) => {
     const { repository } = setUp({ online: false });
-    expect(failureOf(await requests[name](repository))).toEqual(noInternet);
+    expect(failureOf(await requests[name](repository))).toStrictEqual(noInternet);
     expect(server.received).toHaveLength(0);
   });
 });
@@ -323,7 +323,7 @@ describe('replies that end as "Unknown Error"', () => {
   ])('%s with %s', async (name, _what, reply) => {
     const { repository, store } = setUp();
     server.reply(reply);
-    expect(failureOf(await requests[name](repository))).toEqual(unknown);
+    expect(failureOf(await requests[name](repository))).toStrictEqual(unknown);
     expect(store.containsKey(PreferenceKeys.CACHED_UPDATED_USER)).toBe(false);
   });
 
@@ -331,7 +331,7 @@ describe('replies that end as "Unknown Error"', () => {
     const { repository } = setUp({ timeoutMs: 300 });
     server.reply('never');
     const started = Date.now();
-    expect(failureOf(await requests[name](repository))).toEqual(unknown);
+    expect(failureOf(await requests[name](repository))).toStrictEqual(unknown);
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
     expect(server.received).toHaveLength(1);
   });

@@ -1,0 +1,31 @@
+import { encodeForm } from './fetch_http_client';
+// The two twins side by side; the lint resolver takes both paths for the web one.
+// eslint-disable-next-line import/no-duplicates
+import { readFilePart as nativeFilePart } from './http_client';
+// eslint-disable-next-line import/no-duplicates
+import { readFilePart as webFilePart } from './http_client.web';
+
+const part = { field: 'dp', uri: 'file:///data/user/0/pics/face.jpg', name: 'face.jpg', type: 'application/octet-stream' };
+
+test('native hands React Native the {uri, name, type} record to stream', async () => {
+  expect(await nativeFilePart(part)).toEqual({ uri: part.uri, name: 'face.jpg', type: 'application/octet-stream' });
+});
+
+test('the web reads the picked picture into a Blob of the part type', async () => {
+  const bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0x00, 0x80]);
+  const uri = `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`;
+  const blob = await webFilePart({ ...part, uri });
+  expect(blob).toBeInstanceOf(Blob);
+  expect((blob as Blob).type).toBe('application/octet-stream');
+  expect(new Uint8Array(await (blob as Blob).arrayBuffer())).toEqual(bytes);
+});
+
+test('form encoding keeps the order, empty values and UTF-8', () => {
+  expect(
+    encodeForm([
+      ['b', 'Zoë & co'],
+      ['a', ''],
+      ['b', '1+1=2'],
+    ]),
+  ).toBe('b=Zo%C3%AB+%26+co&a=&b=1%2B1%3D2');
+});
