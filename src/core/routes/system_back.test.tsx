@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -67,10 +67,8 @@ function LeaveDialog() {
 /** Keeps its own history, as the timeline's web view does: back walks it, then asks before leaving. */
 function HistoryPage({ entries }: { entries: string[] }) {
   const [history, setHistory] = useState(entries);
-  const latest = useRef(history);
-  latest.current = history;
   useSystemBack(() => {
-    if (latest.current.length > 1) setHistory((h) => h.slice(0, -1));
+    if (history.length > 1) setHistory((h) => h.slice(0, -1));
     else pushDialog(LeaveDialog, {});
     return true;
   });
