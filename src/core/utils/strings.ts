@@ -260,6 +260,7 @@ export class AppStrings {
   static readonly cropCancel = 'Cancel';
   static readonly cropHint = 'Drag the square to choose the part to keep';
   static readonly placeSuggestions = 'Place suggestions';
+  static readonly chosenPictureLabel = 'Chosen profile picture';
 }
 
 /** For tests: forget the decided platform so that it is decided again. */

@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { InfoDialog } from '../dialogs/info_dialog';
+import { cropSquareImage, pickImage, type ImageSource, type PickedImage } from '../platform/image_picker';
+import { MainColors } from '../utils/colors';
+import { Quantity } from '../utils/quantities';
+import { AppStrings } from '../utils/strings';
+import { TextStyles } from '../utils/styles';
+
+type Props = {
+  /** Called with the cropped picture's path after each finished crop, once the tile shows it. */
+  onImageChanged: (path: string) => void;
+};
+
+/**
+ * The profile picture field: a square tile; a tap asks for the source, picks
+ * a picture and crops it to a square. A cancelled or failed pick or crop
+ * leaves everything as it was and says nothing.
+ */
+export function CustomProfileImage({ onImageChanged }: Props) {
+  const [picture, setPicture] = useState<string | null>(null);
+
+  const cropProfileImage = async (picked: PickedImage) => {
+    try {
+      const path = await cropSquareImage(picked);
+      if (path === null) return;
+      setPicture(path);
+      onImageChanged(path);
+      console.log(path);
+    } catch {
+      // Nothing changes; another tap tries again.
+    }
+  };
+
+  const getImage = async (source: ImageSource) => {
+    try {
+      const picked = await pickImage(source);
+      if (picked === null) return;
+      void cropProfileImage(picked);
+    } catch {
+      // Refused permission, no camera, a file that is no picture: nothing changes.
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={AppStrings.profilePictureLabel}
+      onPress={() => InfoDialog.showSelectSourceDialog((source) => void getImage(source))}
+      style={styles.row}
+    >
+      <View
+        testID="profile-picture-tile"
+        style={[styles.tile, { boxShadow: picture ? shadowChosen : shadowEmpty }]}
+      >
+        <View style={styles.clip}>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              accessibilityLabel={AppStrings.chosenPictureLabel}
+              accessibilityIgnoresInvertColors
+            />
+          ) : (
+            <View style={styles.placeholder}>
+              <MaterialIcons name="person-add" size={Quantity.pictureIconSize} color={MainColors.light} />
+              <View style={styles.strip}>
+                <Text style={TextStyles.pictureStripText}>{AppStrings.uploadProfile}</Text>
+              </View>
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const shadow = (colour: string) => `0px 0px ${Quantity.pictureShadowBlur}px ${Quantity.pictureShadowSpread}px ${colour}`;
+const shadowEmpty = shadow(MainColors.pictureTileShadow);
+const shadowChosen = shadow(MainColors.pictureTileShadowChosen);
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: Quantity.pictureTileSpace },
+  tile: {
+    width: Quantity.pictureTileSize,
+    height: Quantity.pictureTileSize,
+    borderRadius: Quantity.mediumBorderRadius,
+    backgroundColor: MainColors.textFieldLight,
+  },
+  clip: { flex: 1, borderRadius: Quantity.mediumBorderRadius, overflow: 'hidden' },
+  placeholder: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  strip: {
+    width: Quantity.pictureTileSize,
+    height: Quantity.pictureStripHeight,
+    backgroundColor: MainColors.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+});

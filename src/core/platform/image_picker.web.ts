@@ -1,0 +1,87 @@
+import { pushDialog } from '../routes/navigation';
+import { ImageCropDialog, type SquareRect } from './image_crop_dialog';
+import { croppedQuality, fitWithin, maxCroppedSide, maxPickedSide, type PickedImage } from './image_geometry';
+
+export type { ImageSource, PickedImage } from './image_geometry';
+
+/** The browser's file chooser; the camera source asks for the rear camera where the browser has one. */
+function chooseFile(source: 'camera' | 'gallery'): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    document.body.appendChild(input);
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => done(null), { once: true });
+    input.click();
+  });
+}
+
+async function loadImage(uri: string): Promise<HTMLImageElement> {
+  const image = new Image();
+  image.src = uri;
+  await image.decode();
+  return image;
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), type, quality),
+  );
+}
+
+function draw(
+  image: HTMLImageElement,
+  source: { x: number; y: number; width: number; height: number },
+  out: { width: number; height: number },
+): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = out.width;
+  canvas.height = out.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No canvas to draw the picture on');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(image, source.x, source.y, source.width, source.height, 0, 0, out.width, out.height);
+  return canvas;
+}
+
+/** One picture file chosen in the browser, fitted within 1800 by 1800; null when the chooser is cancelled. */
+export const pickImage: typeof import('./image_picker').pickImage = async (source) => {
+  const file = await chooseFile(source);
+  if (!file) return null;
+  const fileUri = URL.createObjectURL(file);
+  try {
+    const image = await loadImage(fileUri);
+    const width = image.naturalWidth;
+    const height = image.naturalHeight;
+    if (Math.max(width, height) <= maxPickedSide) return { uri: fileUri, width, height };
+    const size = fitWithin(width, height, maxPickedSide);
+    const blob = await canvasBlob(draw(image, { x: 0, y: 0, width, height }, size), 'image/png');
+    URL.revokeObjectURL(fileUri);
+    return { uri: URL.createObjectURL(blob), ...size };
+  } catch (error) {
+    URL.revokeObjectURL(fileUri);
+    throw error;
+  }
+};
+
+function chooseSquare(image: PickedImage): Promise<SquareRect | null> {
+  return new Promise((resolve) => pushDialog(ImageCropDialog, { image, onDone: resolve }));
+}
+
+/** The crop step, then the chosen square as a JPEG (quality 90) of at most 1080 by 1080, as a blob: URI. */
+export const cropSquareImage: typeof import('./image_picker').cropSquareImage = async (picked) => {
+  const rect = await chooseSquare(picked);
+  if (!rect) return null;
+  const image = await loadImage(picked.uri);
+  const side = Math.min(rect.side, maxCroppedSide);
+  const canvas = draw(image, { x: rect.x, y: rect.y, width: rect.side, height: rect.side }, { width: side, height: side });
+  const blob = await canvasBlob(canvas, 'image/jpeg', croppedQuality);
+  return URL.createObjectURL(blob);
+};
