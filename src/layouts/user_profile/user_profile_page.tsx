@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushDialog, pushPage } from '../../core/routes/navigation';
@@ -6,6 +6,7 @@ import { RouteNames } from '../../core/routes/route_names';
 import { MainColors } from '../../core/utils/colors';
 import { AppStrings } from '../../core/utils/strings';
 
+import { EditProfilePage } from './components/lazy_menu_pages';
 import { InstantProfileItem } from './components/instant_profile_item';
 import { ProfileCoverPhotoView } from './components/profile_cover_photo_view';
 import { ProfileDivider } from './components/profile_divider';
@@ -13,14 +14,10 @@ import { ProfileFriendsGroupView } from './components/profile_friends_group_view
 import { ProfileImageRow } from './components/profile_image_row';
 import { ProfilePageButtonRow } from './components/profile_page_button_row';
 import { ProfileTopBar } from './components/profile_top_bar';
+import { ProfileMenuDisplay } from './lazy_profile_menu';
 import { UserNameBioView } from './components/user_name_bio_view';
 import { ViewMoreOrEditButton } from './components/view_more_or_edit_button';
 import type { MaterialIconName } from './components/material_icon_name';
-
-const ProfileMenuDisplay = lazy(() =>
-  import('./components/profile_menu_display').then((m) => ({ default: m.ProfileMenuDisplay })),
-);
-const EditProfilePage = lazy(() => import('./pages/edit_profile_page').then((m) => ({ default: m.EditProfilePage })));
 
 type Fact = { icon: MaterialIconName; text: string; line: string };
 

@@ -7,12 +7,12 @@ import { AppStrings } from '../../../core/utils/strings';
 export function ProfileCoverPhotoView() {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.area, { height: width * 0.75 }]} testID="cover-area">
+    <View style={[styles.area, { height: (width * 3) / 4 }]} testID="cover-area">
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={AppStrings.coverPhoto}
         onPress={() => console.log(AppStrings.coverPhotoLine)}
-        style={[styles.photo, { height: width * 0.55 }]}
+        style={[styles.photo, { height: (width * 55) / 100 }]}
       />
     </View>
   );

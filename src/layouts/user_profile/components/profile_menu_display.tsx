@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   Animated,
   PanResponder,
@@ -18,24 +18,17 @@ import { pushPage, removeTopMostRoute } from '../../../core/routes/navigation';
 import { MainColors } from '../../../core/utils/colors';
 import { AppStrings } from '../../../core/utils/strings';
 
+import {
+  AccountInfomationPage,
+  AccountStatusPage,
+  EditProfilePage,
+  PrivacyPolicyPage,
+  TermOfServicePage,
+} from './lazy_menu_pages';
 import { profileLink } from './profile_link';
 import { ProfileMenuItem } from './profile_menu_item';
 import { ViewMoreOrEditButton } from './view_more_or_edit_button';
 import type { MaterialIconName } from './material_icon_name';
-
-const EditProfilePage = lazy(() => import('../pages/edit_profile_page').then((m) => ({ default: m.EditProfilePage })));
-const AccountStatusPage = lazy(() =>
-  import('../pages/account_status_page').then((m) => ({ default: m.AccountStatusPage })),
-);
-const AccountInfomationPage = lazy(() =>
-  import('../pages/account_infomation_page').then((m) => ({ default: m.AccountInfomationPage })),
-);
-const PrivacyPolicyPage = lazy(() =>
-  import('../pages/privacy_policy_page').then((m) => ({ default: m.PrivacyPolicyPage })),
-);
-const TermOfServicePage = lazy(() =>
-  import('../pages/term_of_service_page').then((m) => ({ default: m.TermOfServicePage })),
-);
 
 type Entry = { label: string; icon: MaterialIconName; page?: ComponentType<object> };
 

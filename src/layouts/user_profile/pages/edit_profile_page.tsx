@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -11,12 +11,9 @@ import { AppList } from '../../../core/utils/lists';
 import { AppStrings } from '../../../core/utils/strings';
 import { EditProfileItem } from '../components/edit_profile_item';
 import { ProfileTopBar } from '../components/profile_top_bar';
-import type { MaterialIconName } from '../components/material_icon_name';
 
-const EditReligionPage = lazy(() => import('./edit_religion_page').then((m) => ({ default: m.EditReligionPage })));
-const EditRelationshipPage = lazy(() =>
-  import('./edit_relationship_page').then((m) => ({ default: m.EditRelationshipPage })),
-);
+import { EditRelationshipPage, EditReligionPage } from './lazy_edit_pages';
+import type { MaterialIconName } from '../components/material_icon_name';
 
 const iconColor = MainColors.darkGrey;
 const material = (name: MaterialIconName) => <MaterialIcons name={name} size={22} color={iconColor} />;

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { clipboard } from '../../../core/platform/clipboard';
+import { pushDialog, systemBack } from '../../../core/routes/navigation';
+import { press, renderStack, resetStack, stack } from '../testing/render_stack';
+
+import { ProfileMenuDisplay } from './profile_menu_display';
+import { profileLink } from './profile_link';
+
+jest.mock('./lazy_menu_pages', () => jest.requireActual('../testing/eager_menu_pages'));
+jest.mock('../pages/lazy_edit_pages', () => jest.requireActual('../testing/eager_edit_pages'));
+
+let clipboardText = '';
+const write = jest.spyOn(clipboard, 'writeText');
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+function openSheet() {
+  renderStack(() => <Text>Profile underneath</Text>);
+  act(() => pushDialog(ProfileMenuDisplay, {}));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clipboardText = 'something older';
+  write.mockReset().mockImplementation(async (text) => {
+    clipboardText = text;
+  });
+  log.mockClear();
+  openSheet();
+});
+afterEach(() => {
+  resetStack();
+  jest.useRealTimers();
+});
+
+describe('the settings sheet', () => {
+  it('lists the eight entries in order, then the profile link block', () => {
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.filter((l) => l !== 'Close')).toEqual([
+      'Edit Profile',
+      'Account Status',
+      'Update Account Information',
+      'Change Password',
+      'Report an Act',
+      'Remove Account',
+      'Privacy Policy',
+      'Terms of Service',
+      'Copy Link',
+    ]);
+    expect(screen.getByText('Your Profile Link')).toBeOnTheScreen();
+    expect(screen.getByText('Your unique link on Vesperly')).toBeOnTheScreen();
+    expect(screen.getByText('http://localhost:8080/zembrina')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Edit Profile', 'Looking for a life patner'],
+    ['Account Status', 'Profile Settings'],
+    ['Update Account Information', 'Profile Settings'],
+    ['Privacy Policy', 'VESPERLY PRIVACY POLICY '],
+    ['Terms of Service', 'VESPERLY TERMS OF SERVICE'],
+  ])('%p opens its page above the sheet; going back shows the sheet again', (entry, text) => {
+    press(entry);
+    expect(stack()).toEqual(['/', 'Dialog', 'Page']);
+    expect(screen.getByLabelText(entry)).toBeOnTheScreen();
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    act(() => systemBack());
+    expect(stack()).toEqual(['/', 'Dialog']);
+    expect(screen.getByRole('header', { name: 'Profile Settings' })).toBeOnTheScreen();
+  });
+
+  it.each([['Change Password'], ['Report an Act'], ['Remove Account']])('%p does nothing', (entry) => {
+    press(entry);
+    expect(stack()).toEqual(['/', 'Dialog']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its close button', () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[1])],
+    ['a tap on the ground above it', () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0])],
+    ['the system back action', () => act(() => systemBack())],
+  ])('closes by %s', (_how, close) => {
+    close();
+    expect(stack()).toEqual(['/']);
+    expect(screen.getByText('Profile underneath')).toBeOnTheScreen();
+  });
+
+  it('Copy Link twice: the toast each time, the same text on the clipboard, the sheet still open', async () => {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Link' })));
+    expect(screen.getByText('Link copied')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('Link copied')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Link' })));
+    expect(screen.getByText('Link copied')).toBeOnTheScreen();
+    expect(write.mock.calls).toEqual([['http://localhost:8080/zembrina'], ['http://localhost:8080/zembrina']]);
+    expect(clipboardText).toBe('http://localhost:8080/zembrina');
+    expect(stack()).toEqual(['/', 'Dialog']);
+  });
+
+  it('a clipboard that refuses the text shows no "Link copied"', async () => {
+    write.mockRejectedValueOnce(new Error('denied'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Link' })));
+    expect(screen.queryByText('Link copied')).toBeNull();
+    expect(clipboardText).toBe('something older');
+    expect(log).toHaveBeenCalledWith('The profile link could not be copied');
+  });
+});
+
+describe('the profile link', () => {
+  it.each([
+    ['https://vesperly.example/site/', 'https://vesperly.example/zembrina'],
+    ['https://vesperly.example', 'https://vesperly.example/zembrina'],
+    ['https://community.example:8443/a/b?x=1', 'https://community.example:8443/zembrina'],
+    ['http://localhost:8080/site/', 'http://localhost:8080/zembrina'],
+  ])('the site %p gives %p', (site, link) => {
+    expect(profileLink(site)).toBe(link);
+  });
+});

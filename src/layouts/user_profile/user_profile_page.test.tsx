@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, RefreshControl, Text } from 'react-native';
+
+import { pushPage } from '../../core/routes/navigation';
+import { RouteNames } from '../../core/routes/route_names';
+
+import { press, renderStack, resetStack, settle, stack } from './testing/render_stack';
+import { UserProfilePage } from './user_profile_page';
+
+jest.mock('./lazy_profile_menu', () => jest.requireActual('./testing/eager_profile_menu'));
+jest.mock('./components/lazy_menu_pages', () => jest.requireActual('./testing/eager_menu_pages'));
+jest.mock('./pages/lazy_edit_pages', () => jest.requireActual('./testing/eager_edit_pages'));
+
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const lines = () => log.mock.calls.map((call) => call[0]);
+
+function openProfile(name: string) {
+  renderStack(() => <Text>Home page</Text>);
+  act(() => pushPage(UserProfilePage, { name }, { name: RouteNames.userProfile }));
+}
+
+beforeEach(() => log.mockClear());
+afterEach(() => resetStack());
+
+describe('the profile page', () => {
+  it.each([['Aurelo C. Zembrin'], [''], ['Someone Else']])(
+    'shows the same sample content when opened with the name %p',
+    (name) => {
+      openProfile(name);
+      expect(screen.getByRole('header', { name: 'Aurelo C. Zembrin' })).toBeOnTheScreen();
+      expect(screen.getByText('My short bio')).toBeOnTheScreen();
+      expect(screen.getAllByText("Friend's Name And")).toHaveLength(5);
+      if (name !== 'Aurelo C. Zembrin' && name !== '') expect(screen.queryByText(name)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['Comes from ', 'Comes from '],
+    ['Lives in ', 'Lives in'],
+    ['Attends St. Varesto Catholic Chuch', 'Attends'],
+    ['Friends with 251 people', 'See You About Info...'],
+    ['See your about info...', 'See You About Info...'],
+    ['Cover photo', 'Cover Photo Tapped'],
+    ['Change picture', 'Change Image Button Clicked'],
+  ])('tapping %p prints %p and nothing else happens', (control, line) => {
+    openProfile('');
+    fireEvent.press(screen.getByLabelText(control));
+    expect(lines()).toEqual([line]);
+    expect(stack()).toEqual(['/', '/UserProfile']);
+  });
+
+  it.each([['Add Story'], ['Add friend'], ['View All Friends']])('%p is enabled and does nothing', (name) => {
+    openProfile('');
+    const button = screen.getByRole('button', { name });
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(lines()).toEqual([]);
+    expect(stack()).toEqual(['/', '/UserProfile']);
+  });
+
+  it('the picture-icon square and the friend tiles do not react to taps', () => {
+    openProfile('');
+    expect(screen.queryByRole('button', { name: 'Pictures' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Friend's Name/ })).toBeNull();
+  });
+
+  it('"Edit Public Details" prints "Edit Profile" and opens the edit profile page as "/EditProfile"', async () => {
+    openProfile('');
+    press('Edit Public Details');
+    expect(lines()).toEqual(['Edit Profile']);
+    expect(stack()).toEqual(['/', '/UserProfile', '/EditProfile']);
+    await settle();
+    expect(screen.getByText('Looking for a life patner')).toBeOnTheScreen();
+  });
+
+  it('More opens the settings sheet above the page', async () => {
+    openProfile('');
+    press('More');
+    await settle();
+    expect(screen.getByRole('header', { name: 'Profile Settings' })).toBeOnTheScreen();
+    expect(stack()).toEqual(['/', '/UserProfile', 'Dialog']);
+  });
+
+  it.each([['Back'], ['Profile']])('the %p part of the bar closes the page', (target) => {
+    openProfile('');
+    fireEvent.press(target === 'Back' ? screen.getByRole('button', { name: 'Back' }) : screen.getByText('Profile'));
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('a pull to refresh ends at once and changes nothing', () => {
+    openProfile('');
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    act(() => control.props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getAllByText("Friend's Name And")).toHaveLength(5);
+    expect(lines()).toEqual([]);
+  });
+
+  it('on a screen 400 wide: cover area 300 high, cover photo 220 high, picture circle 200 across', () => {
+    const original = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...original, width: 400, height: 800 } }));
+    try {
+      openProfile('');
+      expect(screen.getByTestId('cover-area')).toHaveStyle({ height: 300, margin: 10 });
+      expect(screen.getByLabelText('Cover photo')).toHaveStyle({ height: 220 });
+      expect(screen.getByLabelText('Profile picture')).toHaveStyle({ width: 200, height: 200, borderRadius: 100 });
+    } finally {
+      act(() => Dimensions.set({ window: original }));
+    }
+  });
+});
