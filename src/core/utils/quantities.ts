@@ -13,6 +13,34 @@ export class Quantity {
 
   // Sizes of later screens are appended below, one block per screen.
 
+
+  // Dashboard: frame, side menu, news feed, create post, notifications.
+  static readonly menuSlideDuration = 300;
+  static readonly menuSlideFraction = 0.75;
+  static readonly appBarHeight = 56;
+  static readonly dashboardBodyRadius = 10;
+  static readonly tabMarkerThickness = 2;
+  static readonly tabBarBottomSpace = 15;
+  static readonly tabBadgeSize = 12;
+  static readonly menuTileWidth = 120;
+  static readonly menuTileHeight = 70;
+  static readonly feedMaxWidth = 500;
+  static readonly greetingHeight = 100;
+  static readonly storyStripHeight = 110;
+  static readonly storyArrowStep = 50;
+  static readonly storyArrowDuration = 300;
+  static readonly storyTileWidth = 70;
+  static readonly storyTileHeight = 100;
+  static readonly postCardHeight = 350;
+  static readonly postMenuHeight = 250;
+  static readonly feedPictureSize = 35;
+  static readonly loadMoreDuration = 1000;
+  static readonly notificationMinHeight = 80;
+  static readonly notificationMessageWidth = 0.55;
+  static readonly createPostBoxFraction = 0.2;
+  static readonly createPostBoxMaxFraction = 1 / 3;
+  static readonly createPostActionsHeight = 70;
+
   // Place field and profile picture field.
   static readonly locationFieldPadding = 15;
   static readonly locationFieldSpace = 5;
@@ -27,4 +55,7 @@ export class Quantity {
   static readonly pictureShadowSpread = 6;
   static readonly pictureShadowBlur = 4;
   static readonly cropBoxSize = 320;
+
+  // Timeline: the loading bar along the bottom edge.
+  static readonly timelineProgressHeight = 5;
 }

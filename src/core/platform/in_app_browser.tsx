@@ -1,0 +1,92 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { WebView } from 'react-native-webview';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pushPage, removeTopMostRoute } from '../routes/navigation';
+import { MainColors } from '../utils/colors';
+import { AppStrings } from '../utils/strings';
+
+/** A line that stands between empty lines in the console. */
+function framed(text: string): string {
+  return `\n\n${text}\n\n`;
+}
+
+export type InAppBrowserEvents = {
+  onLoadStart(url: string): void;
+  onLoadStop(url: string): void;
+  onLoadError(url: string, message: string): void;
+  onExit(): void;
+};
+
+/** A full-screen browser page inside the app, for devices without a browser tab. */
+export class VesperlyInAppBrowser implements InAppBrowserEvents {
+  onLoadStart(url: string): void {
+    console.log(framed(`Started ${url}`));
+  }
+
+  onLoadStop(url: string): void {
+    console.log(framed(`Stopped ${url}`));
+  }
+
+  onLoadError(url: string, message: string): void {
+    console.log(framed(`Can't load ${url}.. Error: ${message}`));
+  }
+
+  onExit(): void {
+    console.log(framed('Browser closed!'));
+  }
+
+  /** Shows the address; `onClosed` runs when the page is closed. */
+  open(address: string, onClosed: () => void = () => undefined): boolean {
+    pushPage(InAppBrowserPage, { address, events: this, onClosed });
+    return true;
+  }
+}
+
+type PageProps = { address: string; events: InAppBrowserEvents; onClosed: () => void };
+
+/** The in-app browser's page: a close button over a web view with its default settings. */
+export function InAppBrowserPage({ address, events, onClosed }: PageProps) {
+  const insets = useSafeAreaInsets();
+  useEffect(
+    () => () => {
+      events.onExit();
+      onClosed();
+    },
+    [events, onClosed],
+  );
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppStrings.closeBrowser}
+          onPress={removeTopMostRoute}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={24} color={MainColors.universalLight} />
+        </Pressable>
+        <Text style={styles.address} numberOfLines={1}>
+          {address}
+        </Text>
+      </View>
+      <WebView
+        source={{ uri: address }}
+        style={styles.fill}
+        onLoadStart={(event) => events.onLoadStart(event.nativeEvent.url)}
+        onLoad={(event) => events.onLoadStop(event.nativeEvent.url)}
+        onError={(event) => events.onLoadError(event.nativeEvent.url, event.nativeEvent.description)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MainColors.accent },
+  bar: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  address: { flex: 1, color: MainColors.universalLight, fontSize: 14, marginRight: 12 },
+  fill: { flex: 1, backgroundColor: MainColors.universalLight },
+});

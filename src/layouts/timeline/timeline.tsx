@@ -1,0 +1,120 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InfoDialog } from '../../core/dialogs/info_dialog';
+import { canOpenOutside, createOutsideBrowser, type OutsideBrowser } from '../../core/platform/outside_browser';
+import { AppWebView, type NavigationKind, type WebViewController } from '../../core/platform/web_view';
+import { removeRoutesAboveHome } from '../../core/routes/navigation';
+import { useSystemBack } from '../../core/routes/system_back';
+import { MainColors } from '../../core/utils/colors';
+import { Quantity } from '../../core/utils/quantities';
+import { AppStrings } from '../../core/utils/strings';
+
+import { decideNavigation } from './navigation_policy';
+import { permissionOrigin } from './permission_rule';
+
+export type TimelineProps = {
+  /** The address opened first; the community site's home page when absent. */
+  initialUrl?: string;
+};
+
+/** The site's home page: its base address written without the trailing "/". */
+export function siteHome(): string {
+  return AppStrings.vesperlyUrl.replace(/\/+$/, '');
+}
+
+/**
+ * The community site, full-screen in a web view. The site and the few
+ * outside scripts and embeds it needs load inside; other links go to the
+ * outside browser. Back walks the web view's history, then asks before
+ * returning home.
+ */
+export function Timeline({ initialUrl }: TimelineProps) {
+  const insets = useSafeAreaInsets();
+  const [progress, setProgress] = useState(0);
+  const [barVisible, setBarVisible] = useState(false);
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const [browser] = useState<OutsideBrowser>(createOutsideBrowser);
+  const [source] = useState(() => initialUrl ?? siteHome());
+
+  const onCreated = useCallback((created: WebViewController) => {
+    controller.current = created;
+  }, []);
+
+  const onNavigation = useCallback(
+    (address: string, kind: NavigationKind) => {
+      const decision = decideNavigation(address);
+      if (decision === 'inside') return true;
+      // A frame the page embeds never opens a browser by itself.
+      if (decision === 'outside' && kind !== 'frame') void openOutside(browser, address);
+      return false;
+    },
+    [browser],
+  );
+
+  useSystemBack(() => {
+    const webView = controller.current;
+    if (webView?.canGoBack()) {
+      webView.goBack();
+    } else {
+      InfoDialog.showDecisionDialog(removeRoutesAboveHome, AppStrings.exitMessage, AppStrings.exitTitle);
+    }
+    return true;
+  });
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { height: insets.top }]} />
+      <View style={styles.body}>
+        <AppWebView
+          source={source}
+          style={styles.fill}
+          accessibilityLabel={AppStrings.timelineLabel}
+          onNavigation={onNavigation}
+          onCreated={onCreated}
+          onLoadStart={() => setBarVisible(true)}
+          onLoadProgress={setProgress}
+          onLoadEnd={() => setBarVisible(false)}
+          permissionOrigin={permissionOrigin(AppStrings.vesperlyUrl)}
+        />
+        {barVisible ? (
+          <View
+            style={styles.track}
+            pointerEvents="none"
+            accessibilityRole="progressbar"
+            accessibilityLabel={AppStrings.pageLoading}
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+          >
+            <View style={[styles.progress, { width: `${Math.round(progress * 100)}%` }]} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Hands an address to the outside browser when the platform can open it; the web view stays. */
+async function openOutside(browser: OutsideBrowser, address: string): Promise<void> {
+  try {
+    if (await canOpenOutside(address)) await browser.open(address);
+  } catch {
+    // The navigation is already cancelled; a browser that fails leaves the page as it is.
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MainColors.universalLight },
+  bar: { backgroundColor: MainColors.accent },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: Quantity.timelineProgressHeight,
+    backgroundColor: MainColors.universalLight,
+  },
+  progress: { height: '100%', backgroundColor: MainColors.accent },
+});
