@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import NavigationRoot from './navigation_root';
-import { pushDialog, pushPage, removeRoutesAboveHome, routeStack } from './navigation';
+import { navigationRef, pushDialog, pushPage, removeRoutesAboveHome, routeStack } from './navigation';
 import { RouteNames } from './route_names';
 import { useSystemBack } from './system_back';
 
@@ -137,6 +137,15 @@ describe("Android's back button", () => {
     pressBack();
     expect(routeStack()).toEqual(['/', '/Timeline']);
     expect(screen.getByText('At home')).toBeTruthy();
+  });
+
+  it.each([
+    { kind: 'is off on a page that takes the back action', Page: Refusing, gestureEnabled: false },
+    { kind: 'stays as the transition sets it on a plain page', Page: Plain, gestureEnabled: undefined },
+  ])('the iOS back swipe $kind', ({ Page, gestureEnabled }) => {
+    settle(() => pushPage(Page as never, { title: 'Some page' }));
+    const options = navigationRef.current!.getCurrentOptions() as { gestureEnabled?: boolean };
+    expect(options.gestureEnabled).toBe(gestureEnabled);
   });
 
   it("never stops the app's own removals, even on a page that refuses back", () => {

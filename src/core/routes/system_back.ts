@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 /**
@@ -6,6 +6,10 @@ import { useNavigation } from '@react-navigation/native';
  * browser's back) while it is the top-most route. `onBack` returns true when
  * it has handled the action, which keeps the page. Removals made by the app
  * itself (removing the top-most route, returning home) are never intercepted.
+ *
+ * The iOS back swipe ends in a plain pop once the page has already slid away,
+ * too late to keep it; so a page that takes the back action has no swipe and
+ * is left through its own controls, as on the other platforms.
  */
 export function useSystemBack(onBack: () => boolean): void {
   const navigation = useNavigation();
@@ -13,6 +17,10 @@ export function useSystemBack(onBack: () => boolean): void {
   useEffect(() => {
     handler.current = onBack;
   });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
 
   useEffect(
     () =>
