@@ -194,6 +194,11 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
       png.copy(big);
       return stageThree(id, new Blob([big]));
     }, 'Upload Error', /smaller than 5 MB/],
+    ['a body far over the limit', async (id) => {
+      await post('/api/profile/update', form(stageOne(id)));
+      await post('/api/profile/update', form(stageTwo(id)));
+      return stageThree(id, new Blob([png, Buffer.alloc(2 * largestPictureBytes)]));
+    }, 'Upload Error', /smaller than 5 MB/],
   ])('profile update with %s', async (_what, build, summary, details) => {
     const id = await register();
     const body = await build(id);
