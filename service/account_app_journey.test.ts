@@ -31,7 +31,7 @@ function app() {
 
 const key = () => service.config.platformKeys.Android;
 const unwrap = <T>(result: { fold: <R>(l: (f: unknown) => R, r: (v: T) => R) => R }) =>
-  result.fold(
+  result.fold<{ failure?: unknown; value?: T }>(
     (failure) => ({ failure }),
     (value) => ({ value }),
   );
