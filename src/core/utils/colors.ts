@@ -28,6 +28,28 @@ export class MainColors {
 
   // Colours of later screens are appended below, one block per screen.
 
+  // Dashboard: frame, side menu, news feed, create post, notifications.
+  static readonly grey100 = argb(0xfff5f5f5);
+  static readonly grey200 = argb(0xffeeeeee);
+  static readonly grey300 = argb(0xffe0e0e0);
+  static readonly grey400 = argb(0xffbdbdbd);
+  static readonly grey500 = argb(0xff9e9e9e);
+  static readonly grey600 = argb(0xff757575);
+  static readonly grey700 = argb(0xff616161);
+  static readonly grey900 = argb(0xff212121);
+  static readonly appBarButton = argb(0x22000000);
+  static readonly tabUnselected = argb(0xb69e9e9e);
+  static readonly tabMarker = argb(0x33d73838);
+  static readonly menuRowText = argb(0x8a000000);
+  static readonly tileShadow = argb(0x669e9e9e);
+  static readonly greetingCancel = argb(0x80f44336);
+  static readonly postMenuIcon = argb(0xde000000);
+  static readonly postActionLabel = argb(0xff999999);
+  static readonly notificationPicture = argb(0x80d73838);
+  static readonly notificationTime = argb(0xffef9a9a);
+  static readonly notificationMore = argb(0xff607d8b);
+  static readonly sheetBarrier = argb(0x8a000000);
+
   // Profile screens: placeholders, squares and faint fills.
   static readonly textFieldLightHalf = argb(0x80fadbdb);
   static readonly lightGrey = argb(0xffe0e0e0);

@@ -52,6 +52,10 @@ export class AppList {
 
   // Lists of later screens are appended below, one block per screen.
 
+  // Dashboard side menu: the tiles, left column then right column.
+  static readonly menuTilesLeft = ['Friends', 'Groups', 'Marketplace', 'Find Friends'] as const;
+  static readonly menuTilesRight = ['Pages', 'Forums', 'Jobs', 'Events'] as const;
+
   // Religion details page: the choices of its fields.
   static readonly religiousTitles = ['Reverend Sister (Rev. Sis.)', 'Reverend Brother (Rev. Br.)'] as const;
   static readonly sacraments = ['Baptism', 'Holy Eucharist', 'Confirmation', 'Holy Matrimony', 'Holy Order'] as const;

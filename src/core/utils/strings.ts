@@ -56,6 +56,7 @@ export class AppStrings {
   static readonly searchLabel = 'Search';
   static readonly menuLabel = 'Menu';
   static readonly closeMenuLabel = 'Close menu';
+  static readonly backToDashboard = 'Back to the dashboard';
   static readonly homeTab = 'News feed';
   static readonly chatsTab = 'Chats';
   static readonly marketPlaceTab = 'Market Place';

@@ -1,20 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { MainColors } from '../../core/utils/colors';
-import { AppStrings } from '../../core/utils/strings';
 
-/** The signed-in member's home screen. */
+import { DashboardAppMenu } from './components/dashboard_app_menu';
+import { DashboardView } from './dashboard_view';
+
+/**
+ * The signed-in member's home screen: the side menu underneath, the main
+ * panel on top. Opening the menu slides the panel away to the left.
+ */
 export function Dashboard() {
+  const [menuClosed, setMenuClosed] = useState(true);
+
+  const toggleMenu = useCallback(() => setMenuClosed((closed) => !closed), []);
+
+  // The panel's own toggle reports the flag it leaves behind: "true" once closed, "false" once open.
+  const togglePanel = useCallback(() => {
+    toggleMenu();
+    console.log(String(!menuClosed));
+  }, [menuClosed, toggleMenu]);
+
   return (
     <View style={styles.page} accessibilityLabel="Dashboard">
-      <Text style={styles.title} accessibilityRole="header">
-        {AppStrings.appName}
-      </Text>
+      <DashboardAppMenu close={toggleMenu} />
+      <DashboardView menuClosed={menuClosed} toggle={togglePanel} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MainColors.universalLight },
-  title: { color: MainColors.accent, fontSize: 24, fontWeight: '700' },
+  page: { flex: 1, backgroundColor: MainColors.universalLight, overflow: 'hidden' },
 });

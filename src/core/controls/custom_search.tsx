@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pushPage, removeTopMostRoute } from '../routes/navigation';
+import { MainColors } from '../utils/colors';
+import { Quantity } from '../utils/quantities';
+import { AppStrings } from '../utils/strings';
+
+/** Opens the full-screen search page above the current page; nothing is handed back. */
+export function showCustomSearch(): void {
+  pushPage(CustomSearch, {});
+}
+
+/**
+ * The search page: a query field in the top bar, a back arrow and a clear
+ * button. It searches nothing, so both the suggestions shown while typing and
+ * the results shown after submitting are empty. The query lives only as long
+ * as the page.
+ */
+export function CustomSearch() {
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const [submitted, setSubmitted] = useState(false);
+
+  const clear = () => {
+    setText('');
+    setSubmitted(false);
+    // Keeps the keyboard up: on the web a pressed button takes the focus.
+    input.current?.focus();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppStrings.goBack}
+          onPress={removeTopMostRoute}
+          style={styles.barButton}
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={MainColors.universalDark} />
+        </Pressable>
+        <TextInput
+          ref={input}
+          accessibilityLabel={AppStrings.searchQuery}
+          placeholder={AppStrings.searchLabel}
+          placeholderTextColor={MainColors.grey500}
+          value={text}
+          onChangeText={(value) => {
+            setText(value);
+            setSubmitted(false);
+          }}
+          onSubmitEditing={() => setSubmitted(true)}
+          returnKeyType="search"
+          autoFocus
+          style={styles.query}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppStrings.clearSearch}
+          onPress={clear}
+          style={styles.barButton}
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={24} color={MainColors.universalDark} />
+        </Pressable>
+      </View>
+      {submitted ? (
+        <View style={styles.body} accessibilityLabel={AppStrings.searchResults} />
+      ) : (
+        <View style={styles.body} accessibilityLabel={AppStrings.searchSuggestions} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MainColors.universalLight },
+  bar: {
+    height: Quantity.appBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MainColors.grey300,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  query: { flex: 1, fontSize: 18, color: MainColors.universalDark, paddingVertical: 8 },
+  body: { flex: 1 },
+});

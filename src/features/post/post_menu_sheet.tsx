@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { pushDialog, removeTopMostRoute } from '../../core/routes/navigation';
+import { MainColors } from '../../core/utils/colors';
+import { AppList } from '../../core/utils/lists';
+import { Quantity } from '../../core/utils/quantities';
+import { AppStrings } from '../../core/utils/strings';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** The console line a post-menu entry prints, matched without regard to case. */
+export function postMenuLine(entry: string): string | undefined {
+  switch (entry.toLowerCase()) {
+    case 'save post':
+      return AppStrings.postSaved;
+    case 'hide post':
+      return AppStrings.postHidden;
+    case 'report post':
+      return AppStrings.postReported;
+    default:
+      return undefined;
+  }
+}
+
+function entryIcon(entry: string): IconName {
+  switch (entry.toLowerCase()) {
+    case 'save post':
+      return 'save';
+    case 'hide post':
+      return 'visibility-off';
+    default:
+      return 'report';
+  }
+}
+
+/** Opens the post menu as a sheet from the bottom of the screen. */
+export function showPostMenu(): void {
+  pushDialog(PostMenuSheet, {});
+}
+
+// A drag further down than this closes the sheet.
+const closingDrag = 60;
+
+/**
+ * The post menu: one row per entry. A row prints its line and the sheet stays
+ * open; a tap above the sheet or a drag down closes it.
+ */
+export function PostMenuSheet() {
+  const [drag] = useState(() => new Animated.Value(Quantity.postMenuHeight));
+  const useNativeDriver = Platform.OS !== 'web';
+
+  useEffect(() => {
+    Animated.timing(drag, { toValue: 0, duration: 200, useNativeDriver }).start();
+  }, [drag, useNativeDriver]);
+
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_, gesture) => {
+        if (gesture.dy > closingDrag) removeTopMostRoute();
+        else Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver }).start();
+      },
+    }),
+  );
+
+  return (
+    <View style={styles.ground}>
+      <Pressable
+        style={styles.barrier}
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.closeSheet}
+        onPress={removeTopMostRoute}
+      />
+      <Animated.View
+        style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+        accessibilityLabel={AppStrings.postMenuLabel}
+        {...responder.panHandlers}
+      >
+        {AppList.singlePostMenu.map((entry) => (
+          <Pressable
+            key={entry}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={entry}
+            onPress={() => {
+              const line = postMenuLine(entry);
+              if (line) console.log(line);
+            }}
+          >
+            <MaterialIcons name={entryIcon(entry)} size={18} color={MainColors.grey500} />
+            <Text style={styles.text}>{entry}</Text>
+          </Pressable>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: MainColors.sheetBarrier },
+  sheet: {
+    height: Quantity.postMenuHeight,
+    paddingVertical: 20,
+    backgroundColor: MainColors.universalLight,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  pressed: { backgroundColor: MainColors.grey200 },
+  text: { marginLeft: 10, fontSize: 16, color: MainColors.grey900 },
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { MainColors } from '../../core/utils/colors';
+import { Quantity } from '../../core/utils/quantities';
+import { AppStrings } from '../../core/utils/strings';
+
+import { showPostMenu } from './post_menu_sheet';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+/** Opens the sheet of the post's menu. */
+export function displayPostMenu(): void {
+  showPostMenu();
+}
+
+/** A post card of the feed: author, a body placeholder and the like/comment/share row. */
+export function PostView() {
+  return (
+    <View style={styles.card} accessibilityLabel="Post">
+      <View style={styles.header}>
+        <View style={styles.author}>
+          <View style={styles.avatar} />
+          <View>
+            <Text style={styles.name}>{AppStrings.postAuthor}</Text>
+            <Text style={styles.time}>{AppStrings.postTime}</Text>
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppStrings.postMenuLabel}
+          onPress={displayPostMenu}
+          hitSlop={10}
+        >
+          <MaterialIcons name="more-horiz" size={20} color={MainColors.postMenuIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.body} />
+      <View style={styles.actions}>
+        <PostAction icon="thumb-up" label={AppStrings.like} />
+        <PostAction icon="chat-bubble-outline" label={AppStrings.comment} />
+        <PostAction icon="share" label={AppStrings.share} />
+      </View>
+    </View>
+  );
+}
+
+function PostAction({ icon, label }: { icon: IconName; label: string }) {
+  return (
+    <View style={styles.action}>
+      <MaterialIcons name={icon} size={15} color={MainColors.grey500} />
+      <Text style={styles.actionLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: Quantity.postCardHeight,
+    margin: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: MainColors.universalLight,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 5, spreadDistance: 2, color: MainColors.grey200 }],
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  author: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: MainColors.grey500, marginRight: 10 },
+  name: { color: MainColors.grey700, fontSize: 13, fontWeight: '700' },
+  time: { color: MainColors.grey600, fontSize: 10, fontWeight: 'normal' },
+  body: { flex: 1, marginTop: 5, marginBottom: 10, backgroundColor: MainColors.grey200 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  action: { flexDirection: 'row', alignItems: 'center' },
+  actionLabel: { marginLeft: 5, color: MainColors.postActionLabel, fontSize: 12, fontWeight: '500' },
+});

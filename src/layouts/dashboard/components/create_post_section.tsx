@@ -1,0 +1,53 @@
+import { lazy } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pushPage } from '../../../core/routes/navigation';
+import { RouteNames } from '../../../core/routes/route_names';
+import { MainColors } from '../../../core/utils/colors';
+import { AppStrings } from '../../../core/utils/strings';
+import { openUserProfile } from '../open_profile';
+
+import { MemberPicture } from './member_picture';
+
+const CreatePostPage = lazy(() => import('../create_post_page').then((m) => ({ default: m.CreatePostPage })));
+
+
+/** The box that starts a post: the member's picture and the prompt. */
+export function CreatePostSection() {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.yourPicture}
+        onPress={() => openUserProfile('', RouteNames.userProfile)}
+      >
+        <MemberPicture />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.postPrompt}
+        onPress={() => pushPage(CreatePostPage, {})}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
+        <Text style={styles.prompt}>{AppStrings.postPrompt}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 5 },
+  pill: {
+    flex: 1,
+    height: 30,
+    marginLeft: 15,
+    borderRadius: 36,
+    borderWidth: 1,
+    borderColor: MainColors.grey500,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: MainColors.grey200 },
+  prompt: { color: MainColors.grey500, fontSize: 12, textAlign: 'left' },
+});

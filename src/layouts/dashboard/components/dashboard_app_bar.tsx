@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { showCustomSearch } from '../../../core/controls/custom_search';
+import { MainColors } from '../../../core/utils/colors';
+import { Quantity } from '../../../core/utils/quantities';
+import { AppStrings } from '../../../core/utils/strings';
+
+const icon = require('../../../../assets/images/icon.png');
+
+/** The dashboard's bar: the app's icon and name, then search and the menu. */
+export function DashboardAppBar({ onMenu }: { onMenu: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.title} accessibilityRole="header">
+        {AppStrings.appName}
+      </Text>
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.searchLabel}
+        onPress={showCustomSearch}
+      >
+        <MaterialIcons name="search" size={24} color={MainColors.universalLight} />
+      </Pressable>
+      <View style={styles.gap} />
+      <Pressable style={styles.button} accessibilityRole="button" accessibilityLabel={AppStrings.menuLabel} onPress={onMenu}>
+        <MaterialIcons name="arrow-drop-down" size={35} color={MainColors.universalLight} />
+      </Pressable>
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: Quantity.appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: Quantity.appBarHeight, height: Quantity.appBarHeight - 16 },
+  title: { flex: 1, fontSize: 20, fontWeight: '700', color: MainColors.universalLight },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: MainColors.appBarButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { width: 5 },
+});

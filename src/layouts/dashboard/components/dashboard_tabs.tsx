@@ -1,0 +1,109 @@
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
+
+import { MainColors } from '../../../core/utils/colors';
+import { Quantity } from '../../../core/utils/quantities';
+import { AppStrings } from '../../../core/utils/strings';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+export type DashboardRoute = {
+  key: 'feed' | 'chats' | 'market' | 'jobs' | 'notifications';
+  title: string;
+  icon: IconName;
+  iconSize: number;
+};
+
+/** The five tabs, in their order on the bar. */
+export const dashboardRoutes: DashboardRoute[] = [
+  { key: 'feed', title: AppStrings.homeTab, icon: 'home', iconSize: 24 },
+  { key: 'chats', title: AppStrings.chatsTab, icon: 'chat-bubble', iconSize: 24 },
+  { key: 'market', title: AppStrings.marketPlaceTab, icon: 'storefront', iconSize: 25 },
+  { key: 'jobs', title: AppStrings.jobsTab, icon: 'work', iconSize: 25 },
+  { key: 'notifications', title: AppStrings.notificationsTab, icon: 'notifications', iconSize: 25 },
+];
+
+type Props = SceneRendererProps & { navigationState: NavigationState<DashboardRoute> };
+
+/**
+ * The tab bar under the tab views: icons only, the selected one in the accent
+ * colour under a thin marker that follows the pages as they move.
+ */
+export function DashboardTabs({ navigationState, position, jumpTo, layout }: Props) {
+  const { routes, index } = navigationState;
+  const tabWidth = layout.width / routes.length;
+  const markerX =
+    routes.length > 1
+      ? position.interpolate({
+          inputRange: routes.map((_, i) => i),
+          outputRange: routes.map((_, i) => i * tabWidth),
+        })
+      : 0;
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      <Animated.View
+        style={[styles.marker, { width: tabWidth, transform: [{ translateX: markerX }] }]}
+        testID="tab-marker"
+      />
+      {routes.map((route, i) => {
+        const selected = i === index;
+        const color = selected ? MainColors.accent : MainColors.tabUnselected;
+        return (
+          <Pressable
+            key={route.key}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={route.title}
+            accessibilityState={{ selected }}
+            onPress={() => jumpTo(route.key)}
+          >
+            <View>
+              <MaterialIcons name={route.icon} size={route.iconSize} color={color} />
+              {route.key === 'notifications' ? <Badge /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The fixed count over the bell. */
+function Badge() {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>{AppStrings.notificationBadge}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: MainColors.universalLight,
+    paddingBottom: Quantity.tabBarBottomSpace,
+  },
+  marker: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: Quantity.tabMarkerThickness,
+    backgroundColor: MainColors.tabMarker,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    width: Quantity.tabBadgeSize,
+    height: Quantity.tabBadgeSize,
+    borderRadius: 20,
+    backgroundColor: MainColors.universalLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, spreadDistance: 0.5, color: MainColors.grey600 }],
+  },
+  badgeText: { fontSize: 8, color: MainColors.universalDark, textAlign: 'center' },
+});

@@ -1,0 +1,85 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { MainColors } from '../../../core/utils/colors';
+import { Quantity } from '../../../core/utils/quantities';
+import { AppStrings } from '../../../core/utils/strings';
+
+const pictures = {
+  morning: require('../../../../assets/images/morning.png'),
+  afternoon: require('../../../../assets/images/afternoon.png'),
+  evening: require('../../../../assets/images/evening.png'),
+};
+
+type DayPart = keyof typeof pictures;
+
+function dayPart(now: Date): DayPart {
+  const hour = now.getHours();
+  if (hour < 12) return 'morning';
+  if (hour < 16) return 'afternoon';
+  return 'evening';
+}
+
+/** The greeting for the local hour of `now`. */
+export function greetUser(now: Date = new Date()): string {
+  switch (dayPart(now)) {
+    case 'morning':
+      return AppStrings.morningGreeting;
+    case 'afternoon':
+      return AppStrings.afternoonGreeting;
+    case 'evening':
+      return AppStrings.eveningGreeting;
+  }
+}
+
+/** The background picture for the local hour of `now`. */
+export function setBackgroundImage(now: Date = new Date()): number {
+  return pictures[dayPart(now)];
+}
+
+/** The greeting box at the top of the feed; the hour is read on every draw. */
+export function GreetingSection() {
+  const now = new Date();
+  return (
+    <ImageBackground
+      source={setBackgroundImage(now)}
+      resizeMode="stretch"
+      style={styles.box}
+      imageStyle={styles.picture}
+      accessibilityRole="image"
+      accessibilityLabel="Greeting picture"
+    >
+      <View style={styles.row}>
+        <Text style={styles.text}>
+          <Text style={styles.greeting}>{greetUser(now)}</Text>
+          {AppStrings.sampleMemberName}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppStrings.dismissGreeting}
+          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="cancel" size={24} color={MainColors.greetingCancel} />
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: Quantity.greetingHeight,
+    margin: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: Quantity.smallBorderRadius,
+    backgroundColor: MainColors.grey200,
+    overflow: 'hidden',
+  },
+  picture: { borderRadius: Quantity.smallBorderRadius },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  text: { flex: 1, fontSize: 16, color: MainColors.universalDark, fontWeight: 'normal' },
+  greeting: { fontWeight: '700' },
+  cancel: { borderRadius: 14, padding: 2 },
+  pressed: { backgroundColor: MainColors.grey300 },
+});

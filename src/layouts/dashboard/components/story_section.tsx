@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { StoryItemView } from '../../../features/user_story/story_item_view';
+import { MainColors } from '../../../core/utils/colors';
+import { Quantity } from '../../../core/utils/quantities';
+import { AppStrings } from '../../../core/utils/strings';
+import { useScrollRest, useScrollRestReport } from '../tabs/scroll_rest';
+
+import { animateScroll, leftArrowStep, rightArrowStep, type ArrowStep } from './story_strip_scroll';
+
+const storyCount = 10;
+const stories = Array.from({ length: storyCount }, (_, i) => i);
+
+/**
+ * The sideways strip of stories with two arrow buttons over it. The left one
+ * shows once a tap has been recorded past the start; the right one hides
+ * when tapped at the end of the strip. Dragging by hand moves neither.
+ */
+export function StorySection() {
+  const strip = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const stopMove = useRef<() => void>(() => undefined);
+  const [recorded, setRecorded] = useState(0);
+  const [rightVisible, setRightVisible] = useState(true);
+  const rest = useScrollRest(useScrollRestReport());
+
+  useEffect(() => () => stopMove.current(), []);
+
+  const maxExtent = () => Math.max(0, content.current - viewport.current);
+
+  const apply = (step: ArrowStep) => {
+    if (step.target !== undefined) {
+      stopMove.current();
+      stopMove.current = animateScroll(offset.current, step.target, Quantity.storyArrowDuration, (x) => {
+        offset.current = x;
+        strip.current?.scrollTo({ x, animated: false });
+      });
+    }
+    if (step.rightVisible !== undefined) setRightVisible(step.rightVisible);
+    setRecorded(step.recorded);
+  };
+
+  return (
+    <View style={styles.section}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        accessibilityLabel={AppStrings.storiesLabel}
+        onLayout={(event) => {
+          viewport.current = event.nativeEvent.layout.width;
+        }}
+        onContentSizeChange={(width) => {
+          content.current = width;
+        }}
+        scrollEventThrottle={rest.scrollEventThrottle}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.x;
+          rest.onScroll();
+        }}
+        onMomentumScrollEnd={rest.onMomentumScrollEnd}
+      >
+        {stories.map((i) => (
+          <StoryItemView key={i} />
+        ))}
+      </ScrollView>
+      <View style={styles.arrows} pointerEvents="box-none">
+        {recorded > 0 ? (
+          <ArrowButton
+            icon="chevron-left"
+            label={AppStrings.storiesBack}
+            onPress={() => apply(leftArrowStep(offset.current, Quantity.storyArrowStep))}
+          />
+        ) : (
+          <View />
+        )}
+        {rightVisible ? (
+          <ArrowButton
+            icon="chevron-right"
+            label={AppStrings.storiesForward}
+            onPress={() => apply(rightArrowStep(offset.current, maxExtent(), Quantity.storyArrowStep))}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ArrowButton({ icon, label, onPress }: { icon: 'chevron-left' | 'chevron-right'; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.arrow, pressed && styles.arrowPressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={MainColors.universalLight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { height: Quantity.storyStripHeight, justifyContent: 'center' },
+  content: { paddingHorizontal: 15, alignItems: 'center' },
+  arrows: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  arrow: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: MainColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, spreadDistance: 0, color: MainColors.tileShadow }],
+  },
+  arrowPressed: { backgroundColor: MainColors.darkerAccent },
+});

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { routeStack, systemBack } from '../../core/routes/navigation';
+
+import { Dashboard } from './dashboard';
+import { panelOffset } from './dashboard_view';
+import { TestStack } from './test_stack';
+
+// The profile page arrives by a dynamic import, which Jest does not run; a stand-in is pushed the same way.
+jest.mock('./open_profile', () => {
+  const { Text: ProfileText } = jest.requireActual('react-native');
+  const { pushPage } = jest.requireActual('../../core/routes/navigation');
+  const Profile = ({ name }: { name: string }) => <ProfileText>{`Profile page for [${name}]`}</ProfileText>;
+  return {
+    openUserProfile: (name: string, routeName?: string) =>
+      pushPage(Profile, { name }, routeName ? { name: routeName } : {}),
+  };
+});
+
+let lines: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const logged = () => lines.mock.calls.map((call) => call[0]);
+
+async function openDashboard(width = 400) {
+  render(<TestStack home={() => <Dashboard />} />);
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  fireEvent(screen.getByLabelText('Main panel'), 'layout', { nativeEvent: { layout: { width, height: 800 } } });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(400);
+  });
+}
+
+function panelX(): number {
+  const style = [screen.getByLabelText('Main panel').props.style].flat(Infinity);
+  const transform = style.find((s) => s && s.transform)?.transform ?? [];
+  return transform.find((t: { translateX?: number }) => 'translateX' in t)?.translateX ?? 0;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+
+describe('the slide of the main panel', () => {
+  it.each([
+    [true, 400, 0],
+    [false, 400, -300],
+    [false, 360, -270],
+  ])('menu closed %p on a %p-wide screen puts the left edge at %p', (closed, width, left) => {
+    expect(panelOffset(closed, width)).toBe(left);
+  });
+});
+
+describe('Dashboard', () => {
+  it('opens with the menu closed and the news feed selected', async () => {
+    await openDashboard();
+    expect(selectedTab()).toBe('News feed');
+    expect(screen.queryByRole('button', { name: 'Back to the dashboard' })).toBeNull();
+    expect(panelX()).toBe(0);
+    expect(screen.getByText('Good', { exact: false })).toBeTruthy();
+  });
+
+  it('the menu button slides the panel three quarters left, linearly over 300 ms, and prints false; the strip brings it back and prints true', async () => {
+    await openDashboard(400);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(logged()).toEqual(['false']);
+    await advance(150);
+    expect(panelX()).toBeCloseTo(-150, 0);
+    await advance(160);
+    expect(panelX()).toBe(-300);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the dashboard' }));
+    expect(logged()).toEqual(['false', 'true']);
+    await advance(310);
+    expect(panelX()).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Back to the dashboard' })).toBeNull();
+  });
+
+  it('while the menu is open, the app bar and the tabs take no touches', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await advance(310);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
+    fireEvent.press(screen.getByRole('button', { name: "What's on your mind" }));
+    await advance(400);
+    expect(routeStack()).toEqual(['/']);
+    expect(selectedTab()).toBe('News feed');
+    expect(logged()).toEqual(['false']);
+    expect(screen.getByRole('button', { name: 'Back to the dashboard' })).toBeTruthy();
+  });
+
+  it("the menu's close button closes it without a console line", async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await advance(310);
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await advance(310);
+    expect(panelX()).toBe(0);
+    expect(logged()).toEqual(['false']);
+    expect(screen.queryByRole('button', { name: 'Back to the dashboard' })).toBeNull();
+  });
+
+  it('the tab bar selects tabs; the bell shows the notifications and its badge always reads 2', async () => {
+    await openDashboard();
+    expect(screen.getByText('2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    await advance(400);
+    expect(selectedTab()).toBe('Notifications');
+    expect(screen.getAllByText(/^27th May at /)).toHaveLength(3);
+    expect(screen.getByText('2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Market Place' }));
+    await advance(400);
+    expect(selectedTab()).toBe('Market Place');
+  });
+
+  it('the tile rows do nothing and Logout keeps the signed-in state', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await advance(310);
+    for (const row of ['Help & Supprt', 'Settings', 'Logout']) fireEvent.press(screen.getByRole('button', { name: row }));
+    await advance(400);
+    expect(routeStack()).toEqual(['/']);
+    expect(panelX()).toBe(-300);
+    expect(logged()).toEqual(['false']);
+  });
+
+  it('the profile row opens the profile for "Aurelo C. Zembrin" with no route name; back returns with the menu still open', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await advance(310);
+    fireEvent.press(screen.getByRole('button', { name: 'View your Profile' }));
+    await advance(600);
+    expect(await screen.findByText('Profile page for [Aurelo C. Zembrin]')).toBeTruthy();
+    expect(routeStack()).toEqual(['/', 'Page']);
+    act(() => systemBack());
+    await advance(600);
+    expect(routeStack()).toEqual(['/']);
+    expect(panelX()).toBe(-300);
+    expect(screen.getByRole('button', { name: 'Back to the dashboard' })).toBeTruthy();
+  });
+
+  it('the picture of the create-post box opens the profile with an empty name as "/UserProfile"', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'Your picture' }));
+    await advance(600);
+    expect(await screen.findByText('Profile page for []')).toBeTruthy();
+    expect(routeStack()).toEqual(['/', '/UserProfile']);
+  });
+
+  it('search opens over the dashboard and its back arrow returns to the tab that was selected', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
+    await advance(400);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await advance(600);
+    expect(screen.getByLabelText('Search query')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(600);
+    expect(routeStack()).toEqual(['/']);
+    expect(screen.queryByLabelText('Search query')).toBeNull();
+    expect(selectedTab()).toBe('Jobs');
+  });
+});

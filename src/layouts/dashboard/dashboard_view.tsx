@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView } from 'react-native-tab-view';
+
+import { MainColors } from '../../core/utils/colors';
+import { Quantity } from '../../core/utils/quantities';
+import { AppStrings } from '../../core/utils/strings';
+
+import { DashboardAppBar } from './components/dashboard_app_bar';
+import { DashboardTabs, dashboardRoutes, type DashboardRoute } from './components/dashboard_tabs';
+import { DashboardScene } from './dashboard_scene';
+
+type Props = { menuClosed: boolean; toggle: () => void };
+
+/** Where the main panel's left edge lies: 0 with the menu closed, three quarters of the width to the left with it open. */
+export function panelOffset(menuClosed: boolean, width: number): number {
+  return menuClosed ? 0 : -Quantity.menuSlideFraction * width;
+}
+
+/**
+ * The main panel: the app bar over the five tab views and the tab bar. It
+ * slides left to uncover the side menu; while it is away, a clear layer over
+ * it takes every touch and closes the menu.
+ */
+export function DashboardView({ menuClosed, toggle }: Props) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [width, setWidth] = useState(window.width);
+  const [index, setIndex] = useState(0);
+  const [routes] = useState<DashboardRoute[]>(dashboardRoutes);
+  const [slide] = useState(() => new Animated.Value(panelOffset(menuClosed, width)));
+
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: panelOffset(menuClosed, width),
+      duration: Quantity.menuSlideDuration,
+      easing: Easing.linear,
+      // Driven in JavaScript: the panel's offset is read back (tests, layout) and the slide is short.
+      useNativeDriver: false,
+    }).start();
+  }, [menuClosed, width, slide]);
+
+  return (
+    <Animated.View
+      style={[styles.panel, { transform: [{ translateX: slide }] }]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      accessibilityLabel="Main panel"
+    >
+      <View style={[styles.content, { paddingTop: insets.top }]} pointerEvents={menuClosed ? 'auto' : 'none'}>
+        <DashboardAppBar onMenu={toggle} />
+        <View style={styles.body}>
+          <TabView
+            navigationState={{ index, routes }}
+            onIndexChange={setIndex}
+            renderScene={DashboardScene}
+            renderTabBar={(props) => <DashboardTabs {...props} />}
+            tabBarPosition="bottom"
+            initialLayout={{ width }}
+            style={styles.tabs}
+          />
+        </View>
+      </View>
+      {menuClosed ? null : (
+        <Pressable
+          style={styles.shield}
+          accessibilityRole="button"
+          accessibilityLabel={AppStrings.backToDashboard}
+          onPress={toggle}
+        />
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { ...StyleSheet.absoluteFill, backgroundColor: MainColors.accent },
+  content: { flex: 1 },
+  body: {
+    flex: 1,
+    backgroundColor: MainColors.universalLight,
+    borderTopLeftRadius: Quantity.dashboardBodyRadius,
+    borderTopRightRadius: Quantity.dashboardBodyRadius,
+    overflow: 'hidden',
+  },
+  tabs: { backgroundColor: MainColors.universalLight },
+  shield: { ...StyleSheet.absoluteFill, backgroundColor: MainColors.transparent },
+});

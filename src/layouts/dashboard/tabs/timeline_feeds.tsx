@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PostView } from '../../../features/post/post_view';
+import { MainColors } from '../../../core/utils/colors';
+import { Quantity } from '../../../core/utils/quantities';
+import { AppStrings } from '../../../core/utils/strings';
+import { CreatePostSection } from '../components/create_post_section';
+import { GreetingSection } from '../components/greeting_section';
+import { LoadMoreBar } from '../components/load_more_bar';
+import { StorySection } from '../components/story_section';
+
+import { ScrollRestContext, useScrollRest } from './scroll_rest';
+
+/**
+ * The news feed: greeting, stories, the create-post box and the posts. Its
+ * content is fixed; pull-to-refresh ends at once and every scroll that comes
+ * to rest shows the load-more bar for a second without loading anything.
+ */
+export function TimelineFeeds() {
+  const [loadMore, setLoadMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const toggleLoadMore = useCallback(() => {
+    setLoadMore(true);
+    // Each rest starts its own timer; whichever fires clears the flag.
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLoadMore(false);
+    }, Quantity.loadMoreDuration);
+    timers.current.add(timer);
+  }, []);
+
+  const scrollCameToRest = useCallback(() => {
+    console.log(AppStrings.endOfScroll);
+    toggleLoadMore();
+  }, [toggleLoadMore]);
+
+  const rest = useScrollRest(scrollCameToRest);
+
+  const refresh = () => {
+    setRefreshing(true);
+    setRefreshing(false);
+  };
+
+  return (
+    <ScrollRestContext.Provider value={scrollCameToRest}>
+      <ScrollView
+        style={styles.feed}
+        accessibilityLabel={AppStrings.homeTab}
+        scrollEventThrottle={rest.scrollEventThrottle}
+        onScroll={rest.onScroll}
+        onMomentumScrollEnd={rest.onMomentumScrollEnd}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[MainColors.universalLight]}
+            tintColor={MainColors.accent}
+            progressBackgroundColor={MainColors.accent}
+          />
+        }
+      >
+        <GreetingSection />
+        <StorySection />
+        <View style={[styles.divider, styles.dividerAfterStories]} />
+        <CreatePostSection />
+        <View style={[styles.divider, styles.dividerAfterCreate]} />
+        <PostView />
+        <PostView />
+        {loadMore ? <LoadMoreBar /> : null}
+        <View style={styles.end} />
+      </ScrollView>
+    </ScrollRestContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  feed: { flex: 1, width: '100%', maxWidth: Quantity.feedMaxWidth },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: MainColors.grey400, marginHorizontal: 20 },
+  dividerAfterStories: { marginVertical: 10 },
+  dividerAfterCreate: { marginVertical: 5 },
+  end: { height: 10 },
+});
