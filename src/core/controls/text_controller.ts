@@ -23,6 +23,11 @@ export class TextController {
     this.listeners.forEach((listener) => listener());
   }
 
+  /** The same as assigning `text`; a call reads better in a component's handlers. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }

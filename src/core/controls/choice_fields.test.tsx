@@ -1,0 +1,174 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
+import { routeStack, systemBack } from '../routes/navigation';
+import { MainColors } from '../utils/colors';
+
+import { toggleChoice } from './choice_order';
+import { CustomDropdownButton } from './custom_dropdown_button';
+import { CustomGenderSelectionField } from './custom_gender_selection_field';
+import { CustomMultiSelectField } from './custom_multi_select_field';
+
+afterEach(closeAllAboveHome);
+
+const press = (role: 'button' | 'menuitem' | 'radio' | 'checkbox' | 'combobox', name: string) =>
+  fireEvent.press(screen.getByRole(role, { name }));
+
+describe('CustomDropdownButton', () => {
+  const religions = ['Catholic', 'Pentecostal', 'Muslim', 'Others'];
+  const field = () => screen.getByRole('combobox', { name: 'Religion' });
+
+  it('shows its hint, then the choice at once, telling its owner once per choice', () => {
+    const changed = jest.fn();
+    renderInStack(<CustomDropdownButton items={religions} hint="Religion" onChanged={changed} />);
+    expect(screen.getByText('Religion')).toBeOnTheScreen();
+    fireEvent.press(field());
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(religions);
+    press('menuitem', 'Muslim');
+    expect(routeStack()).toEqual(['/']);
+    expect(screen.getByText('Muslim')).toBeOnTheScreen();
+    expect(screen.queryByText('Religion')).toBeNull();
+    expect(changed.mock.calls).toEqual([['Muslim']]);
+    fireEvent.press(field());
+    press('menuitem', 'Others');
+    expect(changed.mock.calls).toEqual([['Muslim'], ['Others']]);
+  });
+
+  it('closing the list without a choice reports nothing', () => {
+    const changed = jest.fn();
+    renderInStack(<CustomDropdownButton items={religions} hint="Religion" onChanged={changed} />);
+    fireEvent.press(field());
+    act(() => systemBack());
+    fireEvent.press(field());
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(routeStack()).toEqual(['/']);
+    expect(changed).not.toHaveBeenCalled();
+    expect(screen.getByText('Religion')).toBeOnTheScreen();
+  });
+
+  it('prints "Focus Changed" once for each change of focus', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderInStack(<CustomDropdownButton items={religions} hint="Religion" onChanged={jest.fn()} />);
+    fireEvent(field(), 'focus');
+    expect(StyleSheet.flatten(field().props.style).borderColor).toBe(MainColors.accent);
+    fireEvent(field(), 'blur');
+    fireEvent(field(), 'focus');
+    expect(log.mock.calls).toEqual([['Focus Changed'], ['Focus Changed'], ['Focus Changed']]);
+    log.mockRestore();
+  });
+
+  it.each([
+    [undefined, undefined, MainColors.textFieldLight, 32],
+    ['white', 0, 'white', 0],
+  ])('fill %p and radius %p draw %p with corners of %p', (fillColor, radius, fill, corners) => {
+    renderInStack(
+      <CustomDropdownButton
+        items={religions}
+        hint="Religion"
+        onChanged={jest.fn()}
+        fillColor={fillColor}
+        radius={radius}
+      />,
+    );
+    expect(StyleSheet.flatten(field().props.style)).toMatchObject({ backgroundColor: fill, borderRadius: corners });
+    expect(screen.getByTestId('snowflake-icon')).toBeOnTheScreen();
+  });
+});
+
+describe('CustomGenderSelectionField', () => {
+  const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+
+  it('starts with neither marked and both grey; the Female chip marks, colours and reports Female', () => {
+    const changed = jest.fn();
+    renderInStack(<CustomGenderSelectionField onChanged={changed} />);
+    expect([checked('Male'), checked('Female')]).toEqual([false, false]);
+    expect([colorOf('Male'), colorOf('Female')]).toEqual([MainColors.unchosenChoice, MainColors.unchosenChoice]);
+    press('button', 'Female');
+    expect([checked('Male'), checked('Female')]).toEqual([false, true]);
+    expect([colorOf('Male'), colorOf('Female')]).toEqual([MainColors.unchosenChoice, MainColors.accent]);
+    expect(changed.mock.calls).toEqual([['Female']]);
+  });
+
+  it('a tap on the radio reports as the chip does; on a marked radio it does nothing, on its chip it reports again', () => {
+    const changed = jest.fn();
+    renderInStack(<CustomGenderSelectionField onChanged={changed} />);
+    press('radio', 'Male');
+    press('radio', 'Male');
+    press('button', 'Male');
+    press('radio', 'Female');
+    expect(changed.mock.calls).toEqual([['Male'], ['Male'], ['Female']]);
+    expect([checked('Male'), checked('Female')]).toEqual([false, true]);
+  });
+});
+
+describe('toggleChoice', () => {
+  it.each([
+    [[], 'B', ['B']],
+    [['B'], 'A', ['B', 'A']],
+    [['B', 'A'], 'B', ['A']],
+    [['A'], 'B', ['A', 'B']],
+  ])('%j with %p gives %j', (chosen, item, expected) => {
+    expect(toggleChoice(chosen, item)).toEqual(expected);
+  });
+});
+
+describe('CustomMultiSelectField', () => {
+  const items = ['A', 'B', 'C'];
+  const open = () => press('button', 'Interests');
+  const renderField = (confirm: jest.Mock) =>
+    renderInStack(
+      <CustomMultiSelectField caption="Interests" sheetTitle="Pick some" items={items} onConfirm={confirm} />,
+    );
+
+  it.each([
+    ['nothing chosen', [], []],
+    ['B then A', ['B', 'A'], ['B', 'A']],
+    ['B, A, B off, B on', ['B', 'A', 'B', 'B'], ['A', 'B']],
+    ['C, C off', ['C', 'C'], []],
+  ])('confirming after %s reports the texts in the order chosen', (_case, taps, reported) => {
+    const confirm = jest.fn();
+    renderField(confirm);
+    open();
+    expect(screen.getByRole('header', { name: 'Pick some' })).toBeOnTheScreen();
+    taps.forEach((t) => press('checkbox', t));
+    press('button', 'Confirm');
+    expect(confirm.mock.calls).toEqual([[reported]]);
+    expect(routeStack()).toEqual(['/']);
+  });
+
+  it('cancelling, or the system back action, reports nothing and keeps the last confirmed list', () => {
+    const confirm = jest.fn();
+    renderField(confirm);
+    open();
+    press('checkbox', 'C');
+    press('checkbox', 'A');
+    press('button', 'Confirm');
+    expect(screen.getByText('C')).toBeOnTheScreen();
+    open();
+    press('checkbox', 'B');
+    press('button', 'Cancel');
+    open();
+    press('checkbox', 'C');
+    act(() => systemBack());
+    expect(confirm.mock.calls).toEqual([[['C', 'A']]]);
+    expect(screen.queryByText('B')).toBeNull();
+  });
+
+  it('re-opens at the last confirmed list, which can be changed', () => {
+    const confirm = jest.fn();
+    renderField(confirm);
+    open();
+    press('checkbox', 'B');
+    press('checkbox', 'A');
+    press('button', 'Confirm');
+    open();
+    const marks = screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked);
+    expect(marks).toEqual([true, true, false]);
+    press('checkbox', 'C');
+    press('checkbox', 'B');
+    press('button', 'Confirm');
+    expect(confirm.mock.calls).toEqual([[['B', 'A']], [['A', 'C']]]);
+  });
+});

@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { removeTopMostRoute } from '../routes/navigation';
+import { MainColors } from '../utils/colors';
+import { Quantity } from '../utils/quantities';
+
+import { allCountries, searchCountries, type Country } from './countries';
+
+type Props = {
+  /** Told the chosen country after the dialog has closed. */
+  onSelect: (country: Country) => void;
+};
+
+export const countrySearchLabel = 'Search by Country Name';
+
+/** Every country with its flag, name and dialling code, and a search by name. */
+export function CountryPickerDialog({ onSelect }: Props) {
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => searchCountries(allCountries(), query), [query]);
+
+  const choose = (country: Country) => {
+    removeTopMostRoute();
+    onSelect(country);
+  };
+
+  return (
+    <View style={styles.ground}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onPress={removeTopMostRoute}
+        testID="dialog-backdrop"
+      />
+      <View style={styles.panel} accessibilityViewIsModal>
+        <View style={styles.heading}>
+          <Text style={styles.title} accessibilityRole="header">
+            Select Country
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={removeTopMostRoute} hitSlop={8}>
+            <MaterialIcons name="close" size={22} color={MainColors.grey} />
+          </Pressable>
+        </View>
+        <TextInput
+          accessibilityLabel={countrySearchLabel}
+          placeholder={countrySearchLabel}
+          placeholderTextColor={MainColors.grey}
+          value={query}
+          onChangeText={setQuery}
+          autoCorrect={false}
+          autoFocus
+          style={styles.search}
+        />
+        <FlatList
+          data={countries}
+          keyExtractor={(c) => c.code}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} ${item.dialCode}`}
+              onPress={() => choose(item)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={styles.flag}>{item.flag}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.code}>{item.dialCode}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MainColors.black54 },
+  panel: {
+    width: '88%',
+    maxWidth: 380,
+    height: '80%',
+    padding: 12,
+    borderRadius: Quantity.smallBorderRadius,
+    backgroundColor: MainColors.universalLight,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  title: { fontSize: 16, fontWeight: '700', color: MainColors.dark },
+  search: {
+    height: Quantity.buttonHeight,
+    paddingHorizontal: 14,
+    marginBottom: 8,
+    fontSize: 14,
+    borderRadius: Quantity.inputBorderRadius,
+    backgroundColor: MainColors.textFieldLight,
+    outlineWidth: 0,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 6 },
+  pressed: { backgroundColor: MainColors.light },
+  flag: { fontSize: 22, width: 36 },
+  name: { flex: 1, fontSize: 14, color: MainColors.universalDark },
+  code: { fontSize: 14, color: MainColors.grey, marginLeft: 8 },
+  empty: { textAlign: 'center', color: MainColors.grey, marginTop: 20 },
+});

@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+
+import { MainColors } from '../utils/colors';
+import { Quantity } from '../utils/quantities';
+
+import { DateFieldRow } from './date_field_row';
+import { defaultBirthDate, formatDate, januaryOnToday, latestBirthDate, systemClock, type Clock } from './date_rules';
+import { useDateChoice } from './use_date_choice';
+
+type SelectorProps = {
+  /** Shown until a date is chosen; also the field's accessible name. */
+  hintText: string;
+  /** Told each newly chosen date (local midnight) before the field shows it. */
+  onChanged: (date: Date) => void;
+  /** Identifies the field; not shown. */
+  fieldName?: string;
+  /** The fill; white when absent. */
+  fillColor?: string;
+  /** The corner radius; square when absent. */
+  radius?: number;
+  /** The leading icon; a grey calendar when absent. */
+  icon?: ReactNode;
+  /** The source of "now"; the device clock when absent. */
+  clock?: Clock;
+};
+
+/**
+ * A date field with a hint. It opens in January of this year on today's day
+ * of the month and offers dates from 1 January 1900 up to the moment it was
+ * first shown.
+ */
+export function CustomDateSelector({
+  hintText,
+  onChanged,
+  fillColor,
+  radius,
+  icon,
+  clock = systemClock,
+}: SelectorProps) {
+  const { selected, picked, selectDate } = useDateChoice(
+    () => januaryOnToday(clock()),
+    () => clock(),
+    onChanged,
+  );
+  return (
+    <DateFieldRow
+      text={picked ? formatDate(selected) : hintText}
+      label={hintText}
+      onPress={() => void selectDate()}
+      icon={icon}
+      style={{
+        backgroundColor: fillColor ?? MainColors.universalLight,
+        borderRadius: radius ?? 0,
+        width: '100%',
+      }}
+    />
+  );
+}
+
+type BirthDateProps = {
+  /** Told each newly chosen date (local midnight) before the field shows it. */
+  onChanged: (date: Date) => void;
+  /** The source of "now"; the device clock when absent. */
+  clock?: Clock;
+};
+
+export const dateOfBirthLabel = 'Date of Birth';
+
+/**
+ * The date-of-birth field: it opens in January thirteen years ago and offers
+ * dates up to 4,745 days before the moment it was first shown.
+ */
+export function CustomDateOfBirthSelector({ onChanged, clock = systemClock }: BirthDateProps) {
+  const { selected, selectDate } = useDateChoice(
+    () => defaultBirthDate(clock()),
+    () => latestBirthDate(clock()),
+    onChanged,
+  );
+  const shown = formatDate(selected);
+  const text = shown === formatDate(defaultBirthDate(clock())) ? dateOfBirthLabel : shown;
+  return (
+    <DateFieldRow
+      text={text}
+      label={dateOfBirthLabel}
+      onPress={() => void selectDate()}
+      style={{
+        backgroundColor: MainColors.textFieldLight,
+        borderRadius: Quantity.largeBorderRadius,
+        width: Quantity.centerBoxWidth,
+      }}
+    />
+  );
+}

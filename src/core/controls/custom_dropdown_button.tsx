@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { pushDialog } from '../routes/navigation';
+import { MainColors } from '../utils/colors';
+import { Quantity } from '../utils/quantities';
+
+import { DropdownMenu } from './dropdown_menu';
+import { LeadingIcon } from './field_icon';
+
+type Props = {
+  /** The leading icon; a faint snowflake when absent. */
+  icon?: ReactNode;
+  /** The choices, each shown and reported as the same text. */
+  items: readonly string[];
+  /** Shown while nothing is chosen; also the field's accessible name. */
+  hint: string;
+  /** Called once with each choice made. */
+  onChanged: (value: string) => void;
+  /** The fill; `MainColors.textFieldLight` when absent. */
+  fillColor?: string;
+  /** The corner radius; 32 when absent. */
+  radius?: number;
+};
+
+/** A field that opens a list of texts and shows the one chosen. */
+export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, radius }: Props) {
+  const [value, setValue] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const focusRef = useRef(false);
+
+  const focusChanged = (next: boolean) => {
+    if (focusRef.current === next) return;
+    focusRef.current = next;
+    setFocused(next);
+    console.log('Focus Changed');
+  };
+
+  const open = () =>
+    pushDialog(DropdownMenu, {
+      items,
+      current: value,
+      label: hint,
+      onSelect: (item: string) => {
+        setValue(item);
+        onChanged(item);
+      },
+    });
+
+  return (
+    <Pressable
+      accessibilityRole="combobox"
+      accessibilityLabel={hint}
+      accessibilityValue={{ text: value ?? '' }}
+      onPress={open}
+      onFocus={() => focusChanged(true)}
+      onBlur={() => focusChanged(false)}
+      style={[
+        styles.box,
+        {
+          backgroundColor: fillColor ?? MainColors.textFieldLight,
+          borderRadius: radius ?? Quantity.largeBorderRadius,
+        },
+        focused ? styles.focused : styles.unfocused,
+      ]}
+    >
+      <LeadingIcon icon={icon} />
+      <Text style={[styles.text, value === undefined && styles.hint]} numberOfLines={1}>
+        {value ?? hint}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={24} color={MainColors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: Quantity.buttonHeight,
+    marginVertical: 5,
+    paddingHorizontal: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    outlineWidth: 0,
+  },
+  unfocused: { borderColor: MainColors.light, borderWidth: StyleSheet.hairlineWidth },
+  focused: { borderColor: MainColors.accent, borderWidth: 0.2 },
+  text: { flex: 1, fontSize: 14, color: MainColors.universalDark },
+  hint: { color: MainColors.grey },
+});

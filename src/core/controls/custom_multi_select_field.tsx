@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pushDialog } from '../routes/navigation';
+import { MainColors } from '../utils/colors';
+import { Quantity } from '../utils/quantities';
+
+import { MultiSelectSheet } from './multi_select_sheet';
+
+type Props = {
+  /** Called with the confirmed texts, in the order they were chosen. */
+  onConfirm: (chosen: string[]) => void;
+  /** Shown on the closed field; also its accessible name. */
+  caption: string;
+  /** Every choice. */
+  items: readonly string[];
+  /** The heading of the choosing sheet. */
+  sheetTitle: string;
+  /** The fill; `MainColors.textFieldLight` when absent. */
+  fillColor?: string;
+  /** The corner radius of the caption row; 32 when absent. */
+  radius?: number;
+};
+
+/** A field that opens a sheet of chips where several texts can be chosen. */
+export function CustomMultiSelectField({ onConfirm, caption, items, sheetTitle, fillColor, radius }: Props) {
+  const [chosen, setChosen] = useState<string[]>([]);
+  const fill = fillColor ?? MainColors.textFieldLight;
+
+  const open = () =>
+    pushDialog(MultiSelectSheet, {
+      title: sheetTitle,
+      items,
+      initial: chosen,
+      onConfirm: (next: string[]) => {
+        LayoutAnimation.configureNext(LayoutAnimation.create(200, 'easeInEaseOut', 'opacity'));
+        setChosen(next);
+        onConfirm(next);
+      },
+    });
+
+  return (
+    <View style={[styles.box, { backgroundColor: fill }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        accessibilityHint={chosen.join(', ')}
+        onPress={open}
+        style={[styles.header, { backgroundColor: fill, borderRadius: radius ?? Quantity.largeBorderRadius }]}
+      >
+        <Text style={styles.caption}>{caption}</Text>
+        <MaterialIcons name="keyboard-arrow-down" size={20} color={MainColors.grey} />
+      </Pressable>
+      {chosen.length > 0 ? (
+        <View style={styles.chips} accessibilityLabel={`${caption}: chosen`}>
+          {chosen.map((item) => (
+            <View key={item} style={styles.chip}>
+              <Text style={styles.chipText}>{item}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: Quantity.buttonHeight,
+    marginVertical: 5,
+    paddingLeft: 15,
+    borderRadius: Quantity.largeBorderRadius,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  header: {
+    minHeight: Quantity.buttonHeight,
+    paddingRight: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  caption: { fontSize: 14, color: MainColors.grey, flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingRight: 15, paddingBottom: 10 },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: Quantity.mediumBorderRadius,
+    backgroundColor: MainColors.universalLight,
+  },
+  chipText: { fontSize: 12, color: MainColors.dark },
+});

@@ -1,0 +1,13 @@
+import { pushDialog } from '../routes/navigation';
+
+import { CalendarDialog } from './calendar_dialog';
+import type { DatePickerRequest } from './date_picker_request';
+
+export type { DatePickerRequest } from './date_picker_request';
+
+/** The browser has no calendar dialog that honours the bounds: the app's own. */
+export const datePicker: typeof import('./date_picker').datePicker = {
+  pick(request: DatePickerRequest): Promise<Date | null> {
+    return new Promise((resolve) => pushDialog(CalendarDialog, { request, onClose: resolve }));
+  },
+};

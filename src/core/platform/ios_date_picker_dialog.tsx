@@ -1,0 +1,50 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MainColors } from '../utils/colors';
+import { Quantity } from '../utils/quantities';
+
+import { PickerActions, usePickerClose } from './picker_actions';
+import { clampedInitial, startOfDay, type DatePickerRequest } from './date_picker_request';
+
+type Props = {
+  /** The initial day and the bounds. */
+  request: DatePickerRequest;
+  /** Told the chosen day, or null when the picker closes without one. */
+  onClose: (date: Date | null) => void;
+};
+
+/** iOS has no picker dialog of its own: the inline calendar with OK and Cancel. */
+export function IosDatePickerDialog({ request, onClose }: Props) {
+  const [day, setDay] = useState(() => clampedInitial(request));
+  const close = usePickerClose(onClose);
+
+  return (
+    <View style={styles.ground}>
+      <View style={styles.panel}>
+        <DateTimePicker
+          mode="date"
+          display="inline"
+          themeVariant="light"
+          accentColor={MainColors.accent}
+          value={day}
+          minimumDate={startOfDay(request.first)}
+          maximumDate={request.last}
+          onValueChange={(_event, date) => setDay(startOfDay(date))}
+        />
+        <PickerActions onCancel={() => close(null)} onConfirm={() => close(day)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MainColors.black54 },
+  panel: {
+    width: 340,
+    padding: 8,
+    borderRadius: Quantity.smallBorderRadius,
+    backgroundColor: MainColors.universalLight,
+  },
+});
