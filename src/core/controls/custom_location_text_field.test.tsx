@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { Place } from '../google_places_api/place_model';
 import { AppStrings } from '../utils/strings';
+import { CustomLocationSuggestionRow } from './custom_location_suggestions';
 import { CustomLocationTextField } from './custom_location_text_field';
 import { TextController } from './text_controller';
 
@@ -25,10 +26,11 @@ function fakeSource() {
 const enugu = new Place('Enugu', 'Enugu, Nigeria');
 const awka = new Place('Awka', 'Awka, Nigeria');
 
-function setup() {
+async function setup() {
   const source = fakeSource();
   const controller = new TextController();
   render(<CustomLocationTextField hintText={hint} controller={controller} fetchPlaces={source.fetchPlaces} />);
+  await act(async () => {}); // the icon font settles
   return { ...source, controller, field: screen.getByLabelText(hint) };
 }
 
@@ -49,8 +51,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('when requests are made', () => {
-  test('a burst of typing gives exactly one request, 300 ms after it pauses, for the whole text', () => {
-    const { field, fetchPlaces } = setup();
+  test('a burst of typing gives exactly one request, 300 ms after it pauses, for the whole text', async () => {
+    const { field, fetchPlaces } = await setup();
     fireEvent(field, 'focus');
     for (const text of ['E', 'En', 'Enu', 'Enug']) type(field, text, 200);
     type(field, 'Enugu', 299);
@@ -61,8 +63,8 @@ describe('when requests are made', () => {
     expect(fetchPlaces).toHaveBeenCalledTimes(1);
   });
 
-  test('focus alone sends nothing', () => {
-    const { field, fetchPlaces } = setup();
+  test('focus alone sends nothing', async () => {
+    const { field, fetchPlaces } = await setup();
     fireEvent(field, 'focus');
     act(() => jest.advanceTimersByTime(5000));
     fireEvent(field, 'blur');
@@ -72,7 +74,7 @@ describe('when requests are made', () => {
   });
 
   test('each pause asks again, even for the same text', async () => {
-    const { field, fetchPlaces, calls } = setup();
+    const { field, fetchPlaces, calls } = await setup();
     type(field, 'Aba', 300);
     await answer(calls[0], []);
     type(field, 'Ab', 100);
@@ -81,7 +83,7 @@ describe('when requests are made', () => {
   });
 
   test('a slow answer is let finish, then one more request goes out, for the newest text', async () => {
-    const { field, fetchPlaces, calls } = setup();
+    const { field, fetchPlaces, calls } = await setup();
     fireEvent(field, 'focus');
     type(field, 'En', 300);
     type(field, 'Enu', 300);
@@ -95,7 +97,7 @@ describe('when requests are made', () => {
   });
 
   test('a failed request shows nothing and the next pause tries again', async () => {
-    const { field, fetchPlaces, calls } = setup();
+    const { field, fetchPlaces, calls } = await setup();
     fireEvent(field, 'focus');
     type(field, 'Enugu', 300);
     await act(async () => calls[0].reject(new Error('offline')));
@@ -105,7 +107,7 @@ describe('when requests are made', () => {
   });
 
   test('clearing the field leaves an empty text and asks for it', async () => {
-    const { field, fetchPlaces, controller, calls } = setup();
+    const { field, fetchPlaces, controller, calls } = await setup();
     fireEvent(field, 'focus');
     type(field, 'Enugu', 300);
     await answer(calls[0], [enugu]);
@@ -119,7 +121,7 @@ describe('when requests are made', () => {
 
 describe('the suggestions box', () => {
   test('shows a spinner before the first answer, then the rows in the answer order', async () => {
-    const { field, calls } = setup();
+    const { field, calls } = await setup();
     fireEvent(field, 'focus');
     expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
     type(field, 'Nigeria', 300);
@@ -132,7 +134,7 @@ describe('the suggestions box', () => {
   });
 
   test('keeps the previous rows while the next request runs', async () => {
-    const { field, calls } = setup();
+    const { field, calls } = await setup();
     fireEvent(field, 'focus');
     type(field, 'Nigeria', 300);
     await answer(calls[0], [enugu, awka]);
@@ -145,7 +147,7 @@ describe('the suggestions box', () => {
   });
 
   test('an empty answer hides the box; while the next runs it says "No Items Found!"', async () => {
-    const { field, calls } = setup();
+    const { field, calls } = await setup();
     fireEvent(field, 'focus');
     type(field, 'Zzz', 300);
     await answer(calls[0], []);
@@ -159,7 +161,7 @@ describe('the suggestions box', () => {
   });
 
   test('is open only while the field has the focus', async () => {
-    const { field, calls } = setup();
+    const { field, calls } = await setup();
     fireEvent(field, 'focus');
     type(field, 'Enugu', 300);
     await answer(calls[0], [enugu]);
@@ -179,7 +181,7 @@ describe('choosing a suggestion', () => {
   ])('%j at %j leaves %j in the controller, closes the keyboard and the box', async (name, address, expected) => {
     const place = new Place(name, address);
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const { field, calls, controller } = setup();
+    const { field, calls, controller } = await setup();
     fireEvent(field, 'focus');
     type(field, place.name.slice(0, 2), 300);
     await answer(calls[0], [awka, place]);
@@ -191,14 +193,14 @@ describe('choosing a suggestion', () => {
     dismiss.mockRestore();
   });
 
-  test('typed text that is never chosen stays in the controller', () => {
-    const { field, controller } = setup();
+  test('typed text that is never chosen stays in the controller', async () => {
+    const { field, controller } = await setup();
     type(field, 'My own village', 300);
     expect(controller.text).toBe('My own village');
   });
 
   test('a pause still being waited for when a row is chosen sends nothing', async () => {
-    const { field, calls, fetchPlaces } = setup();
+    const { field, calls, fetchPlaces } = await setup();
     fireEvent(field, 'focus');
     type(field, 'En', 300);
     await answer(calls[0], [enugu]);
@@ -209,10 +211,18 @@ describe('choosing a suggestion', () => {
   });
 });
 
-test('a field that has gone sends nothing for a pause it was waiting for', () => {
-  const { field, fetchPlaces } = setup();
+test('a field that has gone sends nothing for a pause it was waiting for', async () => {
+  const { field, fetchPlaces } = await setup();
   type(field, 'Enugu', 100);
   screen.unmount();
   act(() => jest.advanceTimersByTime(1000));
   expect(fetchPlaces).not.toHaveBeenCalled();
+});
+
+test('a row given no place says "Loading" and cannot be chosen', async () => {
+  const onChoose = jest.fn();
+  render(<CustomLocationSuggestionRow onChoose={onChoose} />);
+  await act(async () => {}); // the icon font settles
+  fireEvent.press(screen.getByRole('button', { name: 'Loading' }));
+  expect(onChoose).not.toHaveBeenCalled();
 });

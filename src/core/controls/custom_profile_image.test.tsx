@@ -26,9 +26,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function setup() {
+async function setup() {
   const onImageChanged = jest.fn();
   render(<CustomProfileImage onImageChanged={onImageChanged} />);
+  await act(async () => {}); // the icon font settles
   return { onImageChanged };
 }
 
@@ -42,8 +43,8 @@ function tileShadow() {
   return screen.getByTestId('profile-picture-tile');
 }
 
-test('without a picture the tile shows the placeholder and the grey shadow', () => {
-  setup();
+test('without a picture the tile shows the placeholder and the grey shadow', async () => {
+  await setup();
   expect(screen.getByText('Upload Profile')).toBeTruthy();
   expect(screen.queryByLabelText(AppStrings.chosenPictureLabel)).toBeNull();
   expect(tileShadow()).toHaveStyle({ boxShadow: `0px 0px 4px 6px ${MainColors.pictureTileShadow}` });
@@ -55,7 +56,7 @@ test.each<[ImageSource]>([['camera'], ['gallery']])(
     chosenSource = source;
     pick.mockResolvedValue(photo);
     crop.mockResolvedValue('file:///cache/cropped.jpg');
-    const { onImageChanged } = setup();
+    const { onImageChanged } = await setup();
     await tapTile();
     expect(pick.mock.calls).toEqual([[source]]);
     expect(crop.mock.calls).toEqual([[photo]]);
@@ -79,7 +80,7 @@ const failures: [string, () => void][] = [
 describe.each(failures)('when %s', (_, arrange) => {
   test('the placeholder stays and nothing is reported or shown', async () => {
     arrange();
-    const { onImageChanged } = setup();
+    const { onImageChanged } = await setup();
     await tapTile();
     expect(screen.getByText('Upload Profile')).toBeTruthy();
     expect(onImageChanged).not.toHaveBeenCalled();
@@ -90,7 +91,7 @@ describe.each(failures)('when %s', (_, arrange) => {
   test('a picture chosen earlier stays', async () => {
     pick.mockResolvedValue(photo);
     crop.mockResolvedValue('file:///cache/first.jpg');
-    const { onImageChanged } = setup();
+    const { onImageChanged } = await setup();
     await tapTile();
     arrange();
     await tapTile();
@@ -104,7 +105,7 @@ describe.each(failures)('when %s', (_, arrange) => {
 test('a second picture replaces the first and is reported again', async () => {
   pick.mockResolvedValue(photo);
   crop.mockResolvedValueOnce('file:///cache/first.jpg').mockResolvedValueOnce('file:///cache/second.jpg');
-  const { onImageChanged } = setup();
+  const { onImageChanged } = await setup();
   await tapTile();
   await tapTile();
   expect(screen.getByLabelText(AppStrings.chosenPictureLabel).props.source).toEqual({
@@ -115,7 +116,7 @@ test('a second picture replaces the first and is reported again', async () => {
 
 test('the source dialog alone picks nothing', async () => {
   jest.spyOn(InfoDialog, 'showSelectSourceDialog').mockImplementation(() => {});
-  setup();
+  await setup();
   await tapTile();
   expect(InfoDialog.showSelectSourceDialog).toHaveBeenCalledTimes(1);
   expect(pick).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { cropSquareImage, pickImage } from './image_picker';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
+  requestCameraPermissionsAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
@@ -36,6 +37,7 @@ jest.mock('expo-image-manipulator', () => ({
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const permission = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
 
 function picked(width: number, height: number) {
   return { canceled: false, assets: [{ uri: 'file:///picked.jpg', width, height }] };
@@ -45,6 +47,7 @@ beforeEach(() => {
   chains.length = 0;
   camera.mockReset();
   library.mockReset();
+  permission.mockReset().mockResolvedValue({ granted: true });
 });
 
 describe('picking', () => {
@@ -79,6 +82,18 @@ describe('picking', () => {
     expect(await pickImage('gallery')).toEqual({ uri: 'file:///cache/out-1', width: 1080, height: 1800 });
     expect(chains[0].actions).toEqual([['resize', { width: 1080, height: 1800 }]]);
     expect(chains[0].saved).toEqual({ format: 'png' });
+  });
+
+  test('a refused camera permission rejects without opening the camera', async () => {
+    permission.mockResolvedValue({ granted: false });
+    await expect(pickImage('camera')).rejects.toThrow('permission');
+    expect(camera).not.toHaveBeenCalled();
+  });
+
+  test('the library needs no camera permission', async () => {
+    library.mockResolvedValue(picked(100, 100));
+    await pickImage('gallery');
+    expect(permission).not.toHaveBeenCalled();
   });
 
   test('a failing picker rejects', async () => {

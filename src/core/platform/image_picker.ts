@@ -25,6 +25,11 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
     aspect: [1, 1],
     shape: 'rectangle',
   };
+  if (source === 'camera') {
+    // The camera opens only with the person's leave, asked for here if start-up has not had it.
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('Camera permission refused');
+  }
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })

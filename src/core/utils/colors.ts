@@ -75,10 +75,4 @@ export class MainColors {
   static readonly pictureTileShadowChosen = argb(0xffef9a9a);
   static readonly cropFrame = argb(0xffffffff);
   static readonly cropShade = argb(0x99000000);
-
-  // Form controls
-  /** Symbol and label of the gender choice that is not chosen: black at 50%. */
-  static readonly unchosenChoice = argb(0x80000000);
-  /** The drop-down arrow of the phone field's country chooser. */
-  static readonly darkGrey = argb(0xff616161);
 }
