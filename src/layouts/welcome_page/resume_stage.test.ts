@@ -29,7 +29,8 @@ describe('the stage "Register" resumes at', () => {
 });
 
 describe('reading the cached steps', () => {
-  const read = (values: Record<string, string>) => readResumeSteps(new LocalPreference(new MemoryPreferenceStore(values)));
+  const read = (values: Record<string, string>) =>
+    readResumeSteps(new LocalPreference(new MemoryPreferenceStore(values)));
 
   test.each([
     ['nothing cached', {}, [0, 0]],

@@ -31,7 +31,12 @@ describe('"Register" resumes the sign-up from the cache', () => {
     ['update step 1', { CACHED_REGISTERED_USER: registered(1), CACHED_UPDATED_USER: updated(1) }, '1 : 1', 0],
     ['stage one saved', { CACHED_REGISTERED_USER: registered(1), CACHED_UPDATED_USER: updated(2) }, '1 : 2', 2],
     ['stage two saved', { CACHED_REGISTERED_USER: registered(1), CACHED_UPDATED_USER: updated(3) }, '1 : 3', 3],
-    ['registration step 0 with update step 2', { CACHED_REGISTERED_USER: registered(0), CACHED_UPDATED_USER: updated(2) }, '0 : 2', 0],
+    [
+      'registration step 0 with update step 2',
+      { CACHED_REGISTERED_USER: registered(0), CACHED_UPDATED_USER: updated(2) },
+      '0 : 2',
+      0,
+    ],
   ])('%s: line %p, stage %p', async (_case, values, line, stage) => {
     showWith(values);
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));

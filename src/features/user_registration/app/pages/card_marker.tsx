@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { MainColors } from '../../../../core/utils/colors';
@@ -7,12 +7,15 @@ type Props = { index: number; selected: boolean; onPress: (index: number) => voi
 
 /** One card marker: filled coral for the card shown, hollow otherwise; changes take 400 ms. */
 export function CardMarker({ index, selected, onPress }: Props) {
-  const shown = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const shown = useState(() => new Animated.Value(selected ? 1 : 0))[0];
   useEffect(() => {
     Animated.timing(shown, { toValue: selected ? 1 : 0, duration: 400, useNativeDriver: false }).start();
   }, [selected, shown]);
 
-  const boxColor = shown.interpolate({ inputRange: [0, 1], outputRange: [MainColors.transparentCoral, MainColors.coral] });
+  const boxColor = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: [MainColors.transparentCoral, MainColors.coral],
+  });
   const dotColor = shown.interpolate({ inputRange: [0, 1], outputRange: [MainColors.coral, MainColors.light] });
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { MainColors } from '../../../../core/utils/colors';
@@ -11,7 +11,7 @@ export const reminderTiming = { fadeIn: 1000, hold: 600, fadeOut: 400, pause: 50
 
 /** A text that fades in and out for as long as it is shown. */
 export function FadingReminder({ text }: { text: string }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     const fade = (toValue: number, duration: number) =>

@@ -21,10 +21,13 @@ function openSuccessPage() {
   act(() => pushPage(RegistrationSuccessPage, {}, { name: '/Success' }));
 }
 
-const cardTitle = () => screen.getAllByRole('header').map((h) => h.props.children).filter((t) => t !== AppStrings.welcomeTo);
+const cardTitle = () =>
+  screen
+    .getAllByRole('header')
+    .map((h) => h.props.children)
+    .filter((t) => t !== AppStrings.welcomeTo);
 const marker = (n: number) => screen.getByRole('button', { name: `Card ${n}` });
-const selectedMarkers = () =>
-  [1, 2, 3, 4, 5].filter((n) => marker(n).props.accessibilityState?.selected === true);
+const selectedMarkers = () => [1, 2, 3, 4, 5].filter((n) => marker(n).props.accessibilityState?.selected === true);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

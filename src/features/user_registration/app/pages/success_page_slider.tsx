@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppList } from '../../../../core/utils/lists';
@@ -31,11 +31,12 @@ type Props = {
 export function SuccessPageSlider({ index, onCardChanged }: Props) {
   const cards = AppList.carouselList;
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const state = useRef({ index, width });
-  state.current = { index, width };
-  const changed = useRef(onCardChanged);
-  changed.current = onCardChanged;
+  const offset = useState(() => new Animated.Value(0))[0];
+  // What the swipe handlers read: the values of the latest drawing.
+  const [live] = useState(() => ({ index, width, onCardChanged }));
+  useEffect(() => {
+    Object.assign(live, { index, width, onCardChanged });
+  });
 
   useEffect(() => {
     const animation = Animated.timing(offset, {
@@ -48,27 +49,25 @@ export function SuccessPageSlider({ index, onCardChanged }: Props) {
     return () => animation.stop();
   }, [index, width, offset]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => {
-          const { index: at, width: w } = state.current;
-          const lowest = -(cards.length - 1) * w;
-          offset.setValue(Math.min(0, Math.max(lowest, -at * w + g.dx)));
-        },
-        onPanResponderRelease: (_e, g) => {
-          const { index: at, width: w } = state.current;
-          const next = settleCard(at, g.dx, g.vx, w, cards.length);
-          if (next !== at) changed.current(next);
-          else Animated.timing(offset, { toValue: -at * w, duration: 200, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => {
-          const { index: at, width: w } = state.current;
-          offset.setValue(-at * w);
-        },
-      }),
-    [cards.length, offset],
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_e, g) => {
+        const { index: at, width: w } = live;
+        const lowest = -(cards.length - 1) * w;
+        offset.setValue(Math.min(0, Math.max(lowest, -at * w + g.dx)));
+      },
+      onPanResponderRelease: (_e, g) => {
+        const { index: at, width: w } = live;
+        const next = settleCard(at, g.dx, g.vx, w, cards.length);
+        if (next !== at) live.onCardChanged(next);
+        else Animated.timing(offset, { toValue: -at * w, duration: 200, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => {
+        const { index: at, width: w } = live;
+        offset.setValue(-at * w);
+      },
+    }),
   );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);

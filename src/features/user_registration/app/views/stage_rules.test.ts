@@ -21,7 +21,11 @@ const account = {
 
 describe('the account form reports its first failing check', () => {
   test.each([
-    ['everything empty', { username: '', email: '', phone: '', password: '', gender: '', religion: '' }, AppStrings.userEmpty],
+    [
+      'everything empty',
+      { username: '', email: '', phone: '', password: '', gender: '', religion: '' },
+      AppStrings.userEmpty,
+    ],
     ['no e-mail', { email: '' }, AppStrings.emailEmpty],
     ['a 5-digit phone', { phone: '80312' }, AppStrings.phoneEmpty],
     ['a 5-character password', { password: 'abcde' }, AppStrings.passwordEmpty],

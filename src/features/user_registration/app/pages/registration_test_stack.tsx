@@ -1,0 +1,93 @@
+import { act, render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Text } from 'react-native';
+
+import type { Failure } from '../../../../core/failures';
+import { navigationRef, pushPage, removeRoutesAboveHome } from '../../../../core/routes/navigation';
+import { RootStack } from '../../../../core/routes/root_stack';
+import type { Either } from '../../../../core/usecase';
+import { sl } from '../../../../injection_container';
+import type { RegisteredUser } from '../../domain/entities/registered_user';
+import type { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
+import type { RegisterUser } from '../../domain/usecases/register_user';
+import type { UpdateUserStageOne } from '../../domain/usecases/update_user_stage_one';
+import type { UpdateUserStageThree } from '../../domain/usecases/update_user_stage_three';
+import type { UpdateUserStageTwo } from '../../domain/usecases/update_user_stage_two';
+import { SignupBloc } from '../bloc/signup_bloc';
+
+import { UserRegistrationPage } from './user_registration_page';
+
+type Answer<T> = (params: unknown) => Promise<Either<Failure, T>>;
+
+/** The four use cases of a test, each a mock whose answers the test sets. */
+export type ScriptedUseCases = {
+  register: jest.Mock<ReturnType<Answer<RegisteredUser>>, [unknown]>;
+  stageOne: jest.Mock<ReturnType<Answer<UpdatedUserInfo>>, [unknown]>;
+  stageTwo: jest.Mock<ReturnType<Answer<UpdatedUserInfo>>, [unknown]>;
+  stageThree: jest.Mock<ReturnType<Answer<UpdatedUserInfo>>, [unknown]>;
+};
+
+/**
+ * Shows the registration page at `initialIndex` on a real root stack, with
+ * a sign-up state machine over scripted use cases; gives the machine too.
+ */
+export function openRegistrationPage(initialIndex: number, useCases: ScriptedUseCases): { bloc: () => SignupBloc } {
+  let made: SignupBloc | undefined;
+  sl.registerFactory('SignupBloc', () => {
+    made = new SignupBloc(
+      { call: useCases.register } as unknown as RegisterUser,
+      { call: useCases.stageOne } as unknown as UpdateUserStageOne,
+      { call: useCases.stageTwo } as unknown as UpdateUserStageTwo,
+      { call: useCases.stageThree } as unknown as UpdateUserStageThree,
+    );
+    return made;
+  });
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootStack home={() => <Text>Home page</Text>} />
+    </NavigationContainer>,
+  );
+  act(() => pushPage(UserRegistrationPage, { initialIndex }));
+  return {
+    bloc: () => {
+      if (!made) throw new Error('The page has not taken its state machine');
+      return made;
+    },
+  };
+}
+
+export function scriptedUseCases(): ScriptedUseCases {
+  const unanswered = (_params: unknown) => new Promise<never>(() => undefined);
+  return {
+    register: jest.fn(unanswered),
+    stageOne: jest.fn(unanswered),
+    stageTwo: jest.fn(unanswered),
+    stageThree: jest.fn(unanswered),
+  };
+}
+
+/** Lets pending promises and 500 ms of timers run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+    jest.advanceTimersByTime(500);
+  });
+}
+
+/** Fake timers and a silenced console for each test; the stack emptied after it. */
+export function withRegistrationTestClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    act(() => removeRoutesAboveHome());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+/** The console lines printed in this test. */
+export function consoleLines(): string[] {
+  return (console.log as jest.Mock).mock.calls.map((call) => call[0]);
+}

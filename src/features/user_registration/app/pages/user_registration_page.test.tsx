@@ -1,0 +1,221 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { InfoDialog } from '../../../../core/dialogs/info_dialog';
+import { InternetFailure, ServerFailure } from '../../../../core/failures';
+import * as navigation from '../../../../core/routes/navigation';
+import { left, right } from '../../../../core/usecase';
+import { RegisteredUser } from '../../domain/entities/registered_user';
+import { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
+import {
+  RegisterUserEvent,
+  UpdateUserStageOneEvent,
+  UpdateUserStageThreeEvent,
+  UpdateUserStageTwoEvent,
+} from '../bloc/signup_event';
+
+import {
+  consoleLines,
+  openRegistrationPage,
+  scriptedUseCases,
+  settle,
+  withRegistrationTestClock,
+  type ScriptedUseCases,
+} from './registration_test_stack';
+
+const { routeStack } = navigation;
+
+const stageLabels = ['Account', 'Personal details', 'Origin and interests', 'Picture and bio'];
+
+/** The stage a person can reach: the others are hidden from them. */
+function shownStage(): string {
+  const shown = stageLabels.filter((label) => screen.queryByLabelText(label) !== null);
+  expect(shown).toHaveLength(1);
+  return shown[0];
+}
+
+function badges(): { shown: string[]; highlighted: string[] } {
+  const all = ['1', '2', '3', '4'].filter((n) => screen.queryByLabelText(`Stage ${n}`) !== null);
+  return {
+    shown: all,
+    highlighted: all.filter((n) => screen.getByLabelText(`Stage ${n}`).props.accessibilityState?.selected),
+  };
+}
+
+const loginShown = () => screen.queryByRole('button', { name: 'Login' }) !== null;
+
+const events = [
+  new RegisterUserEvent('ada', 'a@b.c', '803123', 'secret', 'Female', 'CATH', 'key', 'iOS'),
+  new UpdateUserStageOneEvent('Ada', 'Obi', 'Single', '2001-01-01', 'key', 'iOS'),
+  new UpdateUserStageTwoEvent('Lagos', 'Enugu', 'sermons ', 'key', 'iOS'),
+  new UpdateUserStageThreeEvent('file:///p.jpg', 'A short bio', 'key', 'iOS'),
+];
+
+const lines = consoleLines;
+let useCases: ScriptedUseCases;
+
+withRegistrationTestClock();
+beforeEach(() => {
+  useCases = scriptedUseCases();
+});
+
+describe('opened at a stage', () => {
+  test.each([
+    [0, 'Account', ['1'], '1', true],
+    [1, 'Personal details', ['1', '2'], '2', false],
+    [2, 'Origin and interests', ['1', '2', '3'], '3', false],
+    [3, 'Picture and bio', ['1', '2', '3', '4'], '4', false],
+  ])('index %p shows %p, badges %p with %p highlighted, Login: %p', (index, stage, shown, highlighted, login) => {
+    openRegistrationPage(index, useCases);
+    expect(shownStage()).toBe(stage);
+    expect(badges()).toEqual({ shown, highlighted: [highlighted] });
+    expect(loginShown()).toBe(login);
+  });
+});
+
+describe('the reaction to each answer', () => {
+  const registered = new RegisteredUser('Account created', 1, 'secret-token-9');
+  const updated = (step: number) => new UpdatedUserInfo('Profile updated', step);
+
+  test.each([
+    [
+      'Registered at index 0',
+      0,
+      'register',
+      registered,
+      'Personal details',
+      ['/', 'Page'],
+      'Activity: Account created\nStep: 1',
+    ],
+    [
+      'Registered at index 3',
+      3,
+      'register',
+      registered,
+      'Picture and bio',
+      ['/', 'Page'],
+      'Activity: Account created\nStep: 1',
+    ],
+    [
+      'Updated at index 1',
+      1,
+      'stageOne',
+      updated(2),
+      'Origin and interests',
+      ['/', 'Page'],
+      'Activity: Profile updated\nStep: 2',
+    ],
+    [
+      'Updated at index 2',
+      2,
+      'stageTwo',
+      updated(3),
+      'Picture and bio',
+      ['/', 'Page'],
+      'Activity: Profile updated\nStep: 3',
+    ],
+    [
+      'Updated at index 3',
+      3,
+      'stageThree',
+      updated(4),
+      'Picture and bio',
+      ['/', 'Page', '/Success'],
+      'Activity: Profile updated\nStep: 4',
+    ],
+  ] as const)('%s', async (_case, index, useCase, answer, stage, stack, line) => {
+    const page = openRegistrationPage(index, useCases);
+    let answerNow: () => void = () => undefined;
+    useCases[useCase].mockImplementation(
+      () => new Promise((resolve) => (answerNow = () => resolve(right(answer as never)))),
+    );
+    act(() => page.bloc().add(events[{ register: 0, stageOne: 1, stageTwo: 2, stageThree: 3 }[useCase]]));
+    await settle();
+    // The busy indicator covers the page while the request runs.
+    expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
+    expect(screen.getByText('Just a moment')).toBeOnTheScreen();
+    expect(lines()).toEqual(['Loading']);
+
+    answerNow();
+    await settle();
+    expect(routeStack()).toEqual(stack);
+    expect(lines()).toEqual(['Loading', line]);
+    expect(lines().join('\n')).not.toContain('secret-token-9');
+    if (stack.length === 2) expect(shownStage()).toBe(stage);
+  });
+
+  test('Registered at index 0 hides Login and shows badge "2" highlighted', async () => {
+    const page = openRegistrationPage(0, useCases);
+    useCases.register.mockResolvedValue(right(registered));
+    act(() => page.bloc().add(events[0]));
+    await settle();
+    expect(loginShown()).toBe(false);
+    expect(badges()).toEqual({ shown: ['1', '2'], highlighted: ['2'] });
+  });
+
+  test.each([
+    [
+      'a refusal',
+      new ServerFailure('Username taken', 'Pick another user name'),
+      'Username taken',
+      'Pick another user name',
+    ],
+    [
+      'no connection',
+      new InternetFailure('No Internet', 'Check your connection, then try again'),
+      'No Internet',
+      'Check your connection, then try again',
+    ],
+  ])(
+    'Error (%s): the indicator goes, then the message dialog shows the failure; the stage stays',
+    async (_c, failure, title, message) => {
+      const info = jest.spyOn(InfoDialog, 'showInfoDialog');
+      const page = openRegistrationPage(2, useCases);
+      useCases.stageTwo.mockResolvedValue(left(failure));
+      act(() => page.bloc().add(events[2]));
+      await settle();
+      expect(info).toHaveBeenCalledWith(message, title);
+      expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.queryByText('Just a moment')).toBeNull();
+      expect(lines()).toEqual(['Loading', `Error: ${title}\n Message: ${message}`]);
+      fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+      expect(routeStack()).toEqual(['/', 'Page']);
+      expect(shownStage()).toBe('Origin and interests');
+    },
+  );
+});
+
+describe('the step indicator', () => {
+  test('tapping badge "2" at index 3 shows stage one and hides "3" and "4"; saving it moves to index 2', async () => {
+    const page = openRegistrationPage(3, useCases);
+    fireEvent.press(screen.getByRole('button', { name: 'Stage 2' }));
+    await settle();
+    expect(shownStage()).toBe('Personal details');
+    expect(badges()).toEqual({ shown: ['1', '2'], highlighted: ['2'] });
+    useCases.stageOne.mockResolvedValue(right(new UpdatedUserInfo('Profile updated', 2)));
+    act(() => page.bloc().add(events[1]));
+    await settle();
+    expect(shownStage()).toBe('Origin and interests');
+    expect(badges()).toEqual({ shown: ['1', '2', '3'], highlighted: ['3'] });
+  });
+
+  test('badge "1" does not react to taps', () => {
+    openRegistrationPage(2, useCases);
+    expect(screen.queryByRole('button', { name: 'Stage 1' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Stage 1'));
+    expect(shownStage()).toBe('Origin and interests');
+  });
+});
+
+test('"Login" pushes the timeline under "/Timeline" above the page', () => {
+  openRegistrationPage(0, useCases);
+  const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  expect(push.mock.calls.map((call) => call.slice(1))).toEqual([[{}, { name: '/Timeline' }]]);
+});
+
+test('the system back action removes the page', () => {
+  openRegistrationPage(1, useCases);
+  act(() => navigation.systemBack());
+  expect(routeStack()).toEqual(['/']);
+});

@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InfoDialog } from '../../../../core/dialogs/info_dialog';
+import type { Failure } from '../../../../core/failures';
+import { pushPage, removeTopMostRoute } from '../../../../core/routes/navigation';
+import { RouteNames } from '../../../../core/routes/route_names';
+import { MainColors } from '../../../../core/utils/colors';
+import { Quantity } from '../../../../core/utils/quantities';
+import { sl } from '../../../../injection_container';
+import { RegistrationFailures } from '../../data/repositories/registration_failures';
+import type { SignupBloc } from '../bloc/signup_bloc';
+import type { SignupEvent } from '../bloc/signup_event';
+import {
+  Error as SignupError,
+  Loading,
+  Registered,
+  SignupInitial,
+  type SignupState,
+  Updated,
+} from '../bloc/signup_state';
+import { easeCurve, easeInCurve, type PageMove } from '../widgets/curves';
+import { LoginAction } from '../widgets/login_action';
+import { PageSwitcher } from '../widgets/page_switcher';
+import { RegistrationPageThumbNails } from '../widgets/registration_page_thumbnails';
+import { RegistrationView } from '../views/registration_view';
+import { UpdateStageOneView } from '../views/update_stage_one_view';
+import { UpdateStageThreeView } from '../views/update_stage_three_view';
+import { UpdateStageTwoView } from '../views/update_stage_two_view';
+
+import { RegistrationSuccessPage } from './registration_success_page';
+import { SignupSenderContext } from './signup_sender';
+
+const nextStageMove: PageMove = { duration: 400, easing: easeCurve };
+const badgeMove: PageMove = { duration: 200, easing: easeInCurve };
+const doNothing = () => undefined;
+
+/** The state machine's record, as a console line (the token is never part of it). */
+function recordLine(record: { activity: string; step: number }): string {
+  return `Activity: ${record.activity}\nStep: ${record.step}`;
+}
+
+function showFailure(failure: Failure): void {
+  InfoDialog.showInfoDialog(failure.message ?? '', failure.title ?? '');
+}
+
+/**
+ * The four sign-up stages as pages of one screen. The page owns the sign-up
+ * state machine, shows its busy indicator while a request runs, and moves
+ * on, opens the success page or shows the failure when the answer comes.
+ */
+export function UserRegistrationPage({ initialIndex }: { initialIndex: number }) {
+  const [bloc] = useState<SignupBloc>(() => sl.get('SignupBloc'));
+  const [view, setView] = useState({ index: initialIndex, move: nextStageMove });
+  const index = useRef(initialIndex);
+  // Whether the busy indicator is the top-most route.
+  const busy = useRef(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => () => void bloc.close(), [bloc]);
+
+  const moveTo = useCallback((next: number, move: PageMove) => {
+    index.current = next;
+    setView({ index: next, move });
+  }, []);
+
+  const showBusy = useCallback(() => {
+    busy.current = true;
+    InfoDialog.showDarkLoadingDialog();
+  }, []);
+
+  const hideBusy = useCallback(() => {
+    if (!busy.current) return;
+    busy.current = false;
+    removeTopMostRoute();
+  }, []);
+
+  useEffect(
+    () =>
+      bloc.listen((state: SignupState) => {
+        if (state instanceof Loading) {
+          console.log('Loading');
+          showBusy();
+        } else if (state instanceof Registered) {
+          hideBusy();
+          if (index.current < 3) moveTo(index.current + 1, nextStageMove);
+          console.log(recordLine(state.registeredUser));
+        } else if (state instanceof Updated) {
+          hideBusy();
+          if (index.current > 2) {
+            pushPage(RegistrationSuccessPage, {}, { name: RouteNames.success, transition: 'bouncy' });
+          } else {
+            moveTo(index.current + 1, nextStageMove);
+          }
+          console.log(recordLine(state.updatedUser));
+        } else if (state instanceof SignupError) {
+          hideBusy();
+          showFailure(state.failure);
+          console.log(`Error: ${state.failure.title}\n Message: ${state.failure.message}`);
+        } else if (state instanceof SignupInitial) {
+          console.log('Initial State');
+        }
+      }),
+    [bloc, hideBusy, moveTo, showBusy],
+  );
+
+  const send = useCallback(
+    (event: SignupEvent) => {
+      // After an event that ended without an answer the machine still reads
+      // Loading and will not announce it again: show the indicator here.
+      if (bloc.state instanceof Loading && !busy.current) showBusy();
+      bloc.add(event);
+      void bloc.settled().then(() => {
+        // Every event is handled, yet no answer took the indicator away: the
+        // request ended in an error of its own. Say so instead of waiting for good.
+        if (!busy.current || bloc.isClosed) return;
+        hideBusy();
+        showFailure(RegistrationFailures.unknown);
+      });
+    },
+    [bloc, hideBusy, showBusy],
+  );
+
+  const stages = [
+    <RegistrationView key="account" action={doNothing} />,
+    <UpdateStageOneView key="personal" action={doNothing} />,
+    <UpdateStageTwoView key="origin" action={doNothing} />,
+    <UpdateStageThreeView key="picture" />,
+  ];
+
+  return (
+    <SignupSenderContext.Provider value={send}>
+      <View style={styles.page}>
+        <PageSwitcher index={view.index} move={view.move} pages={stages} />
+        <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + Quantity.appBarHeight }]}>
+          <View style={styles.half}>
+            <RegistrationPageThumbNails index={view.index} onBadgeTapped={(i) => moveTo(i, badgeMove)} />
+          </View>
+          <View style={styles.actions}>
+            <LoginAction index={view.index} />
+          </View>
+        </View>
+      </View>
+    </SignupSenderContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MainColors.light },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: MainColors.transparent,
+  },
+  half: { width: '50%', height: '100%' },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,103 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+
+import { CustomButton } from '../../../../core/controls/custom_button';
+import { CustomDropdownButton } from '../../../../core/controls/custom_dropdown_button';
+import { CustomGenderSelectionField } from '../../../../core/controls/custom_gender_selection_field';
+import { CustomPhoneNumberField } from '../../../../core/controls/custom_phone_number_field';
+import { CustomTextField } from '../../../../core/controls/custom_text_field';
+import { useTextController } from '../../../../core/controls/text_controller';
+import { MainColors } from '../../../../core/utils/colors';
+import { CustomIcon } from '../../../../core/utils/custom_icon';
+import { CustomIconCodes } from '../../../../core/utils/icons';
+import { AppList } from '../../../../core/utils/lists';
+import { AppStrings } from '../../../../core/utils/strings';
+import { RegisterUserEvent } from '../bloc/signup_event';
+import { useSignupSender } from '../pages/signup_sender';
+
+import { ButtonGap, StageFrame } from './stage_frame';
+import { accountFailure, parseReligiontoAbbrev } from './stage_rules';
+import { passes } from './validate';
+
+const iconColor = MainColors.lightBtnColor;
+
+/** The account form: the first stage of the sign-up. */
+export function RegistrationView({ action }: { action: () => void }) {
+  const send = useSignupSender();
+  const username = useTextController();
+  const email = useTextController();
+  const phone = useTextController();
+  const password = useTextController();
+  // The field also reports the number in three forms; this form has no use for them.
+  const [phoneForms] = useState<string[]>(() => []);
+  const choices = useRef({ gender: '', religion: '' });
+
+  const values = () => ({
+    username: username.text,
+    email: email.text,
+    phone: phone.text,
+    password: password.text,
+    ...choices.current,
+  });
+
+  const validateFields = () => passes(accountFailure(values()));
+
+  const dispatchUserRegistration = () => {
+    const v = values();
+    send(
+      new RegisterUserEvent(
+        v.username,
+        v.email,
+        v.phone,
+        v.password,
+        v.gender,
+        v.religion,
+        AppStrings.platformApiKey,
+        AppStrings.platform,
+      ),
+    );
+  };
+
+  const onContinue = () => {
+    if (!validateFields()) return;
+    dispatchUserRegistration();
+    action();
+  };
+
+  return (
+    <StageFrame label="Account">
+      <CustomTextField
+        name={AppStrings.usernameHint}
+        hint={AppStrings.usernameHint}
+        icon={<MaterialIcons name="person" size={20} color={iconColor} />}
+        controller={username}
+      />
+      <CustomTextField
+        name={AppStrings.emailHint}
+        hint={AppStrings.emailHint}
+        icon={<MaterialIcons name="email" size={20} color={iconColor} />}
+        controller={email}
+      />
+      <CustomPhoneNumberField hint={AppStrings.phoneHint} controller={phone} phoneNumbers={phoneForms} />
+      <CustomTextField
+        name={AppStrings.passwordName}
+        hint={AppStrings.passwordHint}
+        icon={<MaterialIcons name="lock" size={20} color={iconColor} />}
+        password
+        controller={password}
+      />
+      <CustomGenderSelectionField onChanged={(gender) => (choices.current.gender = gender)} />
+      <CustomDropdownButton
+        icon={<CustomIcon codePoint={CustomIconCodes.church} size={20} color={iconColor} />}
+        items={AppList.religionList}
+        hint={AppStrings.religionHint}
+        onChanged={(choice) => {
+          choices.current.religion = parseReligiontoAbbrev(choice);
+          console.log(`Selected Religion: ${choices.current.religion}`);
+        }}
+      />
+      <ButtonGap />
+      <CustomButton label={AppStrings.continueText} onPress={onContinue} />
+    </StageFrame>
+  );
+}

@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+
+import { CustomButton } from '../../../../core/controls/custom_button';
+import { CustomDateOfBirthSelector } from '../../../../core/controls/custom_date_selector';
+import { CustomDropdownButton } from '../../../../core/controls/custom_dropdown_button';
+import { CustomTextField } from '../../../../core/controls/custom_text_field';
+import { useTextController } from '../../../../core/controls/text_controller';
+import { MainColors } from '../../../../core/utils/colors';
+import { CustomIcon } from '../../../../core/utils/custom_icon';
+import { CustomIconCodes } from '../../../../core/utils/icons';
+import { AppList } from '../../../../core/utils/lists';
+import { AppStrings } from '../../../../core/utils/strings';
+import { UpdateUserStageOneEvent } from '../bloc/signup_event';
+import { useSignupSender } from '../pages/signup_sender';
+
+import { ButtonGap, StageFrame } from './stage_frame';
+import { dateText, personalFailure } from './stage_rules';
+import { passes } from './validate';
+
+const iconColor = MainColors.lightBtnColor;
+
+/** Personal details: names, marital status and date of birth. */
+export function UpdateStageOneView({ action }: { action: () => void }) {
+  const send = useSignupSender();
+  const firstName = useTextController();
+  const lastName = useTextController();
+  const choices = useRef({ maritalStatus: '', dob: '' });
+
+  const values = () => ({ firstName: firstName.text, lastName: lastName.text, ...choices.current });
+
+  const validateFields = () => passes(personalFailure(values()));
+
+  const dispatchUpdateEvent = () => {
+    const v = values();
+    send(
+      new UpdateUserStageOneEvent(
+        v.firstName,
+        v.lastName,
+        v.maritalStatus,
+        v.dob,
+        AppStrings.platformApiKey,
+        AppStrings.platform,
+      ),
+    );
+  };
+
+  const onContinue = () => {
+    if (!validateFields()) return;
+    dispatchUpdateEvent();
+    action();
+  };
+
+  return (
+    <StageFrame label="Personal details">
+      <CustomTextField
+        name={AppStrings.firstNameHint}
+        hint={AppStrings.firstNameHint}
+        icon={<MaterialIcons name="person" size={20} color={iconColor} />}
+        controller={firstName}
+      />
+      <CustomTextField
+        name={AppStrings.lastNameHint}
+        hint={AppStrings.lastNameHint}
+        icon={<MaterialIcons name="person" size={20} color={iconColor} />}
+        controller={lastName}
+      />
+      <CustomDropdownButton
+        icon={<CustomIcon codePoint={CustomIconCodes.ring} size={20} color={iconColor} />}
+        items={AppList.maritalList}
+        hint={AppStrings.maritalHint}
+        onChanged={(status) => (choices.current.maritalStatus = status)}
+      />
+      <CustomDateOfBirthSelector onChanged={(date: Date) => (choices.current.dob = dateText(date))} />
+      <ButtonGap />
+      <CustomButton label={AppStrings.continueText} onPress={onContinue} />
+    </StageFrame>
+  );
+}

@@ -1,0 +1,64 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+
+import { CustomButton } from '../../../../core/controls/custom_button';
+import { CustomLocationTextField } from '../../../../core/controls/custom_location_text_field';
+import { CustomMultiSelectField } from '../../../../core/controls/custom_multi_select_field';
+import { useTextController } from '../../../../core/controls/text_controller';
+import { AppList } from '../../../../core/utils/lists';
+import { AppStrings } from '../../../../core/utils/strings';
+import { UpdateUserStageTwoEvent } from '../bloc/signup_event';
+import { useSignupSender } from '../pages/signup_sender';
+
+import { ButtonGap, StageFrame } from './stage_frame';
+import { formatInterest, originFailure } from './stage_rules';
+import { passes } from './validate';
+
+/** Origin, current location and interests. */
+export function UpdateStageTwoView({ action }: { action: () => void }) {
+  const send = useSignupSender();
+  const location = useTextController();
+  const origin = useTextController();
+  const interests = useRef<readonly string[]>([]);
+
+  const validateFields = () =>
+    passes(originFailure({ location: location.text, origin: origin.text, interests: interests.current }));
+
+  const dispatchUserUpdateEvent = () => {
+    send(
+      new UpdateUserStageTwoEvent(
+        location.text,
+        origin.text,
+        formatInterest(interests.current),
+        AppStrings.platformApiKey,
+        AppStrings.platform,
+      ),
+    );
+  };
+
+  const onContinue = () => {
+    if (!validateFields()) return;
+    dispatchUserUpdateEvent();
+    action();
+  };
+
+  return (
+    <StageFrame label="Origin and interests">
+      {/* The origin field stands above the location field: its suggestions overlay it. */}
+      <View style={{ zIndex: 2 }}>
+        <CustomLocationTextField hintText={AppStrings.originHint} controller={origin} />
+      </View>
+      <View style={{ zIndex: 1 }}>
+        <CustomLocationTextField hintText={AppStrings.locationHint} controller={location} />
+      </View>
+      <CustomMultiSelectField
+        items={AppList.interestList}
+        caption={AppStrings.interestCaption}
+        sheetTitle={AppStrings.interestSheetTitle}
+        onConfirm={(chosen) => (interests.current = chosen)}
+      />
+      <ButtonGap />
+      <CustomButton label={AppStrings.continueText} onPress={onContinue} />
+    </StageFrame>
+  );
+}

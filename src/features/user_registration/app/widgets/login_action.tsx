@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pushPage } from '../../../../core/routes/navigation';
+import { RouteNames } from '../../../../core/routes/route_names';
+import { MainColors } from '../../../../core/utils/colors';
+import { AppStrings } from '../../../../core/utils/strings';
+
+import { LazyTimeline } from './lazy_timeline';
+
+/** "Login" in the registration page's bar, shown only on the account form (stage 0). */
+export function LoginAction({ index }: { index: number }) {
+  if (index !== 0) return null;
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.login}
+        onPress={() => pushPage(LazyTimeline, {}, { name: RouteNames.timeline })}
+        style={styles.button}
+      >
+        <Text style={styles.text}>{AppStrings.login}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 100, height: 40, marginHorizontal: 10, marginVertical: 5 },
+  button: {
+    flex: 1,
+    borderRadius: 32,
+    backgroundColor: MainColors.lightBtnColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: MainColors.light, fontSize: 12, textAlign: 'center' },
+});

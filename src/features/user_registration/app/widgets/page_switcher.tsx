@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { PageMove } from './curves';
+
+type Props = {
+  /** The page to show; a change slides there with `move`. */
+  index: number;
+  move: PageMove;
+  pages: readonly ReactNode[];
+};
+
+/**
+ * Shows one page at a time and slides between them; it never reacts to
+ * swipes. Every page stays mounted, so what was typed on a page is kept
+ * while another one is shown. Pages other than the current one are hidden
+ * from assistive technology and taps, and from view once a move has ended.
+ */
+export function PageSwitcher({ index, move, pages }: Props) {
+  const [width, setWidth] = useState(0);
+  const position = useState(() => new Animated.Value(index))[0];
+  // The page still sliding out of view, until the move ends.
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  const shown = useRef(index);
+
+  useEffect(() => {
+    if (shown.current === index) return;
+    setLeaving(shown.current);
+    shown.current = index;
+    const animation = Animated.timing(position, {
+      toValue: index,
+      duration: move.duration,
+      easing: move.easing,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setLeaving(undefined);
+    });
+    return () => animation.stop();
+  }, [index, move, position]);
+
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.frame} onLayout={onLayout}>
+      <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
+        {pages.map((page, i) => {
+          const current = i === index;
+          return (
+            <View
+              key={i}
+              style={[styles.page, { left: i * width, width }, !current && i !== leaving && styles.gone]}
+              pointerEvents={current ? 'auto' : 'none'}
+              aria-hidden={!current}
+              accessibilityElementsHidden={!current}
+              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+            >
+              {page}
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+  gone: { display: 'none' },
+});
