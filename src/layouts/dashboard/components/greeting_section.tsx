@@ -46,6 +46,7 @@ export function GreetingSection() {
       resizeMode="stretch"
       style={styles.box}
       imageStyle={styles.picture}
+      accessible
       accessibilityRole="image"
       accessibilityLabel="Greeting picture"
     >

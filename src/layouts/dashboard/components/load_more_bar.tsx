@@ -27,6 +27,7 @@ export function LoadMoreBar() {
   return (
     <View
       style={styles.track}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={AppStrings.loadingMore}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

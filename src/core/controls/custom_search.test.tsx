@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { navigationRef, routeStack } from '../routes/navigation';
+import { RootStack } from '../routes/root_stack';
+
+import { showCustomSearch } from './custom_search';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(600);
+  });
+}
+
+async function openSearch() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootStack
+        home={() => (
+          <Pressable accessibilityRole="button" accessibilityLabel="Open search" onPress={showCustomSearch}>
+            <Text>Home page</Text>
+          </Pressable>
+        )}
+      />
+    </NavigationContainer>,
+  );
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Open search' }));
+  await settle();
+}
+
+const query = () => screen.getByLabelText('Search query');
+const body = (name: string) => screen.getByLabelText(name);
+
+describe('CustomSearch', () => {
+  it('shows empty suggestions while typing and empty results after submitting', async () => {
+    await openSearch();
+    fireEvent.changeText(query(), 'rosary');
+    expect(query().props.value).toBe('rosary');
+    expect(body('Suggestions').children).toHaveLength(0);
+    fireEvent(query(), 'submitEditing');
+    expect(screen.queryByLabelText('Suggestions')).toBeNull();
+    expect(body('Results').children).toHaveLength(0);
+  });
+
+  it('the clear button empties the query and keeps the page open with the focus in the field', async () => {
+    await openSearch();
+    fireEvent.changeText(query(), 'novena');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(query().props.value).toBe('');
+    expect(routeStack()).toEqual(['/', 'Page']);
+  });
+
+  it('the back arrow closes the page, and the query is gone when it opens again', async () => {
+    await openSearch();
+    fireEvent.changeText(query(), 'vespers');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+    expect(screen.getByText('Home page')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open search' }));
+    await settle();
+    expect(query().props.value).toBe('');
+  });
+});

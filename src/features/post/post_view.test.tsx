@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { routeStack } from '../../core/routes/navigation';
+import { TestStack } from '../../layouts/dashboard/test_stack';
+
+import { postMenuLine } from './post_menu_sheet';
+import { PostView } from './post_view';
+
+let lines: jest.SpyInstance;
+const logged = () => lines.mock.calls.map((call) => call[0]);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+}
+
+async function openMenu() {
+  render(<TestStack home={() => <PostView />} />);
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Post menu' }));
+  await settle();
+}
+
+describe('the post menu line of an entry, by its text in lower case', () => {
+  it.each([
+    ['Save Post', 'Post Saved'],
+    ['Hide Post', 'Post hidden'],
+    ['Report Post', 'Post reported'],
+    ['HIDE POST', 'Post hidden'],
+    ['Share Post', undefined],
+  ])('%p prints %p', (entry, line) => {
+    expect(postMenuLine(entry)).toBe(line);
+  });
+});
+
+describe('PostView', () => {
+  it('shows the author, the time and the three actions', async () => {
+    render(<TestStack home={() => <PostView />} />);
+    await settle();
+    for (const text of ['Name Surname', 'Aug 9 at 5:16pm', 'Like', 'Comment', 'Share']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('its menu button opens the sheet with the three entries in order', async () => {
+    await openMenu();
+    expect(routeStack()).toEqual(['/', 'Dialog']);
+    const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(rows.filter((label) => /Post$/.test(label))).toEqual(['Save Post', 'Hide Post', 'Report Post']);
+  });
+
+  it('each row prints its line and the sheet stays open; the post stays in the feed', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide Post' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Post' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Report Post' }));
+    await settle();
+    expect(logged()).toEqual(['Post hidden', 'Post Saved', 'Post reported']);
+    expect(routeStack()).toEqual(['/', 'Dialog']);
+    // The post lies under the sheet, hidden from reading while the sheet is up.
+    expect(screen.getByText('Name Surname', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('a tap outside the sheet closes it and prints nothing', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+    expect(screen.queryByRole('button', { name: 'Save Post' })).toBeNull();
+    expect(logged()).toEqual([]);
+  });
+});

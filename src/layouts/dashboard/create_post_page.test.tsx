@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { pushPage, routeStack } from '../../core/routes/navigation';
+
+import { CreatePostPage, postBoxHeight } from './create_post_page';
+import { TestStack } from './test_stack';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(600);
+  });
+}
+
+function Home() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => pushPage(CreatePostPage, {})}>
+      <Text>Home</Text>
+    </Pressable>
+  );
+}
+
+async function openPage() {
+  fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+  await settle();
+}
+
+describe('the text box height', () => {
+  it.each([
+    [800, 160],
+    [1000, 200],
+    [500, 100],
+  ])('on a screen %p high it is %p', (screenHeight, height) => {
+    expect(postBoxHeight(screenHeight)).toBe(height);
+  });
+});
+
+describe('CreatePostPage', () => {
+  beforeEach(async () => {
+    render(<TestStack home={() => <Home />} />);
+    await settle();
+  });
+
+  it('shows the sample name, the empty box with its hint, and the four attachment buttons', async () => {
+    await openPage();
+    expect(screen.getByText('Aurelo Zembrin')).toBeTruthy();
+    const box = screen.getByLabelText("What's on your mind?");
+    expect(box.props.value ?? '').toBe('');
+    expect(box.props.placeholder).toBe("What's on your mind?");
+    for (const label of ['Add a picture', 'Add a video', 'Take a photo', 'Add a feeling']) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    }
+    expect(routeStack()).toEqual(['/', 'Page']);
+  });
+
+  it.each(['Back', 'Create Post'])('"%s" closes the page', async (label) => {
+    await openPage();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(routeStack()).toEqual(['/']);
+  });
+
+  it('reopening shows an empty box again', async () => {
+    await openPage();
+    fireEvent.changeText(screen.getByLabelText("What's on your mind?"), 'A first line\nand a second');
+    expect(screen.getByDisplayValue('A first line\nand a second')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    await openPage();
+    expect(screen.queryByDisplayValue('A first line\nand a second')).toBeNull();
+  });
+});

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GreetingSection } from '../components/greeting_section';
+
+import { TimelineFeeds } from './timeline_feeds';
+
+let lines: jest.SpyInstance;
+const logged = () => lines.mock.calls.map((call) => call[0]);
+
+function startAt(hour: number, minute: number) {
+  jest.useFakeTimers({ now: new Date(2026, 4, 27, hour, minute) });
+}
+
+beforeEach(() => {
+  lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('GreetingSection by the local hour', () => {
+  it.each([
+    [11, 59, 'Top of the Morning, ', 'morning.png'],
+    [12, 0, 'Good Afternoon, ', 'afternoon.png'],
+    [15, 59, 'Good Afternoon, ', 'afternoon.png'],
+    [16, 0, 'Good Evening, ', 'evening.png'],
+    [0, 0, 'Top of the Morning, ', 'morning.png'],
+  ])('at %p:%p greets "%s" over %s', (hour, minute, greeting, picture) => {
+    startAt(hour, minute);
+    render(<GreetingSection />);
+    expect(screen.getByText(`${greeting}Aurelo Zembrin`)).toBeTruthy();
+    const source = screen.getByRole('image', { name: 'Greeting picture' }).props.source;
+    expect(String(source.testUri ?? source)).toMatch(new RegExp(`/${picture}$`));
+  });
+
+  it('changes only when it is drawn again after the hour passes', () => {
+    startAt(11, 59);
+    const { rerender } = render(<GreetingSection />);
+    act(() => jest.setSystemTime(new Date(2026, 4, 27, 12, 0, 30)));
+    expect(screen.getByText('Top of the Morning, Aurelo Zembrin')).toBeTruthy();
+    rerender(<GreetingSection />);
+    expect(screen.getByText('Good Afternoon, Aurelo Zembrin')).toBeTruthy();
+  });
+});
+
+describe('TimelineFeeds', () => {
+  const feed = () => screen.getByLabelText('News feed');
+  const bar = () => screen.queryByRole('progressbar', { name: 'Loading more' });
+
+  it('each scroll that comes to rest prints "End of Scroll" and shows the bar for one second; nothing is added', async () => {
+    startAt(9, 0);
+    render(<TimelineFeeds />);
+    expect(bar()).toBeNull();
+    fireEvent.scroll(feed(), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    await advance(100);
+    fireEvent.scroll(feed(), { nativeEvent: { contentOffset: { x: 0, y: 240 } } });
+    await advance(100);
+    expect(logged()).toEqual([]);
+    await advance(60);
+    expect(logged()).toEqual(['End of Scroll']);
+    expect(bar()).toBeTruthy();
+    await advance(950);
+    expect(bar()).toBeTruthy();
+    await advance(60);
+    expect(bar()).toBeNull();
+    expect(screen.getAllByLabelText('Post')).toHaveLength(2);
+
+    fireEvent(feed(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
+    expect(logged()).toEqual(['End of Scroll', 'End of Scroll']);
+    expect(bar()).toBeTruthy();
+    await advance(1000);
+    expect(bar()).toBeNull();
+  });
+
+  it('a second rest inside the first second starts its own timer; the first to fire hides the bar', async () => {
+    startAt(9, 0);
+    render(<TimelineFeeds />);
+    fireEvent(feed(), 'momentumScrollEnd');
+    await advance(600);
+    fireEvent(feed(), 'momentumScrollEnd');
+    await advance(400);
+    expect(bar()).toBeNull();
+    expect(logged()).toEqual(['End of Scroll', 'End of Scroll']);
+  });
+
+  it('the story strip coming to rest also prints "End of Scroll"', async () => {
+    startAt(9, 0);
+    render(<TimelineFeeds />);
+    fireEvent.scroll(screen.getByLabelText('Stories'), { nativeEvent: { contentOffset: { x: 80, y: 0 } } });
+    await advance(200);
+    expect(logged()).toEqual(['End of Scroll']);
+    expect(bar()).toBeTruthy();
+  });
+
+  it('pull-to-refresh ends at once and leaves the feed as it was', () => {
+    startAt(9, 0);
+    render(<TimelineFeeds />);
+    const refreshControl = () => feed().props.refreshControl;
+    act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.getAllByLabelText('Post')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Story')).toHaveLength(10);
+  });
+
+  it('the greeting cancel button gives feedback and leaves the feed unchanged', () => {
+    startAt(9, 0);
+    render(<TimelineFeeds />);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss greeting' }));
+    expect(screen.getByText('Top of the Morning, Aurelo Zembrin')).toBeTruthy();
+    expect(logged()).toEqual([]);
+  });
+});
