@@ -24,10 +24,9 @@ export const press = (name: string) => fireEvent.press(screen.getByRole('button'
 /** Names of the routes on the stack, bottom first ("Page" for a page pushed without a name). */
 export const stack = () => routeStack();
 
-/** Chooses `item` in the drop-down field labelled `field` (the last one, when several share the label). */
-export function choose(field: string, item: string): void {
-  const fields = screen.getAllByRole('combobox', { name: field });
-  fireEvent.press(fields[fields.length - 1]);
+/** Chooses `item` in the drop-down field labelled `field` (the `index`th, when several share the label). */
+export function choose(field: string, item: string, index = 0): void {
+  fireEvent.press(screen.getAllByRole('combobox', { name: field })[index]);
   fireEvent.press(screen.getByRole('menuitem', { name: item }));
 }
 
