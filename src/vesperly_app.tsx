@@ -10,9 +10,13 @@ import { LightStatusBar } from './core/platform/status_bar';
 import { connectBrowserBack } from './core/routes/browser_history';
 import { systemBack } from './core/routes/navigation';
 import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
+import { showsControlGallery } from './dev/gallery_switch';
 
 // The dashboard is loaded only when a signed-in member opens the app.
 const Dashboard = lazy(() => import('./layouts/dashboard/dashboard').then((m) => ({ default: m.Dashboard })));
+
+// Test builds only: every control on one page, at "?gallery".
+const ControlGallery = lazy(() => import('./dev/control_gallery'));
 
 // The navigator's code arrives after the first screen: until then the home
 // screen is drawn on its own, and pages asked for meanwhile wait for it.
@@ -42,7 +46,11 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
   useEffect(() => connectBrowserBack(systemBack), []);
 
   const home = () =>
-    opensDashboard(token) ? (
+    showsControlGallery() ? (
+      <Suspense fallback={null}>
+        <ControlGallery />
+      </Suspense>
+    ) : opensDashboard(token) ? (
       <Suspense fallback={null}>
         <Dashboard />
       </Suspense>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
@@ -18,15 +18,15 @@ const lineHeight = 20;
 const padding = 15;
 /** The height of the area showing `lines` lines of text. */
 export const multiLineHeight = (lines: number) => lines * lineHeight + 2 * padding;
-const minHeight = multiLineHeight(3);
-const maxHeight = multiLineHeight(5);
+
+// Native text areas grow with their text between the minimum and maximum
+// heights by themselves; a browser's text area does so when sized by content.
+const growWithContent = (Platform.OS === 'web' ? { fieldSizing: 'content' } : {}) as TextStyle;
 
 /** A text area of three lines that grows to five, then scrolls. */
 export function CustomMultiLineTextField({ hint, controller }: Props) {
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
-  const [contentHeight, setContentHeight] = useState(0);
-  const height = Math.min(maxHeight, Math.max(minHeight, contentHeight + 2 * padding));
 
   return (
     <TextInput
@@ -37,17 +37,11 @@ export function CustomMultiLineTextField({ hint, controller }: Props) {
       onChangeText={(next) => controller.setText(next)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
       multiline
-      scrollEnabled={height >= maxHeight}
       cursorColor={MainColors.accent}
       selectionColor={MainColors.accent}
       textAlignVertical="top"
-      style={[
-        styles.area,
-        { height },
-        focused ? { borderColor: MainColors.textFieldHighlight, borderWidth: 1 } : { borderColor: MainColors.light },
-      ]}
+      style={[styles.area, growWithContent, focused ? styles.focused : styles.unfocused]}
     />
   );
 }
@@ -56,11 +50,14 @@ const styles = StyleSheet.create({
   area: {
     ...TextStyles.textFieldLabel,
     lineHeight,
+    minHeight: multiLineHeight(3),
+    maxHeight: multiLineHeight(5),
     marginVertical: 10,
     padding,
     backgroundColor: MainColors.textFieldLight,
     borderRadius: Quantity.smallBorderRadius,
-    borderWidth: StyleSheet.hairlineWidth,
     outlineWidth: 0,
   },
+  unfocused: { borderColor: MainColors.light, borderWidth: StyleSheet.hairlineWidth },
+  focused: { borderColor: MainColors.textFieldHighlight, borderWidth: 1 },
 });

@@ -85,27 +85,18 @@ describe('CustomTextField', () => {
 });
 
 describe('CustomMultiLineTextField', () => {
-  it.each([
-    [0, 3],
-    [40, 3],
-    [80, 4],
-    [100, 5],
-    [400, 5],
-  ])('with content %p high it shows %p lines', (content, lines) => {
-    render(<CustomMultiLineTextField hint="Enter a short bio" controller={new TextController()} />);
-    fireEvent(screen.getByLabelText('Enter a short bio'), 'contentSizeChange', {
-      nativeEvent: { contentSize: { width: 200, height: content } },
-    });
-    expect(styleOf('Enter a short bio').height).toBe(multiLineHeight(lines));
-  });
-
-  it('scrolls only once it has reached five lines, and writes into its controller', () => {
+  it('is three lines high at least and five at most, writes into its controller and turns pink on focus', () => {
     const controller = new TextController();
-    render(<CustomMultiLineTextField hint="Bio" controller={controller} />);
-    const area = screen.getByLabelText('Bio');
-    expect(area.props.scrollEnabled).toBe(false);
-    fireEvent(area, 'contentSizeChange', { nativeEvent: { contentSize: { width: 200, height: 300 } } });
-    expect(screen.getByLabelText('Bio').props.scrollEnabled).toBe(true);
+    render(<CustomMultiLineTextField hint="Enter a short bio" controller={controller} />);
+    const area = screen.getByLabelText('Enter a short bio');
+    expect(area.props.multiline).toBe(true);
+    expect(styleOf('Enter a short bio')).toMatchObject({
+      minHeight: multiLineHeight(3),
+      maxHeight: multiLineHeight(5),
+      borderColor: MainColors.light,
+    });
+    fireEvent(area, 'focus');
+    expect(styleOf('Enter a short bio')).toMatchObject({ borderColor: MainColors.textFieldHighlight, borderWidth: 1 });
     fireEvent.changeText(area, 'line one\nline two');
     expect(controller.text).toBe('line one\nline two');
   });
