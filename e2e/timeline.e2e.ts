@@ -116,9 +116,9 @@ test.describe('the timeline', () => {
     await openTimeline(page);
     await frameOf(page).getByRole('link', { name: 'Sermons and map' }).click();
     await expect(frameOf(page).getByRole('heading', { name: 'Sermons and map' })).toBeVisible();
-    await expect.poll(() => outside.map((url) => new URL(url).hostname).sort()).toEqual(
-      expect.arrayContaining(['maps.googleapis.com', 'www.google.com', 'www.youtube.com']),
-    );
+    await expect
+      .poll(() => outside.map((url) => new URL(url).hostname).sort())
+      .toEqual(expect.arrayContaining(['maps.googleapis.com', 'www.google.com', 'www.youtube.com']));
     expect(context.pages()).toHaveLength(1);
   });
 });

@@ -23,6 +23,16 @@ export async function canOpenOutside(address: string): Promise<boolean> {
   }
 }
 
+/** Mail, telephone and message addresses go to the app the platform has for them. */
+async function openInItsApp(address: string): Promise<boolean> {
+  try {
+    await Linking.openURL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The custom tab's settings on Android and the Safari view's on iOS. */
 export const browserTabOptions: Record<'android' | 'ios', WebBrowser.WebBrowserOpenOptions> = {
   android: {
@@ -78,10 +88,7 @@ export class VesperlyChromeSafariBrowser implements OutsideBrowser {
 
   async open(address: string): Promise<boolean> {
     if (this.opened) return false;
-    if (!webSchemes.test(address)) return Linking.openURL(address).then(
-      () => true,
-      () => false,
-    );
+    if (!webSchemes.test(address)) return openInItsApp(address);
     this.opened = true;
     try {
       if (Platform.OS === 'android') {

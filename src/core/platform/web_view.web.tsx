@@ -71,7 +71,11 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
     depth.current = known ?? (loaded.current ? depth.current + 1 : 0);
     loaded.current = true;
     if (known === undefined) writeDepth(win, depth.current);
-    watchFrame(win, (address, kind) => latest.current.onNavigation(address, kind), () => latest.current.onLoadStart());
+    watchFrame(
+      win,
+      (address, kind) => latest.current.onNavigation(address, kind),
+      () => latest.current.onLoadStart(),
+    );
   }, []);
 
   const style: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };

@@ -31,7 +31,10 @@ function sitePrefix(path: string): string {
 }
 
 /** The allow-list: the community site, its content host, and the outside scripts and embeds. */
-export function allowedEntries(siteUrl = AppStrings.vesperlyUrl, contentOrigin = AppStrings.backgroundAjaxUrl): AllowedEntry[] {
+export function allowedEntries(
+  siteUrl = AppStrings.vesperlyUrl,
+  contentOrigin = AppStrings.backgroundAjaxUrl,
+): AllowedEntry[] {
   const site = entryFrom(siteUrl, true);
   return [
     { ...site, prefix: sitePrefix(site.prefix ?? '/') },

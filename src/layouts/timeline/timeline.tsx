@@ -82,6 +82,7 @@ export function Timeline({ initialUrl }: TimelineProps) {
           <View
             style={styles.track}
             pointerEvents="none"
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={AppStrings.pageLoading}
             accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
