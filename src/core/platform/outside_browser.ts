@@ -97,21 +97,24 @@ export class VesperlyChromeSafariBrowser implements OutsideBrowser {
         this.onOpened();
         void untilBackInFront().then(() => this.onClosed());
       } else {
-        // On iOS the answer comes when the Safari view is closed.
-        const closing = WebBrowser.openBrowserAsync(address, browserTabOptions.ios);
+        // On iOS the answer comes only when the Safari view is closed.
         this.onOpened();
-        void closing.then(
-          () => this.onClosed(),
-          () => this.onClosed(),
+        void WebBrowser.openBrowserAsync(address, browserTabOptions.ios).then(
+          (result) => (result.type === WebBrowser.WebBrowserResultType.LOCKED ? this.closed(false) : this.onClosed()),
+          () => this.openFallback(address),
         );
       }
       return true;
     } catch {
-      // No browser tab on this device: the in-app browser stands in, and counts as the open tab.
-      const shown = this.fallback.open(address, () => this.closed(false));
-      if (!shown) this.opened = false;
-      return shown;
+      return this.openFallback(address);
     }
+  }
+
+  /** No browser tab on this device: the in-app browser stands in, and counts as the open tab. */
+  private openFallback(address: string): boolean {
+    const shown = this.fallback.open(address, () => this.closed(false));
+    if (!shown) this.opened = false;
+    return shown;
   }
 
   onOpened(): void {
