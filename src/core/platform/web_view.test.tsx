@@ -6,7 +6,7 @@ const mockNative = { goBack: jest.fn(), injectJavaScript: jest.fn() };
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props: object, ref: unknown) => {
+  const WebView = React.forwardRef(function MockNativeWebView(props: object, ref: unknown) {
     React.useImperativeHandle(ref, () => mockNative);
     return React.createElement(View, props);
   });
