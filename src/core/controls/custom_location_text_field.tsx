@@ -62,7 +62,9 @@ export function CustomLocationTextField({
 
   return (
     <View style={[styles.wrapper, open && styles.raised]}>
+      {/* A touch on the field is the field's own: it must not reach a parent that closes the keyboard. */}
       <View
+        onStartShouldSetResponder={() => true}
         style={[
           styles.field,
           { backgroundColor: fillColor, borderRadius: radius },
@@ -104,5 +106,5 @@ const styles = StyleSheet.create({
     padding: Quantity.locationFieldPadding,
   },
   pin: { marginRight: 10 },
-  input: { flex: 1, padding: 0, outlineWidth: 0 },
+  input: { flex: 1, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });
