@@ -53,7 +53,8 @@ describe('the source holds no key or secret', () => {
       for (const [what, pattern] of patterns) {
         for (const match of text.matchAll(pattern)) {
           const value = match[1] ?? match[0];
-          if (/^[a-z]+$|^[A-Z]+$|^[A-Z_]+$/.test(value)) continue; // plain words and constant names
+          // Names (letters only, or constant names) are not keys; a key mixes letters and digits.
+          if (what.startsWith('a quoted') && !(/[0-9]/.test(value) && /[A-Za-z]/.test(value))) continue;
           if (sampleValues.has(value) && file === 'src/core/utils/config.ts') continue;
           findings.push(`${file}: ${what} (${value.slice(0, 6)}…)`);
         }
