@@ -111,6 +111,27 @@ test.describe('the timeline', () => {
     await shot(page, 'timeline-window-in-frame');
   });
 
+  test('the loading bar shows while a page of the site loads and goes when it has loaded', async ({
+    page,
+    context,
+  }) => {
+    await answerOutsideHostsLocally(context);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/site/notices', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openTimeline(page);
+    const bar = page.getByRole('progressbar', { name: 'Page loading' });
+    await expect(bar).toHaveCount(0);
+    await frameOf(page).getByRole('link', { name: 'Parish notices', exact: true }).click();
+    await expect(bar).toBeVisible();
+    release();
+    await expect(frameOf(page).getByRole('heading', { name: 'Parish notices' })).toBeVisible();
+    await expect(bar).toHaveCount(0);
+  });
+
   test('the media page embeds the video player and map inside the site', async ({ page, context }) => {
     const outside = await answerOutsideHostsLocally(context);
     await openTimeline(page);

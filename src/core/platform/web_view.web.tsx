@@ -135,7 +135,8 @@ function watchFrame(
     if (onNavigation(address, 'window')) win.location.assign(address);
     return null;
   }) as typeof win.open;
-  win.addEventListener('pagehide', onLeave);
+  // Fired as soon as the frame starts leaving its page, before the next one is asked for.
+  win.addEventListener('beforeunload', onLeave);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
