@@ -104,6 +104,14 @@ test.describe('the timeline', () => {
     expect(context.pages()).toHaveLength(1);
     await expect(frame.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
 
+    // A form of the site submits inside the frame.
+    await frame.getByRole('textbox', { name: 'Search words' }).fill('choir');
+    await frame.getByRole('button', { name: 'Search' }).click();
+    await expect(frame.getByRole('heading', { name: 'Parish notices' })).toBeVisible();
+    expect(new URL(await frame.locator(':root').evaluate(() => location.href)).search).toBe('?q=choir');
+    await browserBack(page);
+    await expect(frame.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
+
     // A page the site opens in a new window loads in the frame instead.
     await frame.getByRole('link', { name: 'Parish notices in a new window' }).click();
     await expect(frame.getByRole('heading', { name: 'Parish notices' })).toBeVisible();
