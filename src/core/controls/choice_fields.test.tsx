@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
 import { routeStack, systemBack } from '../routes/navigation';
@@ -11,6 +12,10 @@ import { CustomGenderSelectionField } from './custom_gender_selection_field';
 import { CustomMultiSelectField } from './custom_multi_select_field';
 
 afterEach(closeAllAboveHome);
+
+/** Whether a radio or checkbox reads as checked to assistive technology. */
+const isChecked = (element: ReactTestInstance) =>
+  Boolean(element.props.accessibilityState?.checked ?? element.props['aria-checked']);
 
 const press = (role: 'button' | 'menuitem' | 'radio' | 'checkbox' | 'combobox', name: string) =>
   fireEvent.press(screen.getByRole(role, { name }));
@@ -78,7 +83,7 @@ describe('CustomDropdownButton', () => {
 
 describe('CustomGenderSelectionField', () => {
   const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-  const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+  const checked = (name: string) => isChecked(screen.getByRole('radio', { name }));
 
   it('starts with neither marked and both grey; the Female chip marks, colours and reports Female', () => {
     const changed = jest.fn();
@@ -164,7 +169,7 @@ describe('CustomMultiSelectField', () => {
     press('checkbox', 'A');
     press('button', 'Confirm');
     open();
-    const marks = screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked);
+    const marks = screen.getAllByRole('checkbox').map(isChecked);
     expect(marks).toEqual([true, true, false]);
     press('checkbox', 'C');
     press('checkbox', 'B');

@@ -43,7 +43,7 @@ export function CustomGenderSelectionField({ onChanged }: Props) {
             key={value}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isChosen }}
+            aria-selected={isChosen}
             onPress={() => choose(value)}
             style={styles.chip}
           >
@@ -52,7 +52,7 @@ export function CustomGenderSelectionField({ onChanged }: Props) {
             <Pressable
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
               // An already marked radio does nothing; its chip reports again.
               onPress={() => (isChosen ? undefined : choose(value))}
               style={[styles.radio, { borderColor: isChosen ? MainColors.accent : MainColors.unchosenChoice }]}

@@ -36,7 +36,7 @@ export function DropdownMenu({ items, current, onSelect, label }: Props) {
               key={item}
               accessibilityRole="menuitem"
               accessibilityLabel={item}
-              accessibilityState={{ selected: item === current }}
+              aria-selected={item === current}
               onPress={() => choose(item)}
               style={({ pressed }) => [styles.item, item === current && styles.current, pressed && styles.pressed]}
             >

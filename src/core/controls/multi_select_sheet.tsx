@@ -50,7 +50,7 @@ export function MultiSelectSheet({ title, items, initial, onConfirm }: Props) {
                 key={item}
                 accessibilityRole="checkbox"
                 accessibilityLabel={item}
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => setChosen((c) => toggleChoice(c, item))}
                 style={[styles.chip, on && styles.chipOn]}
               >

@@ -65,7 +65,7 @@ export function CalendarDialog({ request, onClose }: Props) {
                 key={year}
                 accessibilityRole="button"
                 accessibilityLabel={String(year)}
-                accessibilityState={{ selected: year === chosen.getFullYear() }}
+                aria-selected={year === chosen.getFullYear()}
                 onPress={() => chooseYear(year)}
                 style={styles.yearRow}
               >
@@ -79,7 +79,6 @@ export function CalendarDialog({ request, onClose }: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Previous month"
-                accessibilityState={{ disabled: !canGoBack }}
                 disabled={!canGoBack}
                 onPress={() => setShown(previous)}
                 style={styles.arrow}
@@ -92,7 +91,6 @@ export function CalendarDialog({ request, onClose }: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Next month"
-                accessibilityState={{ disabled: !canGoOn }}
                 disabled={!canGoOn}
                 onPress={() => setShown(next)}
                 style={styles.arrow}
@@ -119,7 +117,7 @@ export function CalendarDialog({ request, onClose }: Props) {
                       key={i}
                       accessibilityRole="button"
                       accessibilityLabel={dayName.format(date)}
-                      accessibilityState={{ disabled: !enabled, selected: isChosen }}
+                      aria-selected={isChosen}
                       disabled={!enabled}
                       onPress={() => setChosen(date)}
                       style={[styles.cell, styles.day, isChosen && styles.dayChosen]}
