@@ -12,7 +12,10 @@ async function cameraReachable(pageOrigin: string): Promise<boolean> {
   const getUserMedia = () => Promise.resolve('stream');
   const mediaDevices = { getUserMedia };
   const located: string[] = [];
-  const geolocation = { getCurrentPosition: () => located.push('here'), watchPosition: () => 1 };
+  const geolocation = {
+    getCurrentPosition: (_found: () => void, _failed?: () => void) => located.push('here'),
+    watchPosition: () => 1,
+  };
   const page = {
     location: { protocol: url.protocol, hostname: url.hostname },
     navigator: { mediaDevices, geolocation },
