@@ -22,7 +22,7 @@ export function CardMarker({ index, selected, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Card ${index + 1}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(index)}
       hitSlop={6}
     >

@@ -27,7 +27,10 @@ const cardTitle = () =>
     .map((h) => h.props.children)
     .filter((t) => t !== AppStrings.welcomeTo);
 const marker = (n: number) => screen.getByRole('button', { name: `Card ${n}` });
-const selectedMarkers = () => [1, 2, 3, 4, 5].filter((n) => marker(n).props.accessibilityState?.selected === true);
+const selectedMarkers = () =>
+  [1, 2, 3, 4, 5].filter(
+    (n) => (marker(n).props['aria-selected'] ?? marker(n).props.accessibilityState?.selected) === true,
+  );
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -51,7 +51,9 @@ export function SuccessPageSlider({ index, onCardChanged }: Props) {
 
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      // Claim the touch at its start: the app's root claims every touch that no
+      // control takes, and a claim at the root is not handed down on moves.
+      onStartShouldSetPanResponder: () => true,
       onPanResponderMove: (_e, g) => {
         const { index: at, width: w } = live;
         const lowest = -(cards.length - 1) * w;

@@ -37,7 +37,10 @@ function badges(): { shown: string[]; highlighted: string[] } {
   const all = ['1', '2', '3', '4'].filter((n) => screen.queryByLabelText(`Stage ${n}`) !== null);
   return {
     shown: all,
-    highlighted: all.filter((n) => screen.getByLabelText(`Stage ${n}`).props.accessibilityState?.selected),
+    highlighted: all.filter((n) => {
+      const { props } = screen.getByLabelText(`Stage ${n}`);
+      return (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
+    }),
   };
 }
 

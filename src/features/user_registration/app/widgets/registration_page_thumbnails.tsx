@@ -56,7 +56,7 @@ function Badge({ label, current, onPress }: BadgeProps) {
   );
   const a11y = {
     accessibilityLabel: `Stage ${label}`,
-    accessibilityState: { selected: current },
+    'aria-selected': current,
   };
   if (!onPress) {
     return (
