@@ -28,7 +28,9 @@ async function choosePlace(page: Page, field: string, typed: string, place: stri
   await page.getByRole('button', { name: place }).click();
 }
 
-test('a newcomer signs up in the browser: every request reaches the local service as the app sends it', async ({ page }) => {
+test('a newcomer signs up in the browser: every request reaches the local service as the app sends it', async ({
+  page,
+}) => {
   const lines = consoleLines(page);
   const sent = apiRequests(page);
   const username = `zoe${Date.now() % 1_000_000}`;
@@ -82,10 +84,30 @@ test('a newcomer signs up in the browser: every request reaches the local servic
     'POST /api/profile/update',
   ]);
   const form = (r: Request) => [...new URLSearchParams(r.postData() ?? '').keys()];
-  expect(form(sent[0])).toEqual(['okey', 'oplatform', 'username', 'email', 'phone', 'password', 'gender', 'religion', 'ojson']);
+  expect(form(sent[0])).toEqual([
+    'okey',
+    'oplatform',
+    'username',
+    'email',
+    'phone',
+    'password',
+    'gender',
+    'religion',
+    'ojson',
+  ]);
   expect(new URLSearchParams(sent[1].postData()!).get('firstname')).toBe('Zoë');
   expect(new URLSearchParams(sent[1].postData()!).get('id')).toBe(registration.token);
-  expect(form(sent[2])).toEqual(['okey', 'ojson', 'oplatform', 'activity', 'step', 'origin', 'location', 'interest', 'id']);
+  expect(form(sent[2])).toEqual([
+    'okey',
+    'ojson',
+    'oplatform',
+    'activity',
+    'step',
+    'origin',
+    'location',
+    'interest',
+    'id',
+  ]);
 
   // Chromium does not show a body holding a file; the service's acceptance of step 4 says the
   // picture arrived as an image in the part "dp" (it refuses anything else).
@@ -100,7 +122,11 @@ test("a refused registration shows the service's own summary and details", async
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('textbox', { name: 'First Name' })).toBeVisible();
 
-  await page.evaluate(() => (globalThis as { vesperlyTest?: { removePreference(k: string): Promise<void> } }).vesperlyTest?.removePreference('CACHED_REGISTERED_USER'));
+  await page.evaluate(() =>
+    (globalThis as { vesperlyTest?: { removePreference(k: string): Promise<void> } }).vesperlyTest?.removePreference(
+      'CACHED_REGISTERED_USER',
+    ),
+  );
   await fillAccount(page, username);
   await page.getByRole('button', { name: 'Continue' }).click();
   const dialog = page.getByRole('alert');

@@ -44,7 +44,9 @@ test('the app signs a newcomer up through the local service, resuming by the cac
   expect(registered).toMatchObject({ value: { activity: 'signup', step: 1 } });
   expect(await step(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(1);
 
-  expect(unwrap(await repository.updateStageOne('Ọlá', 'Ìgbò', 'Single', '1991-01-31', key(), 'Android'))).toMatchObject({
+  expect(
+    unwrap(await repository.updateStageOne('Ọlá', 'Ìgbò', 'Single', '1991-01-31', key(), 'Android')),
+  ).toMatchObject({
     value: { step: 2 },
   });
   expect(await step(PreferenceKeys.CACHED_UPDATED_USER)).toBe(2);
@@ -57,13 +59,17 @@ test('the app signs a newcomer up through the local service, resuming by the cac
   });
   expect(await step(PreferenceKeys.CACHED_UPDATED_USER)).toBe(4);
 
-  const row = service.db.prepare('SELECT first_name, last_name, bio, platform FROM accounts WHERE username = ?').get('ọlá');
+  const row = service.db
+    .prepare('SELECT first_name, last_name, bio, platform FROM accounts WHERE username = ?')
+    .get('ọlá');
   expect(row).toEqual({ first_name: 'Ọlá', last_name: 'Ìgbò', bio: 'Bonjour, ça va?', platform: 'Android' });
 });
 
 test("a second sign-up with a taken name shows the service's own words", async () => {
   const { repository } = app();
   await repository.register('taken', 't1@example.org', '8031234567', 'secret1', 'Male', 'RC', key(), 'Android');
-  const again = unwrap(await repository.register('taken', 't2@example.org', '8031234567', 'secret1', 'Male', 'RC', key(), 'Android'));
+  const again = unwrap(
+    await repository.register('taken', 't2@example.org', '8031234567', 'secret1', 'Male', 'RC', key(), 'Android'),
+  );
   expect(again).toMatchObject({ failure: { title: 'Registration Error', message: 'This username is already taken' } });
 });

@@ -110,7 +110,9 @@ test('a newcomer signs up through all four requests', async () => {
   const picture = new Blob([png], { type: 'application/octet-stream' });
   expect((await post('/api/profile/update', stageThree(id, picture, '../../evil.png'))).json.response.step).toBe('4');
 
-  const row = service.db.prepare('SELECT step, picture, first_name, location FROM accounts WHERE token = ?').get(id) as any;
+  const row = service.db
+    .prepare('SELECT step, picture, first_name, location FROM accounts WHERE token = ?')
+    .get(id) as any;
   expect(row).toMatchObject({ step: 4, first_name: 'Ada', location: 'Lagos' });
   // The picture's name is the service's own, never the one sent.
   expect(row.picture).toMatch(/^[0-9a-f-]{36}\.png$/);
@@ -127,7 +129,10 @@ test('quotes in a value are stored as they came', async () => {
 test('the database holds salted password hashes, never the password', async () => {
   await register({ username: 'hashcheck1', password: 'same-password' });
   await register({ username: 'hashcheck2', password: 'same-password' });
-  const rows = service.db.prepare("SELECT * FROM accounts WHERE username LIKE 'hashcheck%'").all() as Record<string, unknown>[];
+  const rows = service.db.prepare("SELECT * FROM accounts WHERE username LIKE 'hashcheck%'").all() as Record<
+    string,
+    unknown
+  >[];
   expect(rows).toHaveLength(2);
   for (const row of rows) {
     expect(Object.values(row).some((v) => typeof v === 'string' && v.includes('same-password'))).toBe(false);
@@ -141,22 +146,42 @@ test('the database holds salted password hashes, never the password', async () =
 
 describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
   test.each<[string, () => Promise<Fields | FormData>, string, RegExp]>([
-    ['a wrong key for the platform', async () => account({ okey: 'VsprlyLocalAndroid01' }), 'Access Denied', /not allowed/],
+    [
+      'a wrong key for the platform',
+      async () => account({ okey: 'VsprlyLocalAndroid01' }),
+      'Access Denied',
+      /not allowed/,
+    ],
     ['an unknown platform', async () => account({ oplatform: 'Windows' }), 'Access Denied', /not allowed/],
     ['a missing user name', async () => account({ username: '\u0000' }), 'Registration Error', /"username" is missing/],
     ['a malformed e-mail address', async () => account({ email: 'not-an-address' }), 'Registration Error', /e-mail/],
     ['a phone with letters', async () => account({ phone: '80312abc' }), 'Registration Error', /phone/],
     ['a short password', async () => account({ password: '12345' }), 'Registration Error', /at least 6/],
     ['an unknown gender', async () => account({ gender: 'male' }), 'Registration Error', /Male or Female/],
-    ['a user name already taken, in any case', async () => {
-      await register({ username: 'takenname' });
-      return account({ username: 'TakenName' });
-    }, 'Registration Error', /username is already taken/],
-    ['an e-mail address already taken', async () => {
-      await register({ email: 'dupe@example.org' });
-      return account({ email: 'dupe@example.org' });
-    }, 'Registration Error', /already registered/],
-    ['quotes in a user name', async () => account({ username: "x' OR '1'='1" }), 'Registration Error', /letters, digits/],
+    [
+      'a user name already taken, in any case',
+      async () => {
+        await register({ username: 'takenname' });
+        return account({ username: 'TakenName' });
+      },
+      'Registration Error',
+      /username is already taken/,
+    ],
+    [
+      'an e-mail address already taken',
+      async () => {
+        await register({ email: 'dupe@example.org' });
+        return account({ email: 'dupe@example.org' });
+      },
+      'Registration Error',
+      /already registered/,
+    ],
+    [
+      'quotes in a user name',
+      async () => account({ username: "x' OR '1'='1" }),
+      'Registration Error',
+      /letters, digits/,
+    ],
   ])('register with %s', async (_what, fields, summary, details) => {
     const body = await fields();
     const reply = await post('/api/register', body instanceof FormData ? body : form(body));
@@ -170,35 +195,65 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
     ['a missing id', async (id) => stageOne(id, { id: '\u0000' }), 'Update Error', /"id" is missing/],
     ['an unknown step', async (id) => stageOne(id, { step: '7' }), 'Update Error', /Unknown step/],
     ['another activity', async (id) => stageOne(id, { activity: 'login' }), 'Update Error', /Unknown activity/],
-    ['a date of birth that is no date', async (id) => stageOne(id, { dob: '1990-02-30' }), 'Update Error', /date of birth/],
+    [
+      'a date of birth that is no date',
+      async (id) => stageOne(id, { dob: '1990-02-30' }),
+      'Update Error',
+      /date of birth/,
+    ],
     ['a blank first name', async (id) => stageOne(id, { firstname: '   ' }), 'Update Error', /first name/],
     ['stage two before stage one', async (id) => stageTwo(id), 'Update Error', /previous step/],
-    ['the picture before stage two', async (id) => {
-      await post('/api/profile/update', form(stageOne(id)));
-      return stageThree(id, new Blob([png]));
-    }, 'Update Error', /previous step/],
-    ['a picture that is not an image', async (id) => {
-      await post('/api/profile/update', form(stageOne(id)));
-      await post('/api/profile/update', form(stageTwo(id)));
-      return stageThree(id, new Blob(['#!/bin/sh\necho hi']), 'face.jpg');
-    }, 'Upload Error', /JPEG, PNG/],
-    ['no picture', async (id) => {
-      await post('/api/profile/update', form(stageOne(id)));
-      await post('/api/profile/update', form(stageTwo(id)));
-      return stageThree(id, undefined);
-    }, 'Upload Error', /choose a profile picture/],
-    ['a picture over 5 MB', async (id) => {
-      await post('/api/profile/update', form(stageOne(id)));
-      await post('/api/profile/update', form(stageTwo(id)));
-      const big = Buffer.alloc(largestPictureBytes + 1024);
-      png.copy(big);
-      return stageThree(id, new Blob([big]));
-    }, 'Upload Error', /smaller than 5 MB/],
-    ['a body far over the limit', async (id) => {
-      await post('/api/profile/update', form(stageOne(id)));
-      await post('/api/profile/update', form(stageTwo(id)));
-      return stageThree(id, new Blob([png, Buffer.alloc(2 * largestPictureBytes)]));
-    }, 'Upload Error', /smaller than 5 MB/],
+    [
+      'the picture before stage two',
+      async (id) => {
+        await post('/api/profile/update', form(stageOne(id)));
+        return stageThree(id, new Blob([png]));
+      },
+      'Update Error',
+      /previous step/,
+    ],
+    [
+      'a picture that is not an image',
+      async (id) => {
+        await post('/api/profile/update', form(stageOne(id)));
+        await post('/api/profile/update', form(stageTwo(id)));
+        return stageThree(id, new Blob(['#!/bin/sh\necho hi']), 'face.jpg');
+      },
+      'Upload Error',
+      /JPEG, PNG/,
+    ],
+    [
+      'no picture',
+      async (id) => {
+        await post('/api/profile/update', form(stageOne(id)));
+        await post('/api/profile/update', form(stageTwo(id)));
+        return stageThree(id, undefined);
+      },
+      'Upload Error',
+      /choose a profile picture/,
+    ],
+    [
+      'a picture over 5 MB',
+      async (id) => {
+        await post('/api/profile/update', form(stageOne(id)));
+        await post('/api/profile/update', form(stageTwo(id)));
+        const big = Buffer.alloc(largestPictureBytes + 1024);
+        png.copy(big);
+        return stageThree(id, new Blob([big]));
+      },
+      'Upload Error',
+      /smaller than 5 MB/,
+    ],
+    [
+      'a body far over the limit',
+      async (id) => {
+        await post('/api/profile/update', form(stageOne(id)));
+        await post('/api/profile/update', form(stageTwo(id)));
+        return stageThree(id, new Blob([png, Buffer.alloc(2 * largestPictureBytes)]));
+      },
+      'Upload Error',
+      /smaller than 5 MB/,
+    ],
   ])('profile update with %s', async (_what, build, summary, details) => {
     const id = await register();
     const body = await build(id);

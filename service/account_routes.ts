@@ -3,7 +3,15 @@ import path from 'node:path';
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { largestPictureBytes, accountRules, imageExtension, stageOneRules, stageThreeRules, stageTwoRules, type Rule } from './account_rules';
+import {
+  largestPictureBytes,
+  accountRules,
+  imageExtension,
+  stageOneRules,
+  stageThreeRules,
+  stageTwoRules,
+  type Rule,
+} from './account_rules';
 import { AccountStore } from './account_store';
 import type { ServiceContext } from './app';
 
@@ -118,13 +126,17 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
         const f = fields(body, stageOneRules, summary);
         store.saveDetails(account.id, { firstName: f.firstname, lastName: f.lastname, marital: f.marital, dob: f.dob });
       } else if (wanted === 3) {
-        store.saveOrigin(account.id, fields(body, stageTwoRules, summary) as { origin: string; location: string; interest: string });
+        store.saveOrigin(
+          account.id,
+          fields(body, stageTwoRules, summary) as { origin: string; location: string; interest: string },
+        );
       } else {
         if (textField(body, 'oupload', summary) !== 'dp') throw new Refusal(summary, 'The upload must be named "dp"');
         const { bio } = fields(body, stageThreeRules, summary);
         const picture = body.dp;
         if (!(picture instanceof File)) throw new Refusal('Upload Error', 'Please choose a profile picture');
-        if (picture.size > largestPictureBytes) throw new Refusal('Upload Error', 'The picture must be smaller than 5 MB');
+        if (picture.size > largestPictureBytes)
+          throw new Refusal('Upload Error', 'The picture must be smaller than 5 MB');
         const bytes = new Uint8Array(await picture.arrayBuffer());
         const extension = imageExtension(bytes);
         if (!extension) throw new Refusal('Upload Error', 'The picture must be a JPEG, PNG, GIF or WebP image');

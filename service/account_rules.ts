@@ -19,8 +19,7 @@ export const accountRules: Record<string, Rule> = {
   email: (value) =>
     /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) && value.length <= 254 ? undefined : 'The e-mail address is not valid',
   phone: (value) => (/^\d{6,15}$/.test(value) ? undefined : 'The phone number must have 6 to 15 digits'),
-  password: (value) =>
-    value.length >= 6 && value.length <= 200 ? undefined : 'A password has at least 6 characters',
+  password: (value) => (value.length >= 6 && value.length <= 200 ? undefined : 'A password has at least 6 characters'),
   gender: (value) => (value === 'Male' || value === 'Female' ? undefined : 'The gender must be Male or Female'),
   religion: (value) => (/^[A-Z]{1,10}$/.test(value) ? undefined : 'The religion is not one we know'),
 };
@@ -56,7 +55,13 @@ export function imageExtension(bytes: Uint8Array): string | undefined {
   if (starts(0xff, 0xd8, 0xff)) return 'jpg';
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
   if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50)
+  if (
+    starts(0x52, 0x49, 0x46, 0x46) &&
+    bytes[8] === 0x57 &&
+    bytes[9] === 0x45 &&
+    bytes[10] === 0x42 &&
+    bytes[11] === 0x50
+  )
     return 'webp';
   return undefined;
 }

@@ -89,7 +89,9 @@ export class AccountStore {
 
   saveDetails(id: number, details: { firstName: string; lastName: string; marital: string; dob: string }): void {
     this.db
-      .prepare('UPDATE accounts SET first_name = ?, last_name = ?, marital = ?, dob = ?, step = MAX(step, 2) WHERE id = ?')
+      .prepare(
+        'UPDATE accounts SET first_name = ?, last_name = ?, marital = ?, dob = ?, step = MAX(step, 2) WHERE id = ?',
+      )
       .run(details.firstName, details.lastName, details.marital, details.dob, id);
   }
 
@@ -104,7 +106,8 @@ export class AccountStore {
     fs.mkdirSync(this.pictureDir, { recursive: true });
     const name = `${crypto.randomUUID()}.${extension}`;
     fs.writeFileSync(path.join(this.pictureDir, name), bytes);
-    const old = this.db.prepare('SELECT picture FROM accounts WHERE id = ?').get(id) as { picture: string | null } | undefined;
+    const old = this.db.prepare('SELECT picture FROM accounts WHERE id = ?').get(id) as
+      { picture: string | null } | undefined;
     this.db.prepare('UPDATE accounts SET picture = ?, bio = ?, step = MAX(step, 4) WHERE id = ?').run(name, bio, id);
     if (old?.picture) fs.rmSync(path.join(this.pictureDir, path.basename(old.picture)), { force: true });
     return name;

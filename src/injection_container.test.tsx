@@ -51,7 +51,13 @@ test('every lookup gives a new SignupBloc, over the same single use cases and re
 
 test('the sign-up chain is built on the first SignupBloc, down to the preference store it reads', () => {
   sl.get('SignupBloc');
-  for (const name of ['RegisterUser', 'RegistrationRepository', 'RemoteDataSource', 'LocalDataSource', 'NetworkInfo'] as const) {
+  for (const name of [
+    'RegisterUser',
+    'RegistrationRepository',
+    'RemoteDataSource',
+    'LocalDataSource',
+    'NetworkInfo',
+  ] as const) {
     expect(sl.isBuilt(name)).toBe(true);
   }
   expect(sl.isBuilt('UserAuthenticationRepository')).toBe(false);

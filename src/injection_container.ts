@@ -17,8 +17,14 @@ import { UserAuthenticationRepositoryImpl } from './features/user_authentication
 import type { UserAuthenticationRepository } from './features/user_authentication/domain/repositories/user_authentication_repository';
 import { AuthenticateUserRemotely } from './features/user_authentication/domain/usecases/authenticate_user_remotely';
 import { SignupBloc } from './features/user_registration/app/bloc/signup_bloc';
-import { LocalDataSourceImpl, type LocalDataSource } from './features/user_registration/data/datasources/local_data_source';
-import { RemoteDataSourceImpl, type RemoteDataSource } from './features/user_registration/data/datasources/remote_data_source';
+import {
+  LocalDataSourceImpl,
+  type LocalDataSource,
+} from './features/user_registration/data/datasources/local_data_source';
+import {
+  RemoteDataSourceImpl,
+  type RemoteDataSource,
+} from './features/user_registration/data/datasources/remote_data_source';
 import { RegistrationRepositoryImpl } from './features/user_registration/data/repositories/registration_repository_impl';
 import type { RegistrationRepository } from './features/user_registration/domain/repositories/registration_repository';
 import { RegisterUser } from './features/user_registration/domain/usecases/register_user';
@@ -62,7 +68,10 @@ export function registerAccountLayer(): void {
         sl.get('UpdateUserStageThree'),
       ),
   );
-  sl.registerLazySingleton('AuthenticateUserRemotely', () => new AuthenticateUserRemotely(sl.get('UserAuthenticationRepository')));
+  sl.registerLazySingleton(
+    'AuthenticateUserRemotely',
+    () => new AuthenticateUserRemotely(sl.get('UserAuthenticationRepository')),
+  );
   sl.registerLazySingleton('RegisterUser', () => new RegisterUser(sl.get('RegistrationRepository')));
   sl.registerLazySingleton('UpdateUserStageOne', () => new UpdateUserStageOne(sl.get('RegistrationRepository')));
   sl.registerLazySingleton('UpdateUserStageTwo', () => new UpdateUserStageTwo(sl.get('RegistrationRepository')));

@@ -54,10 +54,30 @@ test('events are handled one at a time, in the order they came', async () => {
 });
 
 test.each<[string, State, State[], State[]]>([
-  ['a state equal by `equals` is skipped', new Idle(), [new Count(1), new Count(1), new Count(2)], [new Count(1), new Count(2)]],
-  ['a state of the same kind without `equals` is skipped', new Idle(), [new Busy(), new Busy(), new Idle()], [new Busy(), new Idle()]],
-  ['the first emission goes out even when it equals the initial state', new Idle(), [new Idle(), new Idle()], [new Idle()]],
-  ['a different value of the same kind goes out', new Count(0), [new Count(0), new Count(5)], [new Count(0), new Count(5)]],
+  [
+    'a state equal by `equals` is skipped',
+    new Idle(),
+    [new Count(1), new Count(1), new Count(2)],
+    [new Count(1), new Count(2)],
+  ],
+  [
+    'a state of the same kind without `equals` is skipped',
+    new Idle(),
+    [new Busy(), new Busy(), new Idle()],
+    [new Busy(), new Idle()],
+  ],
+  [
+    'the first emission goes out even when it equals the initial state',
+    new Idle(),
+    [new Idle(), new Idle()],
+    [new Idle()],
+  ],
+  [
+    'a different value of the same kind goes out',
+    new Count(0),
+    [new Count(0), new Count(5)],
+    [new Count(0), new Count(5)],
+  ],
 ])('%s', async (_what, initial, emitted, expected) => {
   const bloc = new ScriptBloc(initial);
   const seen = record(bloc);

@@ -19,7 +19,9 @@ describe('the two-sided result', () => {
   test('fold takes the action of the side it holds', () => {
     const onLeft = jest.fn((f: InternetFailure) => `failed: ${f.title}`);
     const onRight = jest.fn((n: number) => `got ${n}`);
-    expect(left<InternetFailure, number>(new InternetFailure('No Internet', 'x')).fold(onLeft, onRight)).toBe('failed: No Internet');
+    expect(left<InternetFailure, number>(new InternetFailure('No Internet', 'x')).fold(onLeft, onRight)).toBe(
+      'failed: No Internet',
+    );
     expect(right<number, InternetFailure>(7).fold(onLeft, onRight)).toBe('got 7');
     expect(onLeft).toHaveBeenCalledTimes(1);
     expect(onRight).toHaveBeenCalledTimes(1);

@@ -5,7 +5,12 @@ import { readFilePart as nativeFilePart } from './http_client';
 // eslint-disable-next-line import/no-duplicates
 import { readFilePart as webFilePart } from './http_client.web';
 
-const part = { field: 'dp', uri: 'file:///data/user/0/pics/face.jpg', name: 'face.jpg', type: 'application/octet-stream' };
+const part = {
+  field: 'dp',
+  uri: 'file:///data/user/0/pics/face.jpg',
+  name: 'face.jpg',
+  type: 'application/octet-stream',
+};
 
 test('native hands React Native the {uri, name, type} record to stream', async () => {
   expect(await nativeFilePart(part)).toEqual({ uri: part.uri, name: 'face.jpg', type: 'application/octet-stream' });

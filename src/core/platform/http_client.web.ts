@@ -9,4 +9,5 @@ export const readFilePart: typeof import('./http_client').readFilePart = async (
   return new Blob([await response.arrayBuffer()], { type: file.type });
 };
 
-export const createHttpClient: typeof import('./http_client').createHttpClient = () => new FetchHttpClient(readFilePart);
+export const createHttpClient: typeof import('./http_client').createHttpClient = () =>
+  new FetchHttpClient(readFilePart);

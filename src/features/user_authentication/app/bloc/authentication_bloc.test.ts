@@ -1,6 +1,9 @@
 import { InternetFailure } from '../../../../core/failures';
 import { left, right } from '../../../../core/usecase';
-import { loginUnavailable, UserAuthenticationRepositoryImpl } from '../../data/repositories/user_authentication_repository_impl';
+import {
+  loginUnavailable,
+  UserAuthenticationRepositoryImpl,
+} from '../../data/repositories/user_authentication_repository_impl';
 import { AuthenticatedUser } from '../../domain/entities/authenticated_user';
 import type { UserAuthenticationRepository } from '../../domain/repositories/user_authentication_repository';
 import { AuthenticateUserRemotely } from '../../domain/usecases/authenticate_user_remotely';
@@ -43,5 +46,10 @@ test('the login shell never pretends to succeed', async () => {
   await bloc.settled();
   expect(seen.at(-1)).toBeInstanceOf(AuthenticationError);
   const result = await new UserAuthenticationRepositoryImpl().authenticate();
-  expect(result.fold((f) => f, () => undefined)).toBe(loginUnavailable);
+  expect(
+    result.fold(
+      (f) => f,
+      () => undefined,
+    ),
+  ).toBe(loginUnavailable);
 });

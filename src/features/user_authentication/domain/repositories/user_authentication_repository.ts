@@ -3,5 +3,10 @@ import type { Either } from '../../../../core/usecase';
 import type { AuthenticatedUser } from '../entities/authenticated_user';
 
 export interface UserAuthenticationRepository {
-  authenticate(username: string, password: string, apiKey: string, platform: string): Promise<Either<Failure, AuthenticatedUser>>;
+  authenticate(
+    username: string,
+    password: string,
+    apiKey: string,
+    platform: string,
+  ): Promise<Either<Failure, AuthenticatedUser>>;
 }

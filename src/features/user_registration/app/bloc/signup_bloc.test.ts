@@ -29,13 +29,15 @@ type Answer = Either<Failure, unknown> | Promise<Either<Failure, unknown>> | 'th
 function fakeRepository() {
   const calls: [string, string[]][] = [];
   const answers: Answer[] = [];
-  const answer = (name: string) => (...args: string[]) => {
-    calls.push([name, args]);
-    const next = answers.shift();
-    if (next === undefined) throw new Error('no answer queued');
-    if (next === 'throw') return Promise.reject(new TypeError('a programming error'));
-    return Promise.resolve(next);
-  };
+  const answer =
+    (name: string) =>
+    (...args: string[]) => {
+      calls.push([name, args]);
+      const next = answers.shift();
+      if (next === undefined) throw new Error('no answer queued');
+      if (next === 'throw') return Promise.reject(new TypeError('a programming error'));
+      return Promise.resolve(next);
+    };
   const repository = {
     register: answer('register'),
     updateStageOne: answer('updateStageOne'),
@@ -78,7 +80,11 @@ const events: Record<string, [SignupEvent, string, string[]]> = {
     'updateStageTwo',
     ['Lagos', 'Enugu', 'MUS', 'KEY', 'iOS'],
   ],
-  stageThree: [new UpdateUserStageThreeEvent('/p/face.jpg', 'Hi', 'KEY', 'iOS'), 'updateStageThree', ['/p/face.jpg', 'Hi', 'KEY', 'iOS']],
+  stageThree: [
+    new UpdateUserStageThreeEvent('/p/face.jpg', 'Hi', 'KEY', 'iOS'),
+    'updateStageThree',
+    ['/p/face.jpg', 'Hi', 'KEY', 'iOS'],
+  ],
 };
 
 test('a new machine is in SignupInitial', () => {
@@ -124,7 +130,12 @@ test("two events back to back: the second's Loading comes after the first's resu
   expect(calls.map(([n]) => n)).toStrictEqual(['updateStageOne']);
   release(right(info));
   await bloc.settled();
-  expect(seen).toStrictEqual([new Loading(), new Updated(info), new Loading(), new Updated(new UpdatedUserInfo('signup', 3))]);
+  expect(seen).toStrictEqual([
+    new Loading(),
+    new Updated(info),
+    new Loading(),
+    new Updated(new UpdatedUserInfo('signup', 3)),
+  ]);
 });
 
 test('two saves with the same record both emit Updated, with a Loading between', async () => {

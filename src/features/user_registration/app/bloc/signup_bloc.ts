@@ -50,7 +50,14 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
     } else if (event instanceof UpdateUserStageOneEvent) {
       emit(new Loading());
       const result = await this.updateUserStageOne.call(
-        new StageOneUpdateParams(event.firstName, event.lastName, event.maritalStatus, event.dob, event.apiKey, event.platform),
+        new StageOneUpdateParams(
+          event.firstName,
+          event.lastName,
+          event.maritalStatus,
+          event.dob,
+          event.apiKey,
+          event.platform,
+        ),
       );
       emit(toState(result, (info) => new Updated(info)));
     } else if (event instanceof UpdateUserStageTwoEvent) {

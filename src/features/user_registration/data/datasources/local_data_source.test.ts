@@ -15,7 +15,9 @@ test('records are stored as compact JSON with members in their order; a new one 
   await local.cacheRegisteredUserData(new RegisteredUserModel('signup', 1, 'first'));
   await local.cacheRegisteredUserData(new RegisteredUserModel('signup', 1, 'second'));
   await local.cacheUpdateInfo(new UpdatedUserInfoModel('signup', 3));
-  expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe('{"activity":"signup","step":1,"token":"second"}');
+  expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(
+    '{"activity":"signup","step":1,"token":"second"}',
+  );
   expect(store.getString(PreferenceKeys.CACHED_UPDATED_USER)).toBe('{"activity":"signup","step":3}');
   expect(await local.extractTokenFromCache()).toBe('second');
 });

@@ -27,7 +27,13 @@ export interface RemoteDataSource {
     okey: string,
     oplatform: string,
   ): Promise<UpdatedUserInfoModel>;
-  updateUserStageTwo(location: string, origin: string, interest: string, okey: string, oplatform: string): Promise<UpdatedUserInfoModel>;
+  updateUserStageTwo(
+    location: string,
+    origin: string,
+    interest: string,
+    okey: string,
+    oplatform: string,
+  ): Promise<UpdatedUserInfoModel>;
   updateUserStageThree(filePath: string, bio: string, okey: string, oplatform: string): Promise<UpdatedUserInfoModel>;
 }
 
@@ -126,7 +132,12 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     );
   }
 
-  async updateUserStageThree(filePath: string, bio: string, okey: string, oplatform: string): Promise<UpdatedUserInfoModel> {
+  async updateUserStageThree(
+    filePath: string,
+    bio: string,
+    okey: string,
+    oplatform: string,
+  ): Promise<UpdatedUserInfoModel> {
     const id = await this.localDataSource.extractTokenFromCache();
     const fields: FormFields = [
       ['okey', okey],

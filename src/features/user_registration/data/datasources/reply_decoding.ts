@@ -1,4 +1,5 @@
 import type { HttpResponse } from '../../../../core/platform/http_client';
+import { decodeText } from './text_decoding';
 
 /** The character set the reply's content type names, or UTF-8 (the encoding of JSON) when it names none. */
 export function replyCharset(headers: Record<string, string>): string {
@@ -8,7 +9,7 @@ export function replyCharset(headers: Record<string, string>): string {
 
 /** The body as text; malformed bytes for the character set are an error. */
 export function replyText(response: HttpResponse, charset = replyCharset(response.headers)): string {
-  return new TextDecoder(charset, { fatal: true }).decode(response.body);
+  return decodeText(response.body, charset);
 }
 
 /** The body decoded as JSON; text that is not JSON is an error. */

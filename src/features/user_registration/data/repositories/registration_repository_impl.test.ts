@@ -193,7 +193,9 @@ describe('what the service receives', () => {
   test('an unreadable picture sends nothing and ends as "Unknown Error"', async () => {
     const { repository } = setUp();
     const result = await repository.updateStageThree('/no/such/picture.jpg', 'bio', 'KEY', 'iOS');
-    expect(failureOf(result)).toStrictEqual(new UnknownServerFailure('Unknown Error', 'An unknow error occured. Please try again'));
+    expect(failureOf(result)).toStrictEqual(
+      new UnknownServerFailure('Unknown Error', 'An unknow error occured. Please try again'),
+    );
     expect(server.received).toHaveLength(0);
   });
 });
@@ -202,7 +204,11 @@ describe('judging the reply', () => {
   test.each(['ok', 'OK', 'Ok'])('"status": "%s" is accepted', async (status) => {
     const { repository } = setUp();
     server.reply(json({ ...registration, status }));
-    expect(valueOf(await requests.register(repository))).toMatchObject({ activity: 'signup', step: 1, token: 'tok-123' });
+    expect(valueOf(await requests.register(repository))).toMatchObject({
+      activity: 'signup',
+      step: 1,
+      token: 'tok-123',
+    });
   });
 
   test.each(names)('%s: HTTP 201 and 500 give "No Internet" and cache nothing', async (name) => {
@@ -273,7 +279,9 @@ describe('records kept in the cache', () => {
     const { repository, store } = setUp({ registered: false });
     server.reply(json({ status: 'ok', response: { bind: 'new-token', step: 1, activity: 'signup' } }));
     valueOf(await requests.register(repository));
-    expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe('{"activity":"signup","step":1,"token":"new-token"}');
+    expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(
+      '{"activity":"signup","step":1,"token":"new-token"}',
+    );
   });
 
   test('a saved stage stores its step as an integer although the reply gave text', async () => {
@@ -288,11 +296,14 @@ describe('failures without an answer to judge', () => {
   const fatal = new CacheFailure('Fatal Error', 'An internal error has occured. Try restarting restarting your app');
   const noInternet = new InternetFailure('No Internet', 'Check your connection, then try again');
 
-  test.each(['stageOne', 'stageTwo', 'stageThree'])('%s with no registration record: "Fatal Error", nothing sent', async (name) => {
-    const { repository } = setUp({ registered: false });
-    expect(failureOf(await requests[name](repository))).toStrictEqual(fatal);
-    expect(server.received).toHaveLength(0);
-  });
+  test.each(['stageOne', 'stageTwo', 'stageThree'])(
+    '%s with no registration record: "Fatal Error", nothing sent',
+    async (name) => {
+      const { repository } = setUp({ registered: false });
+      expect(failureOf(await requests[name](repository))).toStrictEqual(fatal);
+      expect(server.received).toHaveLength(0);
+    },
+  );
 
   test.each(names)('%s offline: "No Internet", nothing sent', async (name) => {
     const { repository } = setUp({ online: false });
@@ -307,10 +318,18 @@ describe('replies that end as "Unknown Error"', () => {
     ['register', 'a body that is not JSON', { body: '<html>Bad gateway</html>' }],
     ['stageOne', 'a body that is not JSON', { body: '{"status": "ok",' }],
     ['stageThree', 'malformed UTF-8', { body: Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]) }],
-    ['stageThree', 'malformed UTF-8 under a Latin-1 label', {
-      contentType: 'application/json; charset=ISO-8859-1',
-      body: Buffer.concat([Buffer.from('{"status":"ok","response":{"activity":"'), Buffer.from([0xff]), Buffer.from('","step":"4"}}')]),
-    }],
+    [
+      'stageThree',
+      'malformed UTF-8 under a Latin-1 label',
+      {
+        contentType: 'application/json; charset=ISO-8859-1',
+        body: Buffer.concat([
+          Buffer.from('{"status":"ok","response":{"activity":"'),
+          Buffer.from([0xff]),
+          Buffer.from('","step":"4"}}'),
+        ]),
+      },
+    ],
     ['register', 'no "response"', json({ status: 'ok' })],
     ['register', 'a "step" that is text', json({ status: 'ok', response: { activity: 'a', step: 'one', bind: 't' } })],
     ['register', 'no "bind"', json({ status: 'ok', response: { activity: 'a', step: 1 } })],
@@ -327,12 +346,15 @@ describe('replies that end as "Unknown Error"', () => {
     expect(store.containsKey(PreferenceKeys.CACHED_UPDATED_USER)).toBe(false);
   });
 
-  test.each(['register', 'stageThree'])('%s against a server that never answers gives up after the time-out', async (name) => {
-    const { repository } = setUp({ timeoutMs: 300 });
-    server.reply('never');
-    const started = Date.now();
-    expect(failureOf(await requests[name](repository))).toStrictEqual(unknown);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
-    expect(server.received).toHaveLength(1);
-  });
+  test.each(['register', 'stageThree'])(
+    '%s against a server that never answers gives up after the time-out',
+    async (name) => {
+      const { repository } = setUp({ timeoutMs: 300 });
+      server.reply('never');
+      const started = Date.now();
+      expect(failureOf(await requests[name](repository))).toStrictEqual(unknown);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+      expect(server.received).toHaveLength(1);
+    },
+  );
 });

@@ -50,10 +50,17 @@ export class RegistrationRepositoryImpl implements RegistrationRepository {
     apiKey: string,
     platform: string,
   ): Promise<Either<Failure, UpdatedUserInfo>> {
-    return this.whenOnline(() => this.remoteDataSource.updateUserStageTwo(location, origin, interest, apiKey, platform));
+    return this.whenOnline(() =>
+      this.remoteDataSource.updateUserStageTwo(location, origin, interest, apiKey, platform),
+    );
   }
 
-  updateStageThree(filePath: string, bio: string, apiKey: string, platform: string): Promise<Either<Failure, UpdatedUserInfo>> {
+  updateStageThree(
+    filePath: string,
+    bio: string,
+    apiKey: string,
+    platform: string,
+  ): Promise<Either<Failure, UpdatedUserInfo>> {
     return this.whenOnline(() => this.remoteDataSource.updateUserStageThree(filePath, bio, apiKey, platform));
   }
 

@@ -33,5 +33,10 @@ export interface RegistrationRepository {
     platform: string,
   ): Promise<Either<Failure, UpdatedUserInfo>>;
 
-  updateStageThree(filePath: string, bio: string, apiKey: string, platform: string): Promise<Either<Failure, UpdatedUserInfo>>;
+  updateStageThree(
+    filePath: string,
+    bio: string,
+    apiKey: string,
+    platform: string,
+  ): Promise<Either<Failure, UpdatedUserInfo>>;
 }

@@ -8,6 +8,15 @@ export class RegisterUser implements Usecase<RegisteredUser, RegistrationParams>
   constructor(private readonly repository: RegistrationRepository) {}
 
   call(p: RegistrationParams): Promise<Either<Failure, RegisteredUser>> {
-    return this.repository.register(p.username, p.email, p.phone, p.password, p.gender, p.religion, p.apiKey, p.platform);
+    return this.repository.register(
+      p.username,
+      p.email,
+      p.phone,
+      p.password,
+      p.gender,
+      p.religion,
+      p.apiKey,
+      p.platform,
+    );
   }
 }
