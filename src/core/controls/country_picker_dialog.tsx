@@ -6,6 +6,7 @@ import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
+import { noFocusRing } from './focus_ring';
 import { allCountries, searchCountries, type Country } from './countries';
 
 type Props = {
@@ -50,7 +51,7 @@ export function CountryPickerDialog({ onSelect }: Props) {
           onChangeText={setQuery}
           autoCorrect={false}
           autoFocus
-          style={styles.search}
+          style={[styles.search, noFocusRing]}
         />
         <FlatList
           data={countries}
@@ -97,7 +98,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     borderRadius: Quantity.inputBorderRadius,
     backgroundColor: MainColors.textFieldLight,
-    outlineWidth: 0,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 6 },
   pressed: { backgroundColor: MainColors.light },

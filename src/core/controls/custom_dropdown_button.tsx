@@ -81,7 +81,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     flexDirection: 'row',
     alignItems: 'center',
-    outlineWidth: 0,
   },
   unfocused: { borderColor: MainColors.light, borderWidth: StyleSheet.hairlineWidth },
   focused: { borderColor: MainColors.accent, borderWidth: 0.2 },

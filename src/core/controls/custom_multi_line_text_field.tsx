@@ -5,6 +5,7 @@ import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 import { TextStyles } from '../utils/styles';
 
+import { noFocusRing } from './focus_ring';
 import { useControllerText, type TextController } from './text_controller';
 
 type Props = {
@@ -41,7 +42,7 @@ export function CustomMultiLineTextField({ hint, controller }: Props) {
       cursorColor={MainColors.accent}
       selectionColor={MainColors.accent}
       textAlignVertical="top"
-      style={[styles.area, growWithContent, focused ? styles.focused : styles.unfocused]}
+      style={[styles.area, growWithContent, noFocusRing, focused ? styles.focused : styles.unfocused]}
     />
   );
 }
@@ -56,7 +57,6 @@ const styles = StyleSheet.create({
     padding,
     backgroundColor: MainColors.textFieldLight,
     borderRadius: Quantity.smallBorderRadius,
-    outlineWidth: 0,
   },
   unfocused: { borderColor: MainColors.light, borderWidth: StyleSheet.hairlineWidth },
   focused: { borderColor: MainColors.textFieldHighlight, borderWidth: 1 },

@@ -10,6 +10,7 @@ import { TextStyles } from '../utils/styles';
 import { countryOf, defaultCountryCode, type Country } from './countries';
 import { CountryPickerDialog } from './country_picker_dialog';
 import { digitsOnly, phoneForms } from './phone_forms';
+import { noFocusRing } from './focus_ring';
 import { useControllerText, type TextController } from './text_controller';
 
 type Props = {
@@ -66,7 +67,7 @@ export function CustomPhoneNumberField({ hint, controller, phoneNumbers, onChang
         autoComplete="tel-national"
         cursorColor={MainColors.accent}
         selectionColor={MainColors.accent}
-        style={[styles.input, focused && styles.inputFocused]}
+        style={[styles.input, noFocusRing, focused && styles.inputFocused]}
       />
     </View>
   );
@@ -96,7 +97,6 @@ const styles = StyleSheet.create({
     borderRadius: Quantity.inputBorderRadius,
     borderWidth: 1,
     borderColor: MainColors.textFieldLight,
-    outlineWidth: 0,
   },
   inputFocused: { borderColor: MainColors.textFieldHighlight },
 });

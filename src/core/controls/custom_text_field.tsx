@@ -7,6 +7,7 @@ import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
 import { LeadingIcon } from './field_icon';
+import { noFocusRing } from './focus_ring';
 import { useControllerText, type TextController } from './text_controller';
 import { isUsernameField, usernameText } from './username_rule';
 
@@ -66,7 +67,7 @@ export function CustomTextField({ name, hint, icon, password = false, controller
         numberOfLines={1}
         cursorColor={MainColors.accent}
         selectionColor={MainColors.accent}
-        style={[styles.input, text === '' && styles.hint]}
+        style={[styles.input, noFocusRing, text === '' && styles.hint]}
       />
       {password ? (
         <Pressable
@@ -103,7 +104,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: MainColors.universalDark,
     paddingRight: 12,
-    outlineWidth: 0,
   },
   hint: { lineHeight: 14 },
   eye: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
