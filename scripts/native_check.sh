@@ -10,7 +10,10 @@ work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
 echo "-- expo export -p android -p ios"
-if ! npx expo export -p android -p ios --output-dir "$work/bundles" >"$work/export.log" 2>&1; then
+# A bundler cache of its own: the shared one holds modules with the EXPO_PUBLIC_
+# values of other builds inlined.
+mkdir -p "$work/tmp"
+if ! TMPDIR="$work/tmp" npx expo export -p android -p ios --output-dir "$work/bundles" >"$work/export.log" 2>&1; then
   cat "$work/export.log"
   echo "FAIL the native JavaScript bundles do not build" >&2
   exit 1
