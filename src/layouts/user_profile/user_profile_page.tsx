@@ -67,7 +67,7 @@ export function UserProfilePage(_props: Props) {
         <View>
           <ProfileCoverPhotoView />
           {/* The picture row sits on the bottom centre of the cover area, over the photo's lower part. */}
-          <View style={styles.pictureRow}>
+          <View style={styles.pictureRow} pointerEvents="box-none">
             <ProfileImageRow />
           </View>
         </View>

@@ -9,7 +9,7 @@ export function ProfileCoverPhotoView() {
   return (
     <View style={[styles.area, { height: (width * 3) / 4 }]} testID="cover-area">
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={AppStrings.coverPhoto}
         onPress={() => console.log(AppStrings.coverPhotoLine)}
         style={[styles.photo, { height: (width * 55) / 100 }]}

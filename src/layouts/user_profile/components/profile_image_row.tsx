@@ -9,7 +9,7 @@ export function ProfileImageRow() {
   const { width } = useWindowDimensions();
   const circle = width / 2;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} pointerEvents="box-none">
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"

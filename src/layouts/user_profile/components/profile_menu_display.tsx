@@ -76,10 +76,20 @@ export function ProfileMenuDisplay() {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   }, [offset]);
 
-  // Some platforms drop a hidden list's scroll offset; put it back when the sheet shows again.
+  // A hidden list may lose its scroll offset (the web resets it): remember it
+  // only while the sheet is showing, and put it back when the sheet shows again.
+  const showing = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      if (scrollY.current > 0) scroll.current?.scrollTo({ y: scrollY.current, animated: false });
+      showing.current = true;
+      const y = scrollY.current;
+      const frame = requestAnimationFrame(() => {
+        if (y > 0) scroll.current?.scrollTo({ y, animated: false });
+      });
+      return () => {
+        showing.current = false;
+        cancelAnimationFrame(frame);
+      };
     }, []),
   );
 
@@ -125,7 +135,7 @@ export function ProfileMenuDisplay() {
           testID="profile-settings-list"
           scrollEventThrottle={16}
           onScroll={(e) => {
-            scrollY.current = e.nativeEvent.contentOffset.y;
+            if (showing.current) scrollY.current = e.nativeEvent.contentOffset.y;
           }}
         >
           {entries.map(({ label, icon, page }) => (
