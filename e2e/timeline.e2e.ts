@@ -98,6 +98,13 @@ test.describe('the timeline', () => {
     expect(outside.filter((url) => url.includes('example.'))).toHaveLength(2);
     expect(lines.filter((line) => line === 'ChromeSafari browser opened')).toHaveLength(2);
 
+    // A mail address goes to the mail app: no tab, and the app and the frame stay.
+    await frame.getByRole('link', { name: 'Write to the parish office' }).click();
+    await page.waitForTimeout(300);
+    expect(context.pages()).toHaveLength(1);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(frame.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
+
     // A script address goes nowhere: no tab, and the frame stays.
     await frame.getByRole('link', { name: 'A script link' }).click();
     await page.waitForTimeout(300);

@@ -16,6 +16,11 @@ export class VesperlyChromeSafariBrowser implements OutsideBrowser {
   }
 
   async open(address: string): Promise<boolean> {
+    if (!/^https?:/i.test(address)) {
+      // Mail and telephone addresses go to their app; the page stays where it is.
+      window.location.assign(address);
+      return true;
+    }
     // With "noopener" the browser hands back no window, so there is nothing to watch.
     window.open(address, '_blank', 'noopener,noreferrer');
     console.log('ChromeSafari browser opened');
