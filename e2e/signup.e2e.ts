@@ -301,5 +301,13 @@ test('the success page turns its cards by swipes and markers, and refuses the ba
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Listen to Catholic Prayers and Devotions' })).toBeVisible();
-  await expect(button(page, 'Login')).toBeVisible();
+
+  // "Login" opens the community timeline above the page (nothing leaves this machine).
+  await page.route(
+    (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  await button(page, 'Login').click();
+  const timeline = page.frameLocator('iframe[title="Community timeline"]');
+  await expect(timeline.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
 });
