@@ -231,7 +231,8 @@ function collageSvg() {
   const width = 720;
   const height = 1440;
   const cell = 120;
-  const tones = [C.dark, C.darkerAccent, '#7F0C0C', '#B22222', C.accent, '#8C1414'];
+  // Middle reds: the white logo and both buttons (bright red, dark red) stand out on them.
+  const tones = ['#8C1414', C.darkerAccent, '#A31919', '#B22222', '#9E1C1C', '#B82828'];
   const marks = [
     (x, y, s, ink) => church(ink, 'none', at(x, y, s)),
     (x, y, s, ink) => dove(ink, tones[0], at(x, y, s)),
@@ -252,11 +253,11 @@ function collageSvg() {
       const tone = tones[Math.floor(next() * tones.length)];
       tiles.push(`<rect x="${x + 3}" y="${y + 3}" width="${cell - 6}" height="${cell - 6}" rx="14" fill="${tone}"/>`);
       const mark = marks[(row * 3 + col * 5) % marks.length];
-      tiles.push(`<g opacity="${(0.22 + next() * 0.2).toFixed(2)}">${mark(x + 26, y + 26, cell - 52, C.white)}</g>`);
+      tiles.push(`<g opacity="${(0.12 + next() * 0.12).toFixed(2)}">${mark(x + 26, y + 26, cell - 52, C.white)}</g>`);
     }
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-    <rect width="${width}" height="${height}" fill="#3D0000"/>
+    <rect width="${width}" height="${height}" fill="#7A0A0A"/>
     ${tiles.join('\n')}
   </svg>`;
 }
