@@ -28,7 +28,7 @@ const freePort = () =>
 
 function exportWeb(projectDir, outDir, env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
