@@ -1,0 +1,20 @@
+// Metro's transform cache does not notice changed EXPO_PUBLIC_* settings,
+// which the transform inlines into the code. Each set of settings therefore
+// gets a cache of its own, so a build never carries another build's settings.
+const crypto = require('node:crypto');
+const os = require('node:os');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+const key = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `vesperly-metro-${key}`) })];
+
+module.exports = config;
