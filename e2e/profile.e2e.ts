@@ -83,6 +83,11 @@ test('the side menu opens the profile; edit profile, religion and relationship p
   await choose('Select Religion', 'Pentecostal');
   await expect(page.getByRole('textbox', { name: 'Congregation' })).toHaveCount(0);
   await shot(page, 'religion-pentecostal');
+  await choose('Select Religion', 'Muslim');
+  const branch = await page.getByRole('combobox', { name: 'Branch of Islam' }).boundingBox();
+  expect(Math.round(branch?.width ?? 0)).toBeLessThanOrEqual(280);
+  expect(Math.round((branch?.x ?? 0) + (branch?.width ?? 0) / 2)).toBe(200);
+  await shot(page, 'religion-muslim');
   await choose('Select Religion', 'Catholic');
   await expect(page.getByRole('textbox', { name: 'Congregation' })).toHaveValue('Holy Ghost Fathers');
 
@@ -176,9 +181,29 @@ test('Copy Link puts the profile link on the clipboard and says so each time', a
   for (let i = 0; i < 2; i++) {
     await button(page, 'Copy Link').click();
     await expect(page.getByText('Link copied')).toBeVisible();
-    if (i === 0) await shot(page, 'settings-sheet-copied');
+    if (i === 0) {
+      await page.waitForTimeout(300); // the toast fades in
+      await shot(page, 'settings-sheet-copied');
+    }
     await expect(page.getByText('Link copied')).toHaveCount(0, { timeout: 4000 });
   }
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
   await expect(page.getByRole('heading', { name: 'Profile Settings' })).toBeVisible();
+});
+
+test('dragging the settings sheet down closes it; a short drag leaves it open', async ({ page }) => {
+  await openSheet(page);
+  const title = await page.getByRole('heading', { name: 'Profile Settings' }).boundingBox();
+  const drag = async (distance: number) => {
+    await page.mouse.move(title!.x + 10, title!.y + 5);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(title!.x + 10, title!.y + 5 + (distance * step) / 10);
+    await page.mouse.up();
+  };
+  await drag(40);
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('heading', { name: 'Profile Settings' })).toBeInViewport();
+  await drag(300);
+  await expect(page.getByRole('heading', { name: 'Profile Settings' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Aurelo C. Zembrin' })).toBeVisible();
 });

@@ -95,7 +95,10 @@ export function ProfileMenuDisplay() {
 
   const [drag] = useState(() =>
     PanResponder.create({
+      // The header is the sheet's handle: it takes a touch that no button in it claims.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > dismissDistance || g.vy > 1.2) removeTopMostRoute();
