@@ -60,7 +60,7 @@ function soundTree(): Record<string, string> {
     [`${res}/values/strings.xml`]:
       '<resources><string name="app_name">Vesperly</string><string name="onesignal_notification_accent_color">FFD73838</string></resources>',
     [`${res}/values/styles.xml`]:
-      '<resources><style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar"/><style name="Theme.App.SplashScreen" parent="AppTheme"><item name="android:windowBackground">@drawable/splashscreen</item></style></resources>',
+      '<resources><style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar"><item name="android:windowLightStatusBar">false</item></style><style name="Theme.App.SplashScreen" parent="AppTheme"><item name="android:windowBackground">@drawable/splashscreen</item></style></resources>',
     [`${res}/drawable/splashscreen.xml`]: '<layer-list/>',
     [`${res}/drawable-xxhdpi/splashscreen_logo.png`]: 'png',
     [`${res}/drawable-mdpi/ic_stat_onesignal_default.png`]: 'png',
@@ -155,6 +155,11 @@ describe('the checks on the generated native projects', () => {
       'a dark theme',
       edit(`${RES}/values/styles.xml`, 'Theme.AppCompat.Light.NoActionBar', 'Theme.AppCompat.DayNight.NoActionBar'),
       /light one/,
+    ],
+    [
+      'dark status bar content',
+      edit(`${RES}/values/styles.xml`, 'windowLightStatusBar">false', 'windowLightStatusBar">true'),
+      /status bar content/,
     ],
     ['no adaptive icon', drop(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`), /adaptive launcher icon/],
     ['no manifest at all', drop(AM), /AndroidManifest.xml was not generated/],

@@ -95,6 +95,8 @@ export function checkAndroid(root: string, expect: NativeExpectations): string[]
   const styles = read(join(res, 'values/styles.xml')) ?? '';
   if (!/<style name="AppTheme" parent="[^"]*\.Light\b/.test(styles))
     problems.push('android: the app theme is not the light one');
+  if (!styles.includes('<item name="android:windowLightStatusBar">false</item>'))
+    problems.push('android: the status bar content is not light');
   if (
     !/<item name="android:windowBackground">@drawable\/splashscreen<\/item>/.test(styles) ||
     read(join(res, 'drawable/splashscreen.xml')) === null
