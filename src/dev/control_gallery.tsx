@@ -6,12 +6,14 @@ import { CustomButton } from '../core/controls/custom_button';
 import { CustomDateOfBirthSelector, CustomDateSelector } from '../core/controls/custom_date_selector';
 import { CustomDropdownButton } from '../core/controls/custom_dropdown_button';
 import { CustomGenderSelectionField } from '../core/controls/custom_gender_selection_field';
+import { CustomLocationTextField } from '../core/controls/custom_location_text_field';
 import { CustomMultiLineTextField } from '../core/controls/custom_multi_line_text_field';
 import { CustomMultiSelectField } from '../core/controls/custom_multi_select_field';
 import { CustomPhoneNumberField } from '../core/controls/custom_phone_number_field';
+import { CustomProfileImage } from '../core/controls/custom_profile_image';
 import { CustomTextField } from '../core/controls/custom_text_field';
 import { formatDate } from '../core/controls/date_rules';
-import { useTextController } from '../core/controls/text_controller';
+import { useControllerText, useTextController } from '../core/controls/text_controller';
 import { InfoDialog } from '../core/dialogs/info_dialog';
 import { removeTopMostRoute } from '../core/routes/navigation';
 import { MainColors } from '../core/utils/colors';
@@ -41,6 +43,8 @@ export default function ControlGallery() {
   const password = useTextController();
   const bio = useTextController();
   const phone = useTextController();
+  const place = useTextController();
+  const placeText = useControllerText(place);
   const [phoneForms] = useState<string[]>(() => []);
   const [reports, setReports] = useState<Record<string, string>>({});
   const report = (key: string) => (value: string) => setReports((r) => ({ ...r, [key]: value }));
@@ -137,6 +141,17 @@ export default function ControlGallery() {
         />
         <CustomButton label="Show busy indicator" onPress={showBusy} />
       </Section>
+
+      {/* Raised, so that the place suggestions lie over the sections below. */}
+      <View style={styles.raised}>
+        <Section title="Place" report={`Place: ${placeText}`}>
+          <CustomLocationTextField hintText={AppStrings.originHint} controller={place} />
+        </Section>
+      </View>
+
+      <Section title="Profile picture" report={reports.picture && `Picture: ${reports.picture}`}>
+        <CustomProfileImage onImageChanged={report('picture')} />
+      </Section>
     </ScrollView>
   );
 }
@@ -149,4 +164,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '700', color: MainColors.accent, marginBottom: 4 },
   report: { marginTop: 4, fontSize: 12, color: MainColors.grey },
   gap: { height: 8 },
+  raised: { zIndex: 1 },
 });

@@ -124,7 +124,13 @@ export function ImageCropDialog({ image, onDone }: Props) {
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: MainColors.dialogBarrier, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', width: Quantity.cropBoxSize },
+  column: {
+    alignItems: 'center',
+    width: Quantity.cropBoxSize + 2 * Quantity.mediumSpace,
+    padding: Quantity.mediumSpace,
+    borderRadius: Quantity.mediumBorderRadius,
+    backgroundColor: MainColors.cropPanel,
+  },
   title: { marginBottom: Quantity.mediumSpace, textAlign: 'center' },
   picture: { position: 'relative', overflow: 'hidden' },
   shade: { position: 'absolute', backgroundColor: MainColors.cropShade },

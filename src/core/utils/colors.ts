@@ -75,4 +75,5 @@ export class MainColors {
   static readonly pictureTileShadowChosen = argb(0xffef9a9a);
   static readonly cropFrame = argb(0xffffffff);
   static readonly cropShade = argb(0x99000000);
+  static readonly cropPanel = argb(0xf0262626);
 }
