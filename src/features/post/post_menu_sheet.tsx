@@ -57,6 +57,8 @@ export function PostMenuSheet() {
 
   const [responder] = useState(() =>
     PanResponder.create({
+      // Taking the touch at its start lets a drag begun anywhere on the sheet move it (rows hand theirs over).
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_, gesture) => {

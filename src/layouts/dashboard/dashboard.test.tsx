@@ -53,8 +53,7 @@ async function advance(ms: number) {
   });
 }
 
-const selectedTab = () =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
 
 describe('the slide of the main panel', () => {
   it.each([

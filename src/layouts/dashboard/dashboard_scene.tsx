@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { MainColors } from '../../core/utils/colors';
 
@@ -24,9 +24,21 @@ function sceneFor(key: DashboardRoute['key']) {
   }
 }
 
+/*
+ * In the browser the responder system asks only the current responder's
+ * ancestors whether they want a moving touch. The app root takes every touch
+ * that starts on nothing (to close the keyboard), so the pages' swipe would
+ * never be asked; a page that takes the start itself hands the move to it.
+ */
+const takesTouchStart = Platform.OS === 'web' ? () => true : undefined;
+
 /** One tab page, its view centred in it. */
 export function DashboardScene({ route }: { route: DashboardRoute }) {
-  return <View style={styles.page}>{sceneFor(route.key)}</View>;
+  return (
+    <View style={styles.page} onStartShouldSetResponder={takesTouchStart}>
+      {sceneFor(route.key)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -56,7 +56,7 @@ export function DashboardTabs({ navigationState, position, jumpTo, layout }: Pro
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityLabel={route.title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => jumpTo(route.key)}
           >
             <View>

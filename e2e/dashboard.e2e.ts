@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { consoleLines, openSignedIn, shot } from './support';
+
+async function panelLeft(page: Page): Promise<number | undefined> {
+  const box = await page.getByLabel('Main panel', { exact: true }).boundingBox();
+  return box ? Math.round(box.x) : undefined;
+}
+
+async function openDashboard(page: Page) {
+  await openSignedIn(page);
+  // The home screen is drawn again once the navigator's code has arrived; act only after that.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByLabel('Dashboard')).toBeVisible();
+  await expect(page.getByText('Aurelo Zembrin', { exact: false }).first()).toBeVisible();
+}
+
+/** A drag by mouse in small steps a frame apart, as a finger would move. */
+async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]) {
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+
+test('the dashboard opens on the news feed with the menu closed', async ({ page }) => {
+  await openDashboard(page);
+  await expect(selectedTab(page)).toHaveAccessibleName('News feed');
+  await expect(page.getByText(/^(Top of the Morning, |Good Afternoon, |Good Evening, )Aurelo Zembrin$/)).toBeVisible();
+  await expect(page.getByText("What's on your mind", { exact: true })).toBeVisible();
+  await expect(page.getByText('Name Surname', { exact: true })).toHaveCount(2);
+  expect(await panelLeft(page)).toBe(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'dashboard-feed');
+});
+
+test('the menu slides open by three quarters and back, printing false then true; the strip takes every touch', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect.poll(() => panelLeft(page)).toBe(-300);
+  expect(lines).toContain('false');
+  await expect(page.getByText('Firstname Surname')).toBeVisible();
+  await expect(page.getByText('Help & Supprt')).toBeVisible();
+  await shot(page, 'dashboard-menu');
+
+  // The visible strip is the panel's right-most 100 pixels; a tap on the bell there only closes the menu.
+  await page.mouse.click(60, 760);
+  await expect.poll(() => panelLeft(page)).toBe(0);
+  expect(lines.filter((l) => l === 'true' || l === 'false')).toEqual(['false', 'true']);
+  await expect(selectedTab(page)).toHaveAccessibleName('News feed');
+});
+
+test("the menu's close button closes it without a console line", async ({ page }) => {
+  await openDashboard(page);
+  const lines = consoleLines(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect.poll(() => panelLeft(page)).toBe(-300);
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await expect.poll(() => panelLeft(page)).toBe(0);
+  expect(lines.filter((l) => l === 'true' || l === 'false')).toEqual(['false']);
+});
+
+test('the bell tab shows three cards in the order 11:01am, 11:29am, 11:29am under a badge of 2', async ({ page }) => {
+  await openDashboard(page);
+  await tab(page, 'Notifications').click();
+  await expect(selectedTab(page)).toHaveAccessibleName('Notifications');
+  const times = page.getByText(/^27th May at /);
+  await expect(times).toHaveText(['27th May at 11:01am', '27th May at 11:29am', '27th May at 11:29am']);
+  await expect(tab(page, 'Notifications').getByText('2', { exact: true })).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, 'dashboard-notifications');
+});
+
+test('swiping the pages sideways changes tabs', async ({ page }) => {
+  await openDashboard(page);
+  await tab(page, 'Jobs').click();
+  await expect(page.getByText('Jobs', { exact: true }).last()).toBeInViewport();
+  await drag(page, [320, 400], [60, 400]);
+  await expect(selectedTab(page)).toHaveAccessibleName('Notifications', { timeout: 10_000 });
+  await drag(page, [60, 400], [340, 400]);
+  await expect(selectedTab(page)).toHaveAccessibleName('Jobs', { timeout: 10_000 });
+});
+
+test('search opens full-screen and comes back with the menu and the tab as they were', async ({ page }) => {
+  await openDashboard(page);
+  await tab(page, 'Market Place').click();
+  await expect(selectedTab(page)).toHaveAccessibleName('Market Place');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const query = page.getByLabel('Search query');
+  await expect(query).toBeFocused();
+  await query.fill('rosary');
+  await query.press('Enter');
+  await expect(page.getByLabel('Results')).toBeVisible();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect(query).toHaveValue('');
+  await expect(query).toBeFocused();
+  await shot(page, 'search');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(query).toHaveCount(0);
+  await expect(selectedTab(page)).toHaveAccessibleName('Market Place');
+  expect(await panelLeft(page)).toBe(0);
+
+  // The browser's back leaves the search page just the same.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByLabel('Search query')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByLabel('Search query')).toHaveCount(0);
+  await expect(selectedTab(page)).toHaveAccessibleName('Market Place');
+});
+
+test('the create post page opens focused with a box a fifth of the screen high, and keeps nothing', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: "What's on your mind", exact: true }).click();
+  const box = page.getByLabel("What's on your mind?");
+  await expect(box).toBeFocused();
+  await expect(box).toHaveAttribute('placeholder', "What's on your mind?");
+  const height = (await box.boundingBox())!.height;
+  expect(Math.round(height)).toBe(160);
+  await page.waitForTimeout(500);
+  await shot(page, 'create-post');
+  await box.fill(Array.from({ length: 20 }, (_, i) => `line ${i + 1}`).join('\n'));
+  expect(Math.round((await box.boundingBox())!.height)).toBe(160);
+  await page.getByRole('button', { name: 'Create Post' }).click();
+  await expect(box).toHaveCount(0);
+  await page.getByRole('button', { name: "What's on your mind", exact: true }).click();
+  await expect(page.getByLabel("What's on your mind?")).toHaveValue('');
+});
+
+test('the post menu prints its lines, stays open, and closes by a tap outside or a drag down', async ({ page }) => {
+  await openDashboard(page);
+  const lines = consoleLines(page);
+  await page.getByRole('button', { name: 'Post menu' }).first().click();
+  await expect(page.getByRole('button', { name: 'Hide Post' })).toBeVisible();
+  await page.getByRole('button', { name: 'Hide Post' }).click();
+  await page.getByRole('button', { name: 'Save Post' }).click();
+  await page.getByRole('button', { name: 'Report Post' }).click();
+  expect(lines.filter((l) => l.startsWith('Post '))).toEqual(['Post hidden', 'Post Saved', 'Post reported']);
+  await shot(page, 'post-menu');
+  await page.mouse.click(200, 200);
+  await expect(page.getByRole('button', { name: 'Hide Post' })).toHaveCount(0);
+  await expect(page.getByText('Name Surname', { exact: true })).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Post menu' }).first().click();
+  const sheet = page.getByLabel('Post menu', { exact: true }).last();
+  const top = (await sheet.boundingBox())!;
+  await drag(page, [200, top.y + 10], [200, top.y + 200]);
+  await expect(page.getByRole('button', { name: 'Hide Post' })).toHaveCount(0);
+});
+
+test('a scroll of the feed that comes to rest prints "End of Scroll" and shows the bar for about a second', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const lines = consoleLines(page);
+  await page.mouse.move(200, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(400);
+    expect(lines).toContain('End of Scroll');
+  }).toPass();
+  const bar = page.getByRole('progressbar', { name: 'Loading more' });
+  await expect(bar).toHaveCount(1);
+  await expect(bar).toHaveCount(0, { timeout: 2_000 });
+  await expect(page.getByText('Name Surname', { exact: true })).toHaveCount(2);
+});
+
+test('the profile row and the feed picture open the profile page; back returns to the dashboard as it was', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect.poll(() => panelLeft(page)).toBe(-300);
+  await page.getByRole('button', { name: 'View your Profile' }).click();
+  await expect(page.getByText('Edit Public Details')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Edit Public Details')).toHaveCount(0);
+  await expect.poll(() => panelLeft(page)).toBe(-300);
+  await page.getByRole('button', { name: 'Back to the dashboard' }).click();
+  await expect.poll(() => panelLeft(page)).toBe(0);
+  await page.getByRole('button', { name: 'Your picture' }).click();
+  await expect(page.getByText('Edit Public Details')).toBeVisible();
+});
