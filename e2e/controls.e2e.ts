@@ -86,8 +86,12 @@ test.describe('choice fields', () => {
     await religion.focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('menu', { name: 'Select Religion' })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Catholic' })).toBeFocused();
     await shot(page, 'controls-dropdown-open');
-    await page.getByRole('menuitem', { name: 'Muslim' }).click();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('menuitem', { name: 'Muslim' })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(religion).toContainText('Muslim');
     await expect(page.getByText('Religion: Muslim')).toBeVisible();
@@ -134,6 +138,9 @@ test.describe('date fields', () => {
     await field.click();
     const now = new Date();
     await expect(page.getByRole('button', { name: `Choose year, ${now.getFullYear() - 13}` })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${now.getDate()} January ${now.getFullYear() - 13}$`) }),
+    ).toBeFocused();
     await shot(page, 'controls-calendar');
     await page.getByRole('button', { name: /^Choose year/ }).click();
     await page.getByRole('button', { name: '2000', exact: true }).click();
@@ -223,9 +230,11 @@ test.describe('dialogs', () => {
     await expect(page.getByRole('heading', { name: 'Input Error' })).toBeVisible();
     await expect(page.getByText('Please enter your user name')).toBeVisible();
     await shot(page, 'dialog-message');
+    await expect(page.getByRole('button', { name: 'Check' })).toBeFocused();
     await page.mouse.click(10, 10);
     await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
-    await page.getByRole('button', { name: 'Check' }).click();
+    await page.getByRole('button', { name: 'Check' }).focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Input Error' })).toHaveCount(0);
   });
 

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAutoFocus } from '../dialogs/auto_focus';
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
@@ -17,6 +18,8 @@ type Props = {
 
 /** The open list of a drop-down field; a tap beside it closes it with no choice. */
 export function DropdownMenu({ items, current, onSelect, label }: Props) {
+  const focusTarget = useAutoFocus();
+  const focused = current !== undefined && items.includes(current) ? current : items[0];
   const choose = (item: string) => {
     removeTopMostRoute();
     onSelect(item);
@@ -34,6 +37,7 @@ export function DropdownMenu({ items, current, onSelect, label }: Props) {
           {items.map((item) => (
             <Pressable
               key={item}
+              ref={item === focused ? focusTarget : undefined}
               accessibilityRole="menuitem"
               accessibilityLabel={item}
               aria-selected={item === current}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAutoFocus } from '../dialogs/auto_focus';
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
@@ -24,6 +25,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function MultiSelectSheet({ title, items, initial, onConfirm }: Props) {
   const [chosen, setChosen] = useState<string[]>([...initial]);
   const [rise] = useState(() => new Animated.Value(0));
+  const focusTarget = useAutoFocus();
 
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver }).start();
@@ -43,11 +45,12 @@ export function MultiSelectSheet({ title, items, initial, onConfirm }: Props) {
           {title}
         </Text>
         <ScrollView contentContainerStyle={styles.chips}>
-          {items.map((item) => {
+          {items.map((item, index) => {
             const on = chosen.includes(item);
             return (
               <Pressable
                 key={item}
+                ref={index === 0 ? focusTarget : undefined}
                 accessibilityRole="checkbox"
                 accessibilityLabel={item}
                 aria-checked={on}

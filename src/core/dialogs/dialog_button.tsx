@@ -4,6 +4,8 @@ import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 import { TextStyles } from '../utils/styles';
 
+import { useAutoFocus } from './auto_focus';
+
 type Props = {
   /** The text on the button, also its accessible name. */
   label: string;
@@ -13,12 +15,16 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** The label's type. */
   textStyle?: StyleProp<TextStyle>;
+  /** In the browser, takes the keyboard focus when the dialog opens. */
+  autoFocus?: boolean;
 };
 
 /** A labelled button of a dialog; by default a light rounded box. */
-export function DialogButton({ label, onPress, style, textStyle }: Props) {
+export function DialogButton({ label, onPress, style, textStyle, autoFocus = false }: Props) {
+  const ref = useAutoFocus(autoFocus);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
@@ -8,6 +8,7 @@ import { TextStyles } from '../utils/styles';
 
 import { DialogButton } from './dialog_button';
 import { DialogGround } from './dialog_ground';
+import { DialogHeading } from './dialog_heading';
 
 type Props = {
   /** The text under the title. */
@@ -21,13 +22,11 @@ export function MessageDialog({ message, title }: Props) {
   return (
     <DialogGround>
       <View style={styles.column} accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.message}>{message}</Text>
+        <DialogHeading title={title} message={message} gap={25} />
         <DialogButton
           label={AppStrings.check}
           onPress={removeTopMostRoute}
+          autoFocus
           style={styles.check}
           textStyle={TextStyles.whiteBtnText}
         />
@@ -38,8 +37,6 @@ export function MessageDialog({ message, title }: Props) {
 
 const styles = StyleSheet.create({
   column: { width: 200, alignItems: 'center' },
-  title: { ...TextStyles.dialogTitile, textAlign: 'center' },
-  message: { ...TextStyles.dialogMsg, textAlign: 'center', marginVertical: 25 },
   check: {
     width: 100,
     paddingVertical: 8,

@@ -29,7 +29,7 @@ export function SelectSourceDialog({ sourceAction }: Props) {
         <Text style={styles.title} accessibilityRole="header">
           {AppStrings.selectImage}
         </Text>
-        <DialogButton label={AppStrings.camera} onPress={choose('camera')} style={styles.button} />
+        <DialogButton label={AppStrings.camera} onPress={choose('camera')} autoFocus style={styles.button} />
         <DialogButton label={AppStrings.galery} onPress={choose('gallery')} style={[styles.button, styles.last]} />
       </View>
     </DialogGround>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAutoFocus } from '../dialogs/auto_focus';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
@@ -27,6 +28,7 @@ export function CalendarDialog({ request, onClose }: Props) {
   const [shown, setShown] = useState(() => ({ year: chosen.getFullYear(), month: chosen.getMonth() }));
   const [choosingYear, setChoosingYear] = useState(false);
   const close = usePickerClose(onClose);
+  const focusTarget = useAutoFocus();
 
   const previous = shiftMonth(shown.year, shown.month, -1);
   const next = shiftMonth(shown.year, shown.month, 1);
@@ -115,6 +117,7 @@ export function CalendarDialog({ request, onClose }: Props) {
                   return (
                     <Pressable
                       key={i}
+                      ref={isChosen ? focusTarget : undefined}
                       accessibilityRole="button"
                       accessibilityLabel={dayName.format(date)}
                       aria-selected={isChosen}
