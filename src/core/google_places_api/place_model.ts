@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** One place suggestion. */
 export class Place {
@@ -18,14 +18,14 @@ export class Place {
 }
 
 const resultSchema = z.looseObject({
-  name: z.string().optional(),
-  formatted_address: z.string().optional(),
+  name: z.optional(z.string()),
+  formatted_address: z.optional(z.string()),
 });
 
 /** The parts of a text-search reply that the app reads. */
 export const textSearchReplySchema = z.looseObject({
   status: z.string(),
-  results: z.array(resultSchema).optional(),
+  results: z.optional(z.array(resultSchema)),
 });
 
 /** The places of a reply, in its order; a reply that is not "OK" or not of this shape has none. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { CacheException } from '../../../../core/errors';
 import type { PreferenceStore } from '../../../../core/platform/preference_store_port';
@@ -18,7 +18,7 @@ export interface LocalDataSource {
 }
 
 /** The cached registration record; only its token is read back here. */
-const cachedRegistration = z.object({ token: z.string().optional() }).loose();
+const cachedRegistration = z.looseObject({ token: z.optional(z.string()) });
 
 export class LocalDataSourceImpl implements LocalDataSource {
   constructor(private readonly store: PreferenceStore) {}

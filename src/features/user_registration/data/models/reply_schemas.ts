@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /**
  * The shapes of the service's replies, checked here and nowhere else. A reply
@@ -14,20 +14,20 @@ export class MalformedReplyError extends Error {
 
 /** An integer, or a text holding a decimal integer (the stage replies send "step" as text). */
 const integerStep = z.union([
-  z.number().int(),
-  z
-    .string()
-    .regex(/^\s*[+-]?\d+\s*$/)
-    .transform((text) => Number.parseInt(text, 10)),
+  z.int(),
+  z.pipe(
+    z.string().check(z.regex(/^\s*[+-]?\d+\s*$/)),
+    z.transform((text: string) => Number.parseInt(text, 10)),
+  ),
 ]);
 
 const replyObject = z.record(z.string(), z.unknown());
 
 const registrationResponse = z.object({ activity: z.string(), step: integerStep, bind: z.string() });
 const stageResponse = z.object({ activity: z.string(), step: integerStep });
-const refusalReason = z.object({ summary: z.string().optional(), details: z.string().optional() });
+const refusalReason = z.object({ summary: z.optional(z.string()), details: z.optional(z.string()) });
 
-function parse<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
+function parse<T>(schema: z.ZodMiniType<T>, value: unknown, what: string): T {
   const result = schema.safeParse(value);
   if (!result.success) throw new MalformedReplyError(what);
   return result.data;
