@@ -146,8 +146,8 @@ function iconSvg(size, { rounded }) {
 /** The adaptive icon's foreground: the mark inside the middle two thirds, on nothing. */
 function adaptiveSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 100 100">
-    ${church(C.white, 'none', at(30, 33, 38))}
-    ${star(65, 36, 8, C.gold)}
+    ${church(C.white, 'none', at(27, 29, 46))}
+    ${star(67, 34, 8, C.gold)}
   </svg>`;
 }
 
