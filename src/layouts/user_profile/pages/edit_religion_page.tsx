@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomDropdownButton } from '../../../core/controls/custom_dropdown_button';
@@ -42,23 +42,42 @@ export type ReligionTexts = Record<
 
 type Setters = { setCategory: (value: string) => void; setClergyTitle: (value: string) => void };
 
+/** Who sees a Catholic field: every Catholic, or one category (a priest with a parish role for "parish"). */
+type Audience = 'catholic' | 'priest' | 'parish' | 'religious' | 'lay';
+
 const shown = (field: ReligionField, card: boolean, visible: boolean): PlacedField[] =>
   visible ? [{ field, card }] : [];
+
+function text(
+  key: keyof ReligionTexts,
+  hint: string,
+  name: string,
+  texts: ReligionTexts,
+  icon?: ReactNode,
+): ReligionField {
+  return { kind: 'text', key, hint, name, controller: texts[key], icon };
+}
+function place(key: keyof ReligionTexts, hint: string, texts: ReligionTexts): ReligionField {
+  return { kind: 'place', key, hint, controller: texts[key] };
+}
 
 /** The Catholic group: the category, then the fields of a priest, a religious or a lay faithful. */
 export function buildCatholicFields(choices: ReligionChoices, texts: ReligionTexts, set: Setters): PlacedField[] {
   const isCatholic = choices.religion === catholic;
-  const isPriest = isCatholic && choices.category === priest;
-  const isReligious = isCatholic && choices.category === religious;
-  const isLay = isCatholic && choices.category === layFaithful;
-  const inParish = isPriest && parishClergy.includes(choices.clergyTitle);
-  return [
-    ...shown(
+  const audience: Record<Audience, boolean> = {
+    catholic: isCatholic,
+    priest: isCatholic && choices.category === priest,
+    parish: isCatholic && choices.category === priest && parishClergy.includes(choices.clergyTitle),
+    religious: isCatholic && choices.category === religious,
+    lay: isCatholic && choices.category === layFaithful,
+  };
+  const table: [ReligionField, card: boolean, Audience][] = [
+    [
       { kind: 'choice', key: 'category', hint: AppStrings.iAmA, items: AppList.catholics, onChanged: set.setCategory },
       true,
-      isCatholic,
-    ),
-    ...shown(
+      'catholic',
+    ],
+    [
       {
         kind: 'choice',
         key: 'clergyTitle',
@@ -67,148 +86,47 @@ export function buildCatholicFields(choices: ReligionChoices, texts: ReligionTex
         onChanged: set.setClergyTitle,
       },
       false,
-      isPriest,
-    ),
-    ...shown(
-      {
-        kind: 'text',
-        key: 'priestCongregation',
-        hint: AppStrings.congregation,
-        name: AppStrings.congregation,
-        controller: texts.priestCongregation,
-      },
-      false,
-      isPriest,
-    ),
-    ...shown({ kind: 'date', key: 'ordinationDate', hint: AppStrings.ordinationDate }, true, isPriest),
-    ...shown(
-      {
-        kind: 'text',
-        key: 'seminary',
-        hint: AppStrings.seminaryAttended,
-        name: AppStrings.seminaryFieldName,
-        controller: texts.seminary,
-      },
-      true,
-      isPriest,
-    ),
-    ...shown(
-      {
-        kind: 'text',
-        key: 'priestDiocese',
-        hint: AppStrings.currentDiocese,
-        name: AppStrings.diocese,
-        controller: texts.priestDiocese,
-      },
-      true,
-      isPriest,
-    ),
-    ...shown(
-      {
-        kind: 'text',
-        key: 'priestParish',
-        hint: AppStrings.currentParish,
-        name: AppStrings.parish,
-        controller: texts.priestParish,
-      },
-      true,
-      isPriest,
-    ),
-    ...shown(
-      {
-        kind: 'place',
-        key: 'priestParishAddress',
-        hint: AppStrings.currentParishAddress,
-        controller: texts.priestParishAddress,
-      },
-      true,
-      isPriest,
-    ),
-    ...shown(
-      { kind: 'choice', key: 'roleInParish', hint: AppStrings.roleInParish, items: AppList.priestRole },
-      true,
-      inParish,
-    ),
-    ...shown(
+      'priest',
+    ],
+    [text('priestCongregation', AppStrings.congregation, AppStrings.congregation, texts), false, 'priest'],
+    [{ kind: 'date', key: 'ordinationDate', hint: AppStrings.ordinationDate }, true, 'priest'],
+    [text('seminary', AppStrings.seminaryAttended, AppStrings.seminaryFieldName, texts), true, 'priest'],
+    [text('priestDiocese', AppStrings.currentDiocese, AppStrings.diocese, texts), true, 'priest'],
+    [text('priestParish', AppStrings.currentParish, AppStrings.parish, texts), true, 'priest'],
+    [place('priestParishAddress', AppStrings.currentParishAddress, texts), true, 'priest'],
+    [{ kind: 'choice', key: 'roleInParish', hint: AppStrings.roleInParish, items: AppList.priestRole }, true, 'parish'],
+    [
       { kind: 'choice', key: 'religiousTitle', hint: AppStrings.religiousTitle, items: AppList.religiousTitles },
       true,
-      isReligious,
-    ),
-    ...shown(
-      {
-        kind: 'text',
-        key: 'religiousCongregation',
-        hint: AppStrings.congregation,
-        name: AppStrings.religiousCongregationFieldName,
-        controller: texts.religiousCongregation,
-      },
+      'religious',
+    ],
+    [
+      text('religiousCongregation', AppStrings.congregation, AppStrings.religiousCongregationFieldName, texts),
       true,
-      isReligious,
-    ),
-    ...shown({ kind: 'date', key: 'professionDate', hint: AppStrings.professionDate }, true, isReligious),
-    ...shown(
-      {
-        kind: 'text',
-        key: 'posting',
-        hint: AppStrings.currentPosting,
-        name: AppStrings.religiousPostingFieldName,
-        controller: texts.posting,
-        icon: postingIcon,
-      },
+      'religious',
+    ],
+    [{ kind: 'date', key: 'professionDate', hint: AppStrings.professionDate }, true, 'religious'],
+    [
+      text('posting', AppStrings.currentPosting, AppStrings.religiousPostingFieldName, texts, postingIcon),
       true,
-      isReligious,
-    ),
-    ...shown(
-      { kind: 'place', key: 'postingLocation', hint: AppStrings.locationOfPosting, controller: texts.postingLocation },
-      true,
-      isReligious,
-    ),
-    ...shown(
-      { kind: 'multi', key: 'sacraments', hint: AppStrings.sacramentsReceived, items: AppList.sacraments },
-      true,
-      isLay,
-    ),
-    ...shown(
-      {
-        kind: 'text',
-        key: 'layDiocese',
-        hint: AppStrings.diocese,
-        name: AppStrings.diocese,
-        controller: texts.layDiocese,
-      },
-      true,
-      isLay,
-    ),
-    ...shown(
-      { kind: 'text', key: 'layParish', hint: AppStrings.parish, name: AppStrings.parish, controller: texts.layParish },
-      true,
-      isLay,
-    ),
-    ...shown(
-      { kind: 'place', key: 'layParishAddress', hint: AppStrings.parishAddress, controller: texts.layParishAddress },
-      true,
-      isLay,
-    ),
-    ...shown(
-      { kind: 'multi', key: 'societies', hint: AppStrings.societies, items: AppList.catholicSocieties },
-      true,
-      isLay,
-    ),
+      'religious',
+    ],
+    [place('postingLocation', AppStrings.locationOfPosting, texts), true, 'religious'],
+    [{ kind: 'multi', key: 'sacraments', hint: AppStrings.sacramentsReceived, items: AppList.sacraments }, true, 'lay'],
+    [text('layDiocese', AppStrings.diocese, AppStrings.diocese, texts), true, 'lay'],
+    [text('layParish', AppStrings.parish, AppStrings.parish, texts), true, 'lay'],
+    [place('layParishAddress', AppStrings.parishAddress, texts), true, 'lay'],
+    [{ kind: 'multi', key: 'societies', hint: AppStrings.societies, items: AppList.catholicSocieties }, true, 'lay'],
   ];
+  return table.flatMap(([field, card, who]) => shown(field, card, audience[who]));
 }
 
 /** The Pentecostal group: the church, its address, church work and being born again. */
 export function buildPentecostalFields(choices: ReligionChoices, texts: ReligionTexts): PlacedField[] {
   if (choices.religion !== pentecostal) return [];
   const fields: ReligionField[] = [
-    {
-      kind: 'text',
-      key: 'churchName',
-      hint: AppStrings.churchName,
-      name: AppStrings.churchName,
-      controller: texts.churchName,
-    },
-    { kind: 'place', key: 'churchAddress', hint: AppStrings.churchAddress, controller: texts.churchAddress },
+    text('churchName', AppStrings.churchName, AppStrings.churchName, texts),
+    place('churchAddress', AppStrings.churchAddress, texts),
     { kind: 'choice', key: 'churchWork', hint: AppStrings.churchWorker, items: AppList.churchWork },
     { kind: 'choice', key: 'bornAgain', hint: AppStrings.bornAgain, items: AppList.bornAgainLevels },
   ];
@@ -227,13 +145,7 @@ export function buildMuslimFields(choices: ReligionChoices): PlacedField[] {
 /** Any other faith: its name. */
 export function buildOtherReligionFields(choices: ReligionChoices, texts: ReligionTexts): PlacedField[] {
   return shown(
-    {
-      kind: 'text',
-      key: 'otherReligion',
-      hint: AppStrings.otherReligionName,
-      name: AppStrings.otherReligionFieldName,
-      controller: texts.otherReligion,
-    },
+    text('otherReligion', AppStrings.otherReligionName, AppStrings.otherReligionFieldName, texts),
     true,
     choices.religion === others,
   );
