@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { bandColours, bandedPhoto } from './fixtures/photo_fixture';
-import { consoleLines, shot } from './support';
+import { consoleLines, setPreference, shot } from './support';
 
 const placeHint = 'Enter Place of Origin';
 
@@ -148,5 +148,26 @@ test.describe('profile picture', () => {
     await expect(page.getByText('Crop Image')).toHaveCount(0);
     await expect(page.getByText('Upload Profile')).toBeVisible();
     await expect(page.getByText(/^Picture: /)).toHaveCount(0);
+  });
+
+  test('the picture stage of the sign-up takes the file and shows the square JPEG it hands on', async ({ page }) => {
+    // A newcomer who left after the second stage resumes at the picture stage.
+    await page.goto('/');
+    await setPreference(page, 'CACHED_REGISTERED_USER', JSON.stringify({ activity: 'signup', step: 1, token: 't0' }));
+    await setPreference(page, 'CACHED_UPDATED_USER', JSON.stringify({ activity: 'signup', step: 3 }));
+    await page.reload();
+    await page.getByRole('button', { name: 'Register' }).first().click();
+    await expect(page.getByRole('textbox', { name: 'Enter a short bio' })).toBeVisible();
+    const lines = consoleLines(page);
+    await choosePhoto(page, 1500, 2000);
+    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    const shown = page.getByLabel('Chosen profile picture').locator('img');
+    await expect(shown).toHaveAttribute('src', /^blob:/);
+    const uri = (await shown.getAttribute('src'))!;
+    expect(lines).toContain(uri);
+    const picture = await inspectPicture(page, uri);
+    expect(picture.head).toEqual([0xff, 0xd8, 0xff]);
+    expect([picture.width, picture.height]).toEqual([1080, 1080]);
+    await shot(page, 'picture-stage');
   });
 });
