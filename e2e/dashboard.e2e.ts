@@ -190,3 +190,21 @@ test('the profile row and the feed picture open the profile page; back returns t
   await page.getByRole('button', { name: 'Your picture' }).click();
   await expect(page.getByText('Edit Public Details')).toBeVisible();
 });
+
+test('the story arrows move the strip by 50: the left one shows from the second right tap on', async ({ page }) => {
+  await openDashboard(page);
+  const strip = page.getByLabel('Stories', { exact: true });
+  const offset = () => strip.evaluate((e) => Math.round(e.scrollLeft));
+  const more = page.getByRole('button', { name: 'More stories' });
+  const previous = page.getByRole('button', { name: 'Previous stories' });
+  await expect(previous).toHaveCount(0);
+  await more.click();
+  await expect.poll(offset).toBe(50);
+  await expect(previous).toHaveCount(0);
+  await more.click();
+  await expect.poll(offset).toBe(100);
+  await expect(previous).toBeVisible();
+  await previous.click();
+  await expect.poll(offset).toBe(50);
+  await shot(page, 'dashboard-stories');
+});
