@@ -1,104 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { bandedPhoto } from './fixtures/photo_fixture';
+import {
+  button,
+  expectBadges,
+  expectMessage,
+  expectStage,
+  fillAccount,
+  fillOriginAndInterests,
+  fillPersonalDetails,
+  fillPictureAndBio,
+  newcomer,
+  openWelcome,
+  send,
+} from './sign_up_steps';
 import { consoleLines, getPreference, shot } from './support';
-
-type Newcomer = { username: string; email: string; phone: string; password: string };
-
-let counter = 0;
-function newcomer(): Newcomer {
-  counter += 1;
-  const tag = `${Date.now().toString(36)}${counter}${Math.floor(Math.random() * 1000)}`;
-  return { username: `ada_${tag}`, email: `ada.${tag}@example.org`, phone: '8031234567', password: 'pass word 1' };
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The stage a person can reach: every other stage is hidden from them. */
-async function expectStage(page: Page, label: string) {
-  await expect(page.getByLabel(label, { exact: true })).toBeVisible();
-}
-
-async function expectBadges(page: Page, shown: string[], highlighted: string) {
-  for (const n of ['1', '2', '3', '4']) {
-    const badge = page.getByLabel(`Stage ${n}`, { exact: true });
-    if (shown.includes(n)) await expect(badge).toBeVisible();
-    else await expect(badge).toHaveCount(0);
-  }
-  // Badge "1" is not a button; the others are.
-  const current = page.getByLabel(`Stage ${highlighted}`, { exact: true });
-  await expect(current).toHaveAttribute('aria-selected', 'true');
-}
-
-async function openWelcome(page: Page) {
-  await page.goto('/');
-  await expect(button(page, 'Register')).toBeVisible();
-}
-
-async function choose(page: Page, field: string, item: string) {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-  await expect(page.getByRole('menu')).toHaveCount(0);
-}
-
-async function fillAccount(page: Page, who: Newcomer) {
-  await page.getByRole('textbox', { name: 'Username' }).fill(who.username);
-  await page.getByRole('textbox', { name: 'Email Address' }).fill(who.email);
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill(who.phone);
-  await page.getByRole('textbox', { name: 'Enter Password' }).fill(who.password);
-  await button(page, 'Female').click();
-  await choose(page, 'Select Religion', 'Catholic');
-}
-
-async function fillPersonalDetails(page: Page) {
-  await page.getByRole('textbox', { name: 'First Name' }).fill('Ada');
-  await page.getByRole('textbox', { name: 'Last Name' }).fill('Obi');
-  await choose(page, 'Marital Status', 'Single');
-  await button(page, 'Date of Birth').click();
-  const calendar = page.getByLabel('Calendar');
-  await expect(calendar).toBeVisible();
-  const firstOfMonth = calendar.getByRole('button', { name: /^15 January \d{4}$/ });
-  await firstOfMonth.click();
-  await button(page, 'OK').click();
-  await expect(calendar).toHaveCount(0);
-}
-
-async function choosePlace(page: Page, field: string, typed: string, suggestion: string) {
-  await page.getByRole('textbox', { name: field }).fill(typed);
-  await button(page, suggestion).click();
-  await expect(page.getByLabel('Place suggestions')).toHaveCount(0);
-}
-
-async function fillOriginAndInterests(page: Page) {
-  await choosePlace(page, 'Enter Place of Origin', 'Cork', 'Cork, Cork, Ireland');
-  await choosePlace(page, 'Enter Current Location', 'Singapore', 'Singapore, Singapore');
-  await button(page, "I'm interested in").click();
-  await page.getByRole('checkbox', { name: 'Listening to Sermons' }).click();
-  await page.getByRole('checkbox', { name: 'Meeting Catholics' }).click();
-  await button(page, 'Confirm').click();
-}
-
-async function fillPictureAndBio(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Profile picture').click();
-  await button(page, 'Galery').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: bandedPhoto(900, 600) });
-  await expect(page.getByText('Crop Image')).toBeVisible();
-  await button(page, 'Crop').click();
-  await expect(page.getByLabel('Chosen profile picture')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Enter a short bio' }).fill('Choir member from Cork.');
-}
-
-/** Presses the stage's button and waits for the busy indicator to come and go. */
-async function send(page: Page, name: string) {
-  await button(page, name).click();
-  await expect(page.getByText('Just a moment')).toHaveCount(0);
-}
-
-async function expectMessage(page: Page, title: string, message: string) {
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await expect(page.getByText(message, { exact: true })).toBeVisible();
-}
 
 test('a newcomer signs up through all four stages and reaches the success page, which a restart reopens', async ({
   page,

@@ -3,4 +3,4 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
-CHROMIUM_PATH="$(bash scripts/find_chromium.sh)" exec node scripts/bench/bench.mjs "$@"
+CHROMIUM_PATH="$(bash scripts/find_chromium.sh)" exec npx tsx scripts/bench/bench.mjs "$@"

@@ -11,7 +11,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-import { signUpJourney } from './journey.mjs';
+import { signUpThroughAllStages } from '../../e2e/sign_up_steps.ts';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -28,7 +28,7 @@ const freePort = () =>
 
 function exportWeb(projectDir, outDir, env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -203,7 +203,7 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
       const page = await context.newPage();
       await page.goto(`${origin}/`);
-      await signUpJourney(page);
+      await signUpThroughAllStages(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
       heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
