@@ -77,6 +77,13 @@ test('the bell tab shows three cards in the order 11:01am, 11:29am, 11:29am unde
   const times = page.getByText(/^27th May at /);
   await expect(times).toHaveText(['27th May at 11:01am', '27th May at 11:29am', '27th May at 11:29am']);
   await expect(tab(page, 'Notifications').getByText('2', { exact: true })).toBeVisible();
+  // The 2-pixel marker has followed the pages to the fifth tab.
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId('tab-marker').boundingBox();
+      return box && [Math.round(box.x), Math.round(box.width), Math.round(box.height)];
+    })
+    .toEqual([320, 80, 2]);
   await page.waitForTimeout(800);
   await shot(page, 'dashboard-notifications');
 });
