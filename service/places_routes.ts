@@ -8,7 +8,10 @@ const maxResults = 20;
 
 /** Lower case without accents, so that "sao" finds "São Paulo". */
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase();
 }
 
 function words(text: string): string[] {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { Place } from '../google_places_api/place_model';
 import { AppStrings } from '../utils/strings';
@@ -170,6 +170,16 @@ describe('the suggestions box', () => {
     expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
     fireEvent(field, 'focus');
     expect(rowNames()).toEqual(['Enugu, Enugu, Nigeria']);
+  });
+
+  test('closes when the on-screen keyboard is hidden', async () => {
+    const { field, calls } = await setup();
+    fireEvent(field, 'focus');
+    type(field, 'Enugu', 300);
+    await answer(calls[0], [enugu]);
+    expect(screen.getByLabelText(AppStrings.placeSuggestions)).toBeTruthy();
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
   });
 });
 

@@ -46,7 +46,10 @@ export function CustomLocationTextField({
 
   // Hiding the on-screen keyboard takes the focus from the field.
   useEffect(() => {
-    const subscription = Keyboard.addListener('keyboardDidHide', () => input.current?.blur());
+    const subscription = Keyboard.addListener('keyboardDidHide', () => {
+      input.current?.blur();
+      setFocused(false);
+    });
     return () => subscription.remove();
   }, []);
 

@@ -51,10 +51,7 @@ export function CustomProfileImage({ onImageChanged }: Props) {
       onPress={() => InfoDialog.showSelectSourceDialog((source) => void getImage(source))}
       style={styles.row}
     >
-      <View
-        testID="profile-picture-tile"
-        style={[styles.tile, { boxShadow: picture ? shadowChosen : shadowEmpty }]}
-      >
+      <View testID="profile-picture-tile" style={[styles.tile, { boxShadow: picture ? shadowChosen : shadowEmpty }]}>
         <View style={styles.clip}>
           {picture ? (
             <Image
@@ -77,7 +74,8 @@ export function CustomProfileImage({ onImageChanged }: Props) {
   );
 }
 
-const shadow = (colour: string) => `0px 0px ${Quantity.pictureShadowBlur}px ${Quantity.pictureShadowSpread}px ${colour}`;
+const shadow = (colour: string) =>
+  `0px 0px ${Quantity.pictureShadowBlur}px ${Quantity.pictureShadowSpread}px ${colour}`;
 const shadowEmpty = shadow(MainColors.pictureTileShadow);
 const shadowChosen = shadow(MainColors.pictureTileShadowChosen);
 

@@ -130,7 +130,10 @@ describe('the answer', () => {
     ['"ok" in lower case', { status: 200, body: two.replace('"OK"', '"ok"') }],
     ['"OK" with empty results', { status: 200, body: '{"status":"OK","results":[]}' }],
     ['"OK" with no results at all', { status: 200, body: '{"status":"OK"}' }],
-    ['a name that is not a text', { status: 200, body: '{"status":"OK","results":[{"name":7,"formatted_address":"A"}]}' }],
+    [
+      'a name that is not a text',
+      { status: 200, body: '{"status":"OK","results":[{"name":7,"formatted_address":"A"}]}' },
+    ],
     ['results that are not a list', { status: 200, body: '{"status":"OK","results":{"name":"A"}}' }],
     ['a JSON list', { status: 200, body: '[]' }],
   ])('%s gives no places and logs nothing', async (_, reply) => {
@@ -147,7 +150,10 @@ describe('the answer', () => {
   });
 
   test('the body is read in the character set the answer names', async () => {
-    const body = Buffer.from('{"status":"OK","results":[{"name":"Bogotá","formatted_address":"Bogotá, Colombia"}]}', 'latin1');
+    const body = Buffer.from(
+      '{"status":"OK","results":[{"name":"Bogotá","formatted_address":"Bogotá, Colombia"}]}',
+      'latin1',
+    );
     recorder.answer({ status: 200, body, type: 'application/json; charset=ISO-8859-1' });
     expect(names(await PlaceApiProvider.fetchSuggestions('bogota'))).toEqual(['Bogotá|Bogotá, Colombia']);
   });

@@ -41,7 +41,8 @@ export class PlaceApiProvider {
 
   /** The Android key on Android, the iOS key everywhere else. */
   static get apiKey(): string {
-    PlaceApiProvider.chosenKey ??= AppStrings.platform === 'Android' ? PlaceApiProvider.androidKey : PlaceApiProvider.iosKey;
+    PlaceApiProvider.chosenKey ??=
+      AppStrings.platform === 'Android' ? PlaceApiProvider.androidKey : PlaceApiProvider.iosKey;
     return PlaceApiProvider.chosenKey;
   }
 

@@ -22,7 +22,11 @@ jest.mock('expo-image-manipulator', () => ({
       let size = { width: 0, height: 0 };
       const context = {
         crop: (rect: { width: number; height: number }) => (chain.actions.push(['crop', rect]), context),
-        resize: (next: { width: number; height: number }) => ((size = next), chain.actions.push(['resize', next]), context),
+        resize: (next: { width: number; height: number }) => (
+          (size = next),
+          chain.actions.push(['resize', next]),
+          context
+        ),
         renderAsync: async () => ({
           saveAsync: async (options: unknown) => {
             chain.saved = options;

@@ -32,7 +32,11 @@ async function loadImage(uri: string): Promise<HTMLImageElement> {
 
 function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), type, quality),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
+      type,
+      quality,
+    ),
   );
 }
 
@@ -77,11 +81,20 @@ function chooseSquare(image: PickedImage): Promise<SquareRect | null> {
 
 /** The crop step, then the chosen square as a JPEG (quality 90) of at most 1080 by 1080, as a blob: URI. */
 export const cropSquareImage: typeof import('./image_picker').cropSquareImage = async (picked) => {
-  const rect = await chooseSquare(picked);
-  if (!rect) return null;
-  const image = await loadImage(picked.uri);
-  const side = Math.min(rect.side, maxCroppedSide);
-  const canvas = draw(image, { x: rect.x, y: rect.y, width: rect.side, height: rect.side }, { width: side, height: side });
-  const blob = await canvasBlob(canvas, 'image/jpeg', croppedQuality);
-  return URL.createObjectURL(blob);
+  try {
+    const rect = await chooseSquare(picked);
+    if (!rect) return null;
+    const image = await loadImage(picked.uri);
+    const side = Math.min(rect.side, maxCroppedSide);
+    const canvas = draw(
+      image,
+      { x: rect.x, y: rect.y, width: rect.side, height: rect.side },
+      { width: side, height: side },
+    );
+    const blob = await canvasBlob(canvas, 'image/jpeg', croppedQuality);
+    return URL.createObjectURL(blob);
+  } finally {
+    // The picked file is needed only until it is cropped (or the crop is cancelled).
+    if (picked.uri.startsWith('blob:')) URL.revokeObjectURL(picked.uri);
+  }
 };
