@@ -1,6 +1,7 @@
 import { getCountries } from 'libphonenumber-js';
 
-import { allCountries, countryOf, flagOf, makeNamer, searchCountries } from './countries';
+import { allCountries, countryOf, makeNamer, searchCountries } from './countries';
+import { flagOf } from './country_flag';
 import { englishCountryNames } from './country_names_en';
 
 describe('the country list', () => {

@@ -1,5 +1,6 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 
+import { flagOf } from './country_flag';
 import { englishCountryNames } from './country_names_en';
 
 /** A country of the phone field's chooser. */
@@ -13,18 +14,6 @@ export type Country = {
   /** The flag emoji, made of the code's two regional-indicator letters. */
   flag: string;
 };
-
-/** The country the phone field starts at. */
-export const defaultCountryCode: CountryCode = 'NG';
-
-const regionalIndicatorA = 0x1f1e6;
-
-/** The flag emoji of a two-letter ISO code. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(
-    ...[...code.toUpperCase()].map((letter) => regionalIndicatorA + letter.charCodeAt(0) - 65),
-  );
-}
 
 type Namer = (code: string) => string | undefined;
 

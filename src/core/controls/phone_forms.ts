@@ -1,3 +1,8 @@
+import type { CountryCode } from 'libphonenumber-js';
+
+/** The country the phone field starts at. */
+export const defaultCountryCode: CountryCode = 'NG';
+
 /** Only the decimal digits of what was typed or pasted. */
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');

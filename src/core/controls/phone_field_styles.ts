@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+
+import { MainColors } from '../utils/colors';
+import { Quantity } from '../utils/quantities';
+import { TextStyles } from '../utils/styles';
+
+/** The look of the phone number field, shared by the field and its stand-in while it loads. */
+export const phoneFieldStyles = StyleSheet.create({
+  box: {
+    width: Quantity.centerBoxWidth,
+    height: Quantity.buttonHeight,
+    marginVertical: 5,
+    paddingHorizontal: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: MainColors.textFieldLight,
+    borderRadius: Quantity.largeBorderRadius,
+  },
+  chooser: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, marginRight: 8, height: '100%' },
+  flag: { fontSize: 18, marginRight: 6 },
+  dialCode: { fontSize: 14, color: MainColors.grey },
+  input: {
+    ...TextStyles.textFieldLabel,
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 8,
+    backgroundColor: MainColors.textFieldLight,
+    borderRadius: Quantity.inputBorderRadius,
+    borderWidth: 1,
+    borderColor: MainColors.textFieldLight,
+  },
+  placeholder: { color: MainColors.grey, lineHeight: Quantity.buttonHeight },
+  inputFocused: { borderColor: MainColors.textFieldHighlight },
+});

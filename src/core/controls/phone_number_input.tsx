@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { pushDialog } from '../routes/navigation';
+import { MainColors } from '../utils/colors';
+
+import { countryOf, type Country } from './countries';
+import { CountryPickerDialog } from './country_picker_dialog';
+import { defaultCountryCode, digitsOnly, phoneForms } from './phone_forms';
+import { noFocusRing } from './focus_ring';
+import { phoneFieldStyles as styles } from './phone_field_styles';
+import { useControllerText, type TextController } from './text_controller';
+
+export type PhoneNumberFieldProps = {
+  /** The grey text shown while the number is empty; also its accessible name. */
+  hint: string;
+  /** Receives the national number as typed: digits only, no dialling code. */
+  controller: TextController;
+  /** Overwritten on every edit with: full number, dialling code, national number. */
+  phoneNumbers?: string[];
+  /** Told the same three forms on every edit. */
+  onChanged?: (forms: readonly string[]) => void;
+};
+
+/** A country chooser (flag and dialling code) followed by a digits-only number. */
+export default function PhoneNumberInput({ hint, controller, phoneNumbers, onChanged }: PhoneNumberFieldProps) {
+  const text = useControllerText(controller);
+  const [country, setCountry] = useState<Country>(() => countryOf(defaultCountryCode));
+  const [focused, setFocused] = useState(false);
+
+  const edit = (typed: string) => {
+    const national = digitsOnly(typed);
+    if (national === controller.text) return;
+    controller.setText(national);
+    const forms = phoneForms(country.dialCode, national);
+    phoneNumbers?.splice(0, phoneNumbers.length, ...forms);
+    onChanged?.(forms);
+  };
+
+  // A new country shows at once but reaches the owner only with the next edit.
+  const chooseCountry = () => pushDialog(CountryPickerDialog, { onSelect: setCountry });
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${country.name} ${country.dialCode}`}
+        onPress={chooseCountry}
+        style={styles.chooser}
+      >
+        <Text style={styles.flag}>{country.flag}</Text>
+        <Text style={styles.dialCode}>{country.dialCode}</Text>
+        <MaterialIcons name="arrow-drop-down" size={20} color={MainColors.darkGrey} />
+      </Pressable>
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor={MainColors.grey}
+        value={text}
+        onChangeText={edit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel-national"
+        cursorColor={MainColors.accent}
+        selectionColor={MainColors.accent}
+        style={[styles.input, noFocusRing, focused && styles.inputFocused]}
+      />
+    </View>
+  );
+}
