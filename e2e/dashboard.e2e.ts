@@ -159,8 +159,9 @@ test('the post menu prints its lines, stays open, and closes by a tap outside or
 
   await page.getByRole('button', { name: 'Post menu' }).first().click();
   const sheet = page.getByLabel('Post menu', { exact: true }).last();
-  const top = (await sheet.boundingBox())!;
-  await drag(page, [200, top.y + 10], [200, top.y + 200]);
+  // Wait for the sheet to finish rising: 250 high at the foot of the 800-high page.
+  await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(550);
+  await drag(page, [200, 560], [200, 720]);
   await expect(page.getByRole('button', { name: 'Hide Post' })).toHaveCount(0);
 });
 
