@@ -2,23 +2,10 @@ import { createHttpClient, type HttpClient } from '../platform/http_client';
 import { Settings } from '../utils/config';
 import { AppStrings } from '../utils/strings';
 import { placesFromReply, type Place } from './place_model';
+import { charsetOf, replyText } from './reply_text';
 
 const searchPath = '/maps/api/place/textsearch/json';
 const fields = 'photos,formatted_address,name,rating,opening_hours,geometry';
-
-function charsetOf(contentType: string | undefined): string {
-  const match = /charset=([^;]+)/i.exec(contentType ?? '');
-  return match ? match[1].trim().replace(/^"|"$/g, '') : 'utf-8';
-}
-
-function decode(body: Uint8Array, contentType: string | undefined): string {
-  try {
-    return new TextDecoder(charsetOf(contentType)).decode(body);
-  } catch {
-    // An encoding the platform does not know: read it as UTF-8.
-    return new TextDecoder('utf-8').decode(body);
-  }
-}
 
 /** The client of the place text search; process-wide values, each made at first use. */
 export class PlaceApiProvider {
@@ -69,7 +56,7 @@ export class PlaceApiProvider {
   static async fetchSuggestions(input: string): Promise<Place[]> {
     const response = await PlaceApiProvider.client.send(PlaceApiProvider.searchUrl(input), { method: 'GET' });
     if (response.status !== 200) return [];
-    const json: unknown = JSON.parse(decode(response.body, response.headers['content-type']));
+    const json: unknown = JSON.parse(replyText(response.body, charsetOf(response.headers['content-type'])));
     const places = placesFromReply(json);
     for (const place of places) console.log(`${place.name}, ${place.address}`);
     return places;
