@@ -6,8 +6,15 @@ test.use({ actionTimeout: 10_000 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function openProfileFromFeed(page: Page) {
+/** The dashboard, once its code has all arrived and it has been drawn again. */
+async function openDashboard(page: Page) {
   await openSignedIn(page);
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByLabel('Dashboard', { exact: true })).toBeVisible();
+}
+
+async function openProfileFromFeed(page: Page) {
+  await openDashboard(page);
   await button(page, 'Your picture').click();
   await expect(page.getByRole('heading', { name: 'Aurelo C. Zembrin' })).toBeVisible();
 }
@@ -53,7 +60,7 @@ test('the profile page from the feed: its taps print their lines, and the sizes 
 test('the side menu opens the profile; edit profile, religion and relationship pages and back again', async ({
   page,
 }) => {
-  await openSignedIn(page);
+  await openDashboard(page);
   await button(page, 'Menu').click();
   // Wait for the main panel to slide three quarters away.
   const panel = page.getByLabel('Main panel', { exact: true });
