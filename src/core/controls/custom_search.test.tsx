@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 
-import { navigationRef, routeStack } from '../routes/navigation';
-import { RootStack } from '../routes/root_stack';
+import { renderInStack } from '../../../jest/render_in_stack';
+
+import { routeStack } from '../routes/navigation';
 
 import { showCustomSearch } from './custom_search';
 
@@ -17,16 +17,10 @@ async function settle() {
 }
 
 async function openSearch() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootStack
-        home={() => (
-          <Pressable accessibilityRole="button" accessibilityLabel="Open search" onPress={showCustomSearch}>
-            <Text>Home page</Text>
-          </Pressable>
-        )}
-      />
-    </NavigationContainer>,
+  renderInStack(
+    <Pressable accessibilityRole="button" accessibilityLabel="Open search" onPress={showCustomSearch}>
+      <Text>Home page</Text>
+    </Pressable>,
   );
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Open search' }));

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInStack } from '../../../jest/render_in_stack';
 
 import { routeStack } from '../../core/routes/navigation';
-import { TestStack } from '../../layouts/dashboard/test_stack';
 
 import { postMenuLine } from './post_menu_sheet';
 import { PostView } from './post_view';
@@ -25,7 +26,7 @@ async function settle() {
 }
 
 async function openMenu() {
-  render(<TestStack home={() => <PostView />} />);
+  renderInStack(<PostView />);
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Post menu' }));
   await settle();
@@ -45,7 +46,7 @@ describe('the post menu line of an entry, by its text in lower case', () => {
 
 describe('PostView', () => {
   it('shows the author, the time and the three actions', async () => {
-    render(<TestStack home={() => <PostView />} />);
+    renderInStack(<PostView />);
     await settle();
     for (const text of ['Name Surname', 'Aug 9 at 5:16pm', 'Like', 'Comment', 'Share']) {
       expect(screen.getByText(text)).toBeTruthy();

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInStack } from '../../../jest/render_in_stack';
 import { Pressable, Text } from 'react-native';
 
 import { pushPage, routeStack } from '../../core/routes/navigation';
 
 import { CreatePostPage, postBoxHeight } from './create_post_page';
-import { TestStack } from './test_stack';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -40,7 +41,7 @@ describe('the text box height', () => {
 
 describe('CreatePostPage', () => {
   beforeEach(async () => {
-    render(<TestStack home={() => <Home />} />);
+    renderInStack(<Home />);
     await settle();
   });
 

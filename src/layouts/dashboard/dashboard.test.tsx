@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInStack } from '../../../jest/render_in_stack';
 
 import { routeStack, systemBack } from '../../core/routes/navigation';
 
 import { Dashboard } from './dashboard';
 import { panelOffset } from './dashboard_view';
-import { TestStack } from './test_stack';
 
 // The profile page arrives by a dynamic import, which Jest does not run; a stand-in is pushed the same way.
 jest.mock('./open_profile', () => {
@@ -31,7 +32,7 @@ afterEach(() => {
 const logged = () => lines.mock.calls.map((call) => call[0]);
 
 async function openDashboard(width = 400) {
-  render(<TestStack home={() => <Dashboard />} />);
+  renderInStack(<Dashboard />);
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });
