@@ -4,7 +4,8 @@ import { PreferenceKeys } from './core/utils/preference_keys';
 import { SignupBloc } from './features/user_registration/app/bloc/signup_bloc';
 import { SignupInitial } from './features/user_registration/app/bloc/signup_state';
 import { RegistrationRepositoryImpl } from './features/user_registration/data/repositories/registration_repository_impl';
-import { init, sl, type Services } from './injection_container';
+import { accountLayer as accountLayerCreators } from './account_layer';
+import { accountLayerNames, init, provideAccountLayer, sl, type Services } from './injection_container';
 
 const accountLayer: (keyof Services)[] = [
   'AuthenticationBloc',
@@ -28,6 +29,11 @@ beforeEach(async () => {
   sl.reset();
   store = new MemoryPreferenceStore({ [PreferenceKeys.CACHED_AUTHENTICATED_USER]: '{"access_token":"tok"}' });
   await init(async () => store);
+  provideAccountLayer(accountLayerCreators());
+});
+
+test('the account entries keep the order in which the registry lists them', () => {
+  expect([...accountLayerNames]).toEqual(accountLayer);
 });
 
 test('init registers the account layer in order, then the platform entries, and builds nothing', () => {

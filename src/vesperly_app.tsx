@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyPage } from './app_pages_loader';
 import { initOneSignal } from './core/notification/init_onesignal';
 import { expoDeepLinks, PlatformException, type DeepLinks } from './core/platform/deep_links';
 import { dismissKeyboard } from './core/platform/keyboard';
@@ -12,15 +13,13 @@ import { systemBack } from './core/routes/navigation';
 import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
 import { showsControlGallery } from './dev/gallery_switch';
 
-// The dashboard is loaded only when a signed-in member opens the app.
-const Dashboard = lazy(() => import('./layouts/dashboard/dashboard').then((m) => ({ default: m.Dashboard })));
-
-// Test builds only: every control on one page, at "?gallery".
-const ControlGallery = lazy(() => import('./dev/control_gallery'));
+// The dashboard, and in test builds the control gallery at "?gallery", arrive with the app's pages.
+const Dashboard = lazyPage('Dashboard');
+const ControlGallery = lazyPage('ControlGallery');
 
 // The navigator's code arrives after the first screen: until then the home
 // screen is drawn on its own, and pages asked for meanwhile wait for it.
-const NavigationRoot = lazy(() => import('./core/routes/navigation_root'));
+const NavigationRoot = lazyPage('NavigationRoot');
 
 /** True when the cached token opens the dashboard. */
 export function opensDashboard(token: string | undefined): boolean {

@@ -7,9 +7,6 @@ import { RouteNames } from '../../core/routes/route_names';
 import { press, renderStack, resetStack, settle, stack } from './testing/render_stack';
 import { UserProfilePage } from './user_profile_page';
 
-jest.mock('./lazy_profile_menu', () => jest.requireActual('./testing/eager_profile_menu'));
-jest.mock('./components/lazy_menu_pages', () => jest.requireActual('./testing/eager_menu_pages'));
-jest.mock('./pages/lazy_edit_pages', () => jest.requireActual('./testing/eager_edit_pages'));
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const lines = () => log.mock.calls.map((call) => call[0]);

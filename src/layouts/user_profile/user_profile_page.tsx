@@ -6,7 +6,7 @@ import { RouteNames } from '../../core/routes/route_names';
 import { MainColors } from '../../core/utils/colors';
 import { AppStrings } from '../../core/utils/strings';
 
-import { EditProfilePage } from './components/lazy_menu_pages';
+import { EditProfilePage } from './pages/edit_profile_page';
 import { InstantProfileItem } from './components/instant_profile_item';
 import { ProfileCoverPhotoView } from './components/profile_cover_photo_view';
 import { ProfileDivider } from './components/profile_divider';
@@ -14,7 +14,7 @@ import { ProfileFriendsGroupView } from './components/profile_friends_group_view
 import { ProfileImageRow } from './components/profile_image_row';
 import { ProfilePageButtonRow } from './components/profile_page_button_row';
 import { ProfileTopBar } from './components/profile_top_bar';
-import { ProfileMenuDisplay } from './lazy_profile_menu';
+import { ProfileMenuDisplay } from './components/profile_menu_display';
 import { UserNameBioView } from './components/user_name_bio_view';
 import { ViewMoreOrEditButton } from './components/view_more_or_edit_button';
 import type { MaterialIconName } from './components/material_icon_name';

@@ -1,28 +1,21 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
+import { lazyPage } from '../../app_pages_loader';
 import { pushPage } from '../../core/routes/navigation';
 import { MainColors } from '../../core/utils/colors';
 import { LocalPreference } from '../../core/utils/local_preference';
 import { Quantity } from '../../core/utils/quantities';
 import { AppStrings } from '../../core/utils/strings';
-import { LazyTimeline } from '../../features/user_registration/app/widgets/lazy_timeline';
 import { sl } from '../../injection_container';
 
 import { readResumeSteps, resumeTarget } from './resume_stage';
 import { WelcomeButton } from './welcome_buttons';
 
-// The pages behind the two buttons arrive only when they are first opened.
-const UserRegistrationPage = lazy(() =>
-  import('../../features/user_registration/app/pages/user_registration_page').then((m) => ({
-    default: m.UserRegistrationPage,
-  })),
-);
-const RegistrationSuccessPage = lazy(() =>
-  import('../../features/user_registration/app/pages/registration_success_page').then((m) => ({
-    default: m.RegistrationSuccessPage,
-  })),
-);
+// The pages behind the buttons arrive with the rest of the app, after this screen.
+const UserRegistrationPage = lazyPage('UserRegistrationPage');
+const RegistrationSuccessPage = lazyPage('RegistrationSuccessPage');
+const Timeline = lazyPage('Timeline');
 
 /** "Register": resumes the sign-up where the cached records say it stopped. */
 export async function openRegistration(preferences: LocalPreference): Promise<void> {
@@ -68,7 +61,7 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
               label={AppStrings.continueLabel}
               color={MainColors.mildBtnColor}
               textColor={MainColors.universalLight}
-              onPress={() => pushPage(LazyTimeline, {}, { transition: 'slideLeft' })}
+              onPress={() => pushPage(Timeline, {}, { transition: 'slideLeft' })}
             />
             <View style={{ height: Quantity.largeSpace }} />
             <WelcomeButton

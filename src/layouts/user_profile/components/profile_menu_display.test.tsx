@@ -8,8 +8,6 @@ import { press, renderStack, resetStack, stack } from '../testing/render_stack';
 import { ProfileMenuDisplay } from './profile_menu_display';
 import { profileLink } from './profile_link';
 
-jest.mock('./lazy_menu_pages', () => jest.requireActual('../testing/eager_menu_pages'));
-jest.mock('../pages/lazy_edit_pages', () => jest.requireActual('../testing/eager_edit_pages'));
 
 let clipboardText = '';
 const write = jest.spyOn(clipboard, 'writeText');

@@ -18,13 +18,11 @@ import { pushPage, removeTopMostRoute } from '../../../core/routes/navigation';
 import { MainColors } from '../../../core/utils/colors';
 import { AppStrings } from '../../../core/utils/strings';
 
-import {
-  AccountInfomationPage,
-  AccountStatusPage,
-  EditProfilePage,
-  PrivacyPolicyPage,
-  TermOfServicePage,
-} from './lazy_menu_pages';
+import { AccountInfomationPage } from '../pages/account_infomation_page';
+import { AccountStatusPage } from '../pages/account_status_page';
+import { EditProfilePage } from '../pages/edit_profile_page';
+import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
+import { TermOfServicePage } from '../pages/term_of_service_page';
 import { profileLink } from './profile_link';
 import { ProfileMenuItem } from './profile_menu_item';
 import { ViewMoreOrEditButton } from './view_more_or_edit_button';

@@ -12,7 +12,8 @@ import { AppStrings } from '../../../core/utils/strings';
 import { EditProfileItem } from '../components/edit_profile_item';
 import { ProfileTopBar } from '../components/profile_top_bar';
 
-import { EditRelationshipPage, EditReligionPage } from './lazy_edit_pages';
+import { EditRelationshipPage } from './edit_relationship_page';
+import { EditReligionPage } from './edit_religion_page';
 import type { MaterialIconName } from '../components/material_icon_name';
 
 const iconColor = MainColors.darkGrey;

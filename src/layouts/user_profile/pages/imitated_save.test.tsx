@@ -8,7 +8,6 @@ import { press, renderStack, resetStack, stack } from '../testing/render_stack';
 
 import { EditProfilePage } from './edit_profile_page';
 
-jest.mock('./lazy_edit_pages', () => jest.requireActual('../testing/eager_edit_pages'));
 
 const busy = jest.spyOn(InfoDialog, 'showDarkLoadingDialog');
 

@@ -5,7 +5,7 @@ import { RouteNames } from '../../../../core/routes/route_names';
 import { MainColors } from '../../../../core/utils/colors';
 import { AppList } from '../../../../core/utils/lists';
 import { AppStrings } from '../../../../core/utils/strings';
-import { LazyTimeline } from '../widgets/lazy_timeline';
+import { Timeline } from '../../../../layouts/timeline/timeline';
 
 import { CardMarker } from './card_marker';
 import { FadingReminder } from './fading_reminder';
@@ -25,7 +25,7 @@ export function SuccessPageControlView({ index, onMarkerTapped }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={AppStrings.login}
-        onPress={() => pushPage(LazyTimeline, {}, { name: RouteNames.timeline })}
+        onPress={() => pushPage(Timeline, {}, { name: RouteNames.timeline })}
         style={styles.login}
       >
         <Text style={styles.loginText}>{AppStrings.login}</Text>

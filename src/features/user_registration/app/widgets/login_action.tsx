@@ -5,7 +5,7 @@ import { RouteNames } from '../../../../core/routes/route_names';
 import { MainColors } from '../../../../core/utils/colors';
 import { AppStrings } from '../../../../core/utils/strings';
 
-import { LazyTimeline } from './lazy_timeline';
+import { Timeline } from '../../../../layouts/timeline/timeline';
 
 /** "Login" in the registration page's bar, shown only on the account form (stage 0). */
 export function LoginAction({ index }: { index: number }) {
@@ -15,7 +15,7 @@ export function LoginAction({ index }: { index: number }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={AppStrings.login}
-        onPress={() => pushPage(LazyTimeline, {}, { name: RouteNames.timeline })}
+        onPress={() => pushPage(Timeline, {}, { name: RouteNames.timeline })}
         style={styles.button}
       >
         <Text style={styles.text}>{AppStrings.login}</Text>

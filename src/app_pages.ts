@@ -1,0 +1,19 @@
+import { accountLayer } from './account_layer';
+import { provideAccountLayer } from './injection_container';
+
+/*
+ * Everything the first screen does not need, as one piece: the navigator, the
+ * pages and the account layers. It is fetched in the background as soon as
+ * the first screen is drawn. Keeping it one piece (rather than a chunk per
+ * page) matters in the browser: code shared between separately loaded chunks
+ * is bundled into a common file that the page loads before anything is drawn.
+ */
+
+provideAccountLayer(accountLayer());
+
+export { default as NavigationRoot } from './core/routes/navigation_root';
+export { Dashboard } from './layouts/dashboard/dashboard';
+export { Timeline } from './layouts/timeline/timeline';
+export { UserRegistrationPage } from './features/user_registration/app/pages/user_registration_page';
+export { RegistrationSuccessPage } from './features/user_registration/app/pages/registration_success_page';
+export { default as ControlGallery } from './dev/control_gallery';
