@@ -16,6 +16,6 @@ EXPO_PUBLIC_API_BASE="$origin/api" \
 EXPO_PUBLIC_SITE_URL="$origin/site/" \
 EXPO_PUBLIC_CDN_ORIGIN="$origin" \
 EXPO_PUBLIC_PLACES_ORIGIN="$origin" \
-  npx expo export -p web --clear --output-dir "$out" >/dev/null
+  npx expo export -p web --output-dir "$out" >/dev/null
 export E2E_WEB_ROOT="$out"
 npx playwright test "$@"

@@ -10,5 +10,5 @@ export EXPO_PUBLIC_SITE_URL="${EXPO_PUBLIC_SITE_URL:-$origin/site/}"
 export EXPO_PUBLIC_CDN_ORIGIN="${EXPO_PUBLIC_CDN_ORIGIN:-$origin}"
 export EXPO_PUBLIC_PLACES_ORIGIN="${EXPO_PUBLIC_PLACES_ORIGIN:-$origin}"
 echo "Building the web app..."
-npx expo export -p web --clear --output-dir dist >/dev/null
+npx expo export -p web --output-dir dist >/dev/null
 PORT="$PORT" exec npx tsx service/main.ts

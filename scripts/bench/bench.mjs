@@ -200,9 +200,8 @@ async function main() {
     let heap = null;
     let heapNote = '';
     try {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+      const context = await browser.newContext({ viewport: { width: 400, height: 800 }, baseURL: origin });
       const page = await context.newPage();
-      await page.goto(`${origin}/`);
       await signUpThroughAllStages(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
