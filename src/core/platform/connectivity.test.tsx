@@ -4,8 +4,7 @@ type State = { isConnected: boolean | null; isInternetReachable: boolean | null 
 
 function checkerAnswering(...states: State[]) {
   const refresh = jest.fn(async () => states.shift()!);
-  const load = () => Promise.resolve({ default: { refresh } } as unknown as typeof import('@react-native-community/netinfo'));
-  return { checker: new NetInfoConnectivityChecker(load), refresh };
+  return { checker: new NetInfoConnectivityChecker({ refresh } as never), refresh };
 }
 
 describe('NetInfoConnectivityChecker', () => {
@@ -27,10 +26,5 @@ describe('NetInfoConnectivityChecker', () => {
     expect(await checker.hasConnection()).toBe(true);
     expect(await checker.hasConnection()).toBe(false);
     expect(refresh).toHaveBeenCalledTimes(2);
-  });
-
-  it('answers offline when its own code cannot be fetched', async () => {
-    const checker = new NetInfoConnectivityChecker(() => Promise.reject(new Error('Loading chunk failed')));
-    expect(await checker.hasConnection()).toBe(false);
   });
 });
