@@ -271,6 +271,8 @@ test.describe('dialogs', () => {
     await expect(page.getByRole('progressbar', { name: 'Busy' })).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, 'dialog-busy');
+    await page.goBack();
+    await expect(page.getByText('Just a moment')).toBeVisible();
     await expect(page.getByText('Just a moment')).toHaveCount(0, { timeout: 5000 });
   });
 });

@@ -1,19 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 
-import { navigationRef, removeRoutesAboveHome, removeTopMostRoute, routeStack, systemBack } from '../routes/navigation';
-import { RootStack } from '../routes/root_stack';
+import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
+import { pushPage, removeRoutesAboveHome, removeTopMostRoute, routeStack, systemBack } from '../routes/navigation';
 
 import { InfoDialog } from './info_dialog';
-
-function renderApp() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootStack home={() => <Text>Home page</Text>} />
-    </NavigationContainer>,
-  );
-}
 
 const open = (show: () => void) => act(() => show());
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -25,10 +16,10 @@ const tapOutside = () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  renderApp();
+  renderInStack(<Text>Home page</Text>);
 });
 afterEach(() => {
-  act(() => removeRoutesAboveHome());
+  closeAllAboveHome();
   jest.useRealTimers();
 });
 
@@ -112,12 +103,25 @@ describe('the busy indicator', () => {
   });
 });
 
+describe('the busy indicator and the system back action', () => {
+  it("stays on a tap outside and on the system back action, so the caller's removal takes it and not the page", () => {
+    const Page = () => <Text>A page</Text>;
+    act(() => pushPage(Page, {}));
+    open(() => InfoDialog.showDarkLoadingDialog());
+    tapOutside();
+    act(() => systemBack());
+    expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
+    act(() => removeTopMostRoute());
+    expect(routeStack()).toEqual(['/', 'Page']);
+    expect(screen.getByText('A page')).toBeOnTheScreen();
+  });
+});
+
 describe('every dialog', () => {
   it.each([
     ['message', () => InfoDialog.showInfoDialog('m', 't')],
     ['decision', () => InfoDialog.showDecisionDialog(jest.fn(), 'm', 't')],
     ['picture source', () => InfoDialog.showSelectSourceDialog(jest.fn())],
-    ['busy', () => InfoDialog.showDarkLoadingDialog()],
   ])('the %s dialog stays open on a tap outside and closes on the system back action', (_kind, show) => {
     open(show);
     tapOutside();

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useSystemBack } from '../routes/system_back';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 import { AppStrings } from '../utils/strings';
@@ -7,8 +8,13 @@ import { AppStrings } from '../utils/strings';
 import { ChasingDots } from './chasing_dots';
 import { DialogGround } from './dialog_ground';
 
-/** The busy indicator. It has no button; its caller removes it. */
+/**
+ * The busy indicator. It has no button and stays on the system back action:
+ * its caller removes the top-most route when its work is done, and had the
+ * indicator gone already, that removal would take the caller's page instead.
+ */
 export function LoadingDialog() {
+  useSystemBack(() => true);
   return (
     <DialogGround>
       <View style={styles.box}>
