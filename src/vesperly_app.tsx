@@ -44,23 +44,17 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
 
   useEffect(() => connectBrowserBack(systemBack), []);
 
+  // The gallery and the dashboard arrive with the navigator; the welcome
+  // screen is drawn at once and again as the navigator's home, which loses
+  // nothing (it keeps no state of its own).
   const home = () =>
-    showsControlGallery() ? (
-      <Suspense fallback={null}>
-        <ControlGallery />
-      </Suspense>
-    ) : opensDashboard(token) ? (
-      <Suspense fallback={null}>
-        <Dashboard />
-      </Suspense>
-    ) : (
-      <WelcomeScreen />
-    );
+    showsControlGallery() ? <ControlGallery /> : opensDashboard(token) ? <Dashboard /> : <WelcomeScreen />;
+  const firstScreen = showsControlGallery() || opensDashboard(token) ? null : <WelcomeScreen />;
 
   return (
     <SafeAreaProvider>
       <KeyboardDismissal>
-        <Suspense fallback={home()}>
+        <Suspense fallback={firstScreen}>
           <NavigationRoot home={home} />
         </Suspense>
       </KeyboardDismissal>

@@ -35,7 +35,9 @@ function PageHost({ route }: StackScreenProps<RootStackParamList, 'Page' | 'Dial
 export function RootStack({ home }: { home: () => ReactElement }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
-      <Stack.Screen name="/">{home}</Stack.Screen>
+      <Stack.Screen name="/">
+        {() => <Suspense fallback={<Loading />}>{home()}</Suspense>}
+      </Stack.Screen>
       <Stack.Screen
         name="Page"
         component={PageHost}

@@ -1,16 +1,13 @@
-import { lazy } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage } from '../../../core/routes/navigation';
 import { RouteNames } from '../../../core/routes/route_names';
 import { MainColors } from '../../../core/utils/colors';
 import { AppStrings } from '../../../core/utils/strings';
+import { CreatePostPage } from '../create_post_page';
 import { openUserProfile } from '../open_profile';
 
 import { MemberPicture } from './member_picture';
-
-const CreatePostPage = lazy(() => import('../create_post_page').then((m) => ({ default: m.CreatePostPage })));
-
 
 /** The box that starts a post: the member's picture and the prompt. */
 export function CreatePostSection() {
