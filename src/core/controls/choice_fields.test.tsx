@@ -63,6 +63,20 @@ describe('CustomDropdownButton', () => {
     log.mockRestore();
   });
 
+  it('on a touch screen the open list holds the focus: "Focus Changed" as it opens and as it closes', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderInStack(<CustomDropdownButton items={religions} hint="Religion" onChanged={jest.fn()} />);
+    fireEvent.press(field());
+    expect(log.mock.calls).toEqual([['Focus Changed']]);
+    press('menuitem', 'Others');
+    expect(log.mock.calls).toEqual([['Focus Changed'], ['Focus Changed']]);
+    expect(StyleSheet.flatten(field().props.style).borderColor).toBe(MainColors.light);
+    fireEvent.press(field());
+    act(() => systemBack());
+    expect(log).toHaveBeenCalledTimes(4);
+    log.mockRestore();
+  });
+
   it.each([
     [undefined, undefined, MainColors.textFieldLight, 32],
     ['white', 0, 'white', 0],

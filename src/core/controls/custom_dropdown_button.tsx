@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pushDialog } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
@@ -37,7 +37,12 @@ export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, 
     console.log('Focus Changed');
   };
 
-  const open = () =>
+  // Touch screens give a pressed field no focus of its own: there the open
+  // list stands for it. Browsers focus the field itself.
+  const listHoldsFocus = Platform.OS !== 'web';
+
+  const open = () => {
+    if (listHoldsFocus) focusChanged(true);
     pushDialog(DropdownMenu, {
       items,
       current: value,
@@ -46,7 +51,9 @@ export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, 
         setValue(item);
         onChanged(item);
       },
+      onClosed: listHoldsFocus ? () => focusChanged(false) : undefined,
     });
+  };
 
   return (
     <Pressable

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAutoFocus } from '../dialogs/auto_focus';
@@ -14,11 +15,15 @@ type Props = {
   onSelect: (item: string) => void;
   /** The menu's accessible name. */
   label: string;
+  /** Told when the menu has gone, with or without a choice. */
+  onClosed?: () => void;
 };
 
 /** The open list of a drop-down field; a tap beside it closes it with no choice. */
-export function DropdownMenu({ items, current, onSelect, label }: Props) {
+export function DropdownMenu({ items, current, onSelect, label, onClosed }: Props) {
   const focusTarget = useAutoFocus();
+  const closed = useRef(onClosed);
+  useEffect(() => () => closed.current?.(), []);
   const focused = current !== undefined && items.includes(current) ? current : items[0];
   const choose = (item: string) => {
     removeTopMostRoute();
