@@ -236,6 +236,9 @@ test.describe('dialogs', () => {
     await page.getByRole('button', { name: 'Check' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Input Error' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Show message' }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Input Error' })).toHaveCount(0);
   });
 
   test('the decision dialog: "Exit" runs the action and stays, "No, Stay here" closes', async ({ page }) => {
@@ -272,6 +275,7 @@ test.describe('dialogs', () => {
     await page.waitForTimeout(500);
     await shot(page, 'dialog-busy');
     await page.goBack();
+    await page.keyboard.press('Escape');
     await expect(page.getByText('Just a moment')).toBeVisible();
     await expect(page.getByText('Just a moment')).toHaveCount(0, { timeout: 5000 });
   });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useEscapeBack } from '../dialogs/escape_back';
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
@@ -19,6 +20,7 @@ export const countrySearchLabel = 'Search by Country Name';
 /** Every country with its flag, name and dialling code, and a search by name. */
 export function CountryPickerDialog({ onSelect }: Props) {
   const [query, setQuery] = useState('');
+  useEscapeBack();
   const countries = useMemo(() => searchCountries(allCountries(), query), [query]);
 
   const choose = (country: Country) => {

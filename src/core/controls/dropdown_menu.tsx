@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAutoFocus } from '../dialogs/auto_focus';
+import { useEscapeBack } from '../dialogs/escape_back';
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
@@ -22,6 +23,7 @@ type Props = {
 /** The open list of a drop-down field; a tap beside it closes it with no choice. */
 export function DropdownMenu({ items, current, onSelect, label, onClosed }: Props) {
   const focusTarget = useAutoFocus();
+  useEscapeBack();
   const closed = useRef(onClosed);
   useEffect(() => () => closed.current?.(), []);
   const focused = current !== undefined && items.includes(current) ? current : items[0];

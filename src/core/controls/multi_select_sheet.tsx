@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAutoFocus } from '../dialogs/auto_focus';
+import { useEscapeBack } from '../dialogs/escape_back';
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
@@ -26,6 +27,7 @@ export function MultiSelectSheet({ title, items, initial, onConfirm }: Props) {
   const [chosen, setChosen] = useState<string[]>([...initial]);
   const [rise] = useState(() => new Animated.Value(0));
   const focusTarget = useAutoFocus();
+  useEscapeBack();
 
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver }).start();

@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { MainColors } from '../utils/colors';
 
+import { useEscapeBack } from './escape_back';
+
 /**
  * The dimmed screen behind a dialog. It takes every touch that no control
  * of the dialog claims, so a tap outside the content never reaches the page
  * beneath nor closes the dialog.
  */
 export function DialogGround({ children }: { children: ReactNode }) {
+  useEscapeBack();
   return (
     <View style={styles.ground} testID="dialog-ground" accessibilityViewIsModal onStartShouldSetResponder={() => true}>
       {children}

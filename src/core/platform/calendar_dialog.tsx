@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAutoFocus } from '../dialogs/auto_focus';
+import { useEscapeBack } from '../dialogs/escape_back';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
@@ -29,6 +30,7 @@ export function CalendarDialog({ request, onClose }: Props) {
   const [choosingYear, setChoosingYear] = useState(false);
   const close = usePickerClose(onClose);
   const focusTarget = useAutoFocus();
+  useEscapeBack();
 
   const previous = shiftMonth(shown.year, shown.month, -1);
   const next = shiftMonth(shown.year, shown.month, 1);

@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { systemBack } from '../routes/navigation';
+
+// One listener serves every open dialog: the back action it runs acts on the
+// top-most route only, so stacked dialogs close one Escape at a time.
+let openDialogs = 0;
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape') return;
+  event.preventDefault();
+  systemBack();
+}
+
+/**
+ * In the browser, the Escape key is the system back action while a dialog is
+ * open: it closes the top-most one (or does whatever that dialog does on back).
+ */
+export function useEscapeBack(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (openDialogs++ === 0) document.addEventListener('keydown', onKeyDown);
+    return () => {
+      if (--openDialogs === 0) document.removeEventListener('keydown', onKeyDown);
+    };
+  }, []);
+}
