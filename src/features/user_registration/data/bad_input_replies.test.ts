@@ -9,6 +9,7 @@ import { MemoryPreferenceStore } from '../../../core/platform/preference_store_p
 import type { Either } from '../../../core/usecase';
 import { PreferenceKeys } from '../../../core/utils/preference_keys';
 import { LocalDataSourceImpl } from './datasources/local_data_source';
+import { decodeText } from './datasources/text_decoding';
 import { RemoteDataSourceImpl } from './datasources/remote_data_source';
 import { RegistrationRepositoryImpl } from './repositories/registration_repository_impl';
 import { diskHttpClient } from './testing/recording_server';
@@ -246,6 +247,29 @@ describe('encodings that are read correctly', () => {
     answer = reply(latin1Refusal, 200, 'application/json; charset=ISO-8859-1');
     expect(outcome(await send.stageThree())).toEqual(unknown);
     expect(store.containsKey(PreferenceKeys.SERVER_FAILURE)).toBe(false);
+  });
+});
+
+describe('an engine whose decoder knows UTF-8 only', () => {
+  /** As Expo's fallback decoder on Hermes: any other label is a RangeError. */
+  class Utf8OnlyDecoder extends TextDecoder {
+    constructor(label = 'utf-8', options?: TextDecoderOptions) {
+      if (!/^utf-?8$/i.test(label.trim())) throw new RangeError(`Unknown encoding: ${label}`);
+      super(label, options);
+    }
+  }
+
+  test.each([
+    ['ISO-8859-1', Buffer.from('Données', 'latin1'), 'Données'],
+    ['latin1', Buffer.from('Réessayez', 'latin1'), 'Réessayez'],
+    ['utf-8', Buffer.from('Ọlá', 'utf8'), 'Ọlá'],
+  ])('still reads %s', (charset, bytes, text) => {
+    expect(decodeText(bytes, charset, Utf8OnlyDecoder)).toBe(text);
+  });
+
+  test('malformed UTF-8 is still an error, and a set nobody reads too', () => {
+    expect(() => decodeText(Buffer.from([0xc3, 0x28]), 'utf-8', Utf8OnlyDecoder)).toThrow(/not valid|Malformed/);
+    expect(() => decodeText(Buffer.from('x'), 'x-klingon', Utf8OnlyDecoder)).toThrow(RangeError);
   });
 });
 

@@ -1,14 +1,23 @@
 /**
  * Decodes reply bytes in a named character set, strictly: malformed bytes are
- * an error. Uses the engine's TextDecoder where there is one; engines without
- * it get the two sets the service can speak, UTF-8 and ISO-8859-1.
+ * an error. Uses the engine's TextDecoder where there is one and it knows the
+ * set; otherwise the two sets the service can speak, UTF-8 and ISO-8859-1.
  */
 export function decodeText(
   bytes: Uint8Array,
   charset: string,
   engine: typeof TextDecoder | null = globalThis.TextDecoder ?? null,
 ): string {
-  if (engine) return new engine(charset, { fatal: true }).decode(bytes);
+  if (engine) {
+    // Some engines' decoders know UTF-8 only (Expo's fallback on Hermes): other sets are read below.
+    let decoder: TextDecoder | undefined;
+    try {
+      decoder = new engine(charset, { fatal: true });
+    } catch {
+      decoder = undefined;
+    }
+    if (decoder) return decoder.decode(bytes);
+  }
   const label = charset.trim().toLowerCase();
   if (label === 'utf-8' || label === 'utf8') return decodeUtf8(bytes);
   if (['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii'].includes(label)) return decodeLatin1(bytes);
