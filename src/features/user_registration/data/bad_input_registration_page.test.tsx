@@ -1,0 +1,270 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
+import { datePicker } from '../../../core/platform/date_picker';
+import { FetchHttpClient, type HttpClient } from '../../../core/platform/fetch_http_client';
+import { MemoryPreferenceStore } from '../../../core/platform/preference_store_port';
+import { navigationRef, pushPage, routeStack } from '../../../core/routes/navigation';
+import { RootStack } from '../../../core/routes/root_stack';
+import { PreferenceKeys } from '../../../core/utils/preference_keys';
+import { AppStrings } from '../../../core/utils/strings';
+import { sl } from '../../../injection_container';
+import { SignupBloc } from '../app/bloc/signup_bloc';
+import { settle, withRegistrationTestClock } from '../app/pages/registration_test_stack';
+import { UserRegistrationPage } from '../app/pages/user_registration_page';
+import { RegisterUser } from '../domain/usecases/register_user';
+import { UpdateUserStageOne } from '../domain/usecases/update_user_stage_one';
+import { UpdateUserStageThree } from '../domain/usecases/update_user_stage_three';
+import { UpdateUserStageTwo } from '../domain/usecases/update_user_stage_two';
+import { LocalDataSourceImpl } from './datasources/local_data_source';
+import { RemoteDataSourceImpl } from './datasources/remote_data_source';
+import { RegistrationRepositoryImpl } from './repositories/registration_repository_impl';
+
+// The registration page over the real sign-up chain (state machine, use
+// cases, repository, data sources, the fetch client and its time-out), with
+// only the network stood in for: what a person sees after each bad answer.
+
+type Answer = { status?: number; contentType?: string; body: string | Uint8Array } | 'never';
+
+let answers: Answer[];
+let sent: string[];
+let online: boolean;
+let store: MemoryPreferenceStore;
+
+/** Each request takes the next answer; "never" waits until the client gives up on it. */
+function standInFetch(url: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  sent.push(String(url));
+  const next = answers.shift() ?? 'never';
+  if (next === 'never') {
+    return new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+  }
+  const bytes = typeof next.body === 'string' ? new TextEncoder().encode(next.body) : next.body;
+  const headers = new Map([['content-type', next.contentType ?? 'application/json']]);
+  return Promise.resolve({
+    status: next.status ?? 200,
+    headers: { forEach: (each: (value: string, name: string) => void) => headers.forEach(each) },
+    arrayBuffer: async () => bytes.slice().buffer,
+  } as unknown as Response);
+}
+
+function openPage(initialIndex: number) {
+  const client: HttpClient = new FetchHttpClient(async (file) => ({ uri: file.uri, name: file.name, type: file.type }));
+  const local = new LocalDataSourceImpl(store);
+  const remote = new RemoteDataSourceImpl(local, client, () => client, 'http://service.test/api');
+  const repository = new RegistrationRepositoryImpl({ isConnected: async () => online }, remote, local);
+  sl.registerFactory(
+    'SignupBloc',
+    () =>
+      new SignupBloc(
+        new RegisterUser(repository),
+        new UpdateUserStageOne(repository),
+        new UpdateUserStageTwo(repository),
+        new UpdateUserStageThree(repository),
+      ),
+  );
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootStack home={() => <Text>Home page</Text>} />
+    </NavigationContainer>,
+  );
+  act(() => pushPage(UserRegistrationPage, { initialIndex }));
+}
+
+withRegistrationTestClock();
+beforeEach(() => {
+  answers = [];
+  sent = [];
+  online = true;
+  store = new MemoryPreferenceStore({
+    [PreferenceKeys.CACHED_REGISTERED_USER]: '{"activity":"signup","step":1,"token":"tok-123"}',
+  });
+  jest.spyOn(globalThis, 'fetch').mockImplementation(standInFetch);
+});
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+
+async function choose(field: string, item: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: field }));
+  await settle();
+  fireEvent.press(screen.getByRole('menuitem', { name: item }));
+  await settle();
+}
+
+const accountTyped = {
+  Username: 'ada_obi',
+  'Email Address': 'ada@example.org',
+  'Phone Number': '8031234567',
+  'Enter Password': 'pass word 1',
+};
+
+async function fillAccount() {
+  for (const [label, text] of Object.entries(accountTyped)) type(label, text);
+  press('Female');
+  await choose('Select Religion', 'Catholic');
+}
+
+async function fillPersonalDetails() {
+  type('First Name', 'Ada');
+  type('Last Name', 'Obi');
+  await choose('Marital Status', 'Single');
+  jest.spyOn(datePicker, 'pick').mockResolvedValueOnce(new Date(1990, 4, 17));
+  press('Date of Birth');
+  await settle();
+}
+
+/** Presses the stage's button and lets the request and its answer run. */
+async function sendStage(button: string) {
+  press(button);
+  await settle();
+  await settle();
+}
+
+function expectFailureShown(title: string, message: string) {
+  expect(screen.queryByText('Just a moment')).toBeNull();
+  expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
+  expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+  expect(screen.getByText(message)).toBeOnTheScreen();
+}
+
+const unknown = ['Unknown Error', 'An unknow error occured. Please try again'] as const;
+const noInternet = ['No Internet', 'Check your connection, then try again'] as const;
+const refusal = JSON.stringify({
+  status: 'error',
+  reason: { summary: 'Invalid Data', details: 'That user name is taken' },
+});
+const registered = JSON.stringify({ status: 'ok', response: { activity: 'signup', step: 1, bind: 'tok-new' } });
+
+describe('the account form after a bad answer', () => {
+  test.each<[string, Answer, readonly [string, string]]>([
+    ['a refusal', { body: refusal }, ['Invalid Data', 'That user name is taken']],
+    ['status 503 with a JSON body', { status: 503, body: refusal }, noInternet],
+    ['status 204', { status: 204, body: '' }, noInternet],
+    ['HTML with status 200', { contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }, unknown],
+    ['an empty body', { body: '' }, unknown],
+    ['JSON null', { body: 'null' }, unknown],
+    ['truncated JSON', { body: '{"status":"ok","response":{"bind":' }, unknown],
+    ['malformed UTF-8', { body: Uint8Array.from([0x7b, 0x22, 0xff, 0x22, 0x7d]) }, unknown],
+    ['an accepted reply without its token', { body: '{"status":"ok","response":{"activity":"a","step":1}}' }, unknown],
+  ])('%s: the indicator goes, the dialog says so, everything typed stays', async (_what, answer, [title, message]) => {
+    openPage(0);
+    await fillAccount();
+    answers = [answer];
+    await sendStage('Continue');
+    expect(sent).toEqual(['http://service.test/api/register']);
+    expectFailureShown(title, message);
+
+    press('Check');
+    expect(routeStack()).toEqual(['/', 'Page']);
+    expect(screen.getByLabelText('Account')).toBeOnTheScreen();
+    for (const [label, text] of Object.entries(accountTyped)) expect(valueOf(label)).toBe(text);
+
+    // Pressed again as it stands, the form goes through.
+    answers = [{ body: registered }];
+    await sendStage('Continue');
+    expect(screen.getByLabelText('Personal details')).toBeOnTheScreen();
+    expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toContain('"token":"tok-new"');
+  });
+
+  test('an answer that never comes keeps the indicator up until the client gives up, then says so', async () => {
+    openPage(0);
+    await fillAccount();
+    answers = ['never'];
+    press('Continue');
+    await settle();
+    expect(screen.getByText('Just a moment')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(29_000);
+    });
+    expect(screen.getByText('Just a moment')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+    await settle();
+    expectFailureShown(...unknown);
+    press('Check');
+    for (const [label, text] of Object.entries(accountTyped)) expect(valueOf(label)).toBe(text);
+  });
+
+  test('offline: nothing is sent, and the dialog says so', async () => {
+    online = false;
+    openPage(0);
+    await fillAccount();
+    await sendStage('Continue');
+    expect(sent).toEqual([]);
+    expectFailureShown(...noInternet);
+  });
+});
+
+describe('the personal details after a bad answer', () => {
+  test.each<[string, Answer, readonly [string, string]]>([
+    ['a refusal', { body: refusal }, ['Invalid Data', 'That user name is taken']],
+    ['a "step" that holds no integer', { body: '{"status":"ok","response":{"activity":"a","step":"two"}}' }, unknown],
+    [
+      'ISO-8859-1 text naming its set',
+      {
+        contentType: 'application/json; charset=ISO-8859-1',
+        body: Uint8Array.from(
+          Buffer.from('{"status":"no","reason":{"summary":"Déjà","details":"Réessayez"}}', 'latin1'),
+        ),
+      },
+      ['Déjà', 'Réessayez'],
+    ],
+  ])('%s: the dialog shows, the names stay', async (_what, answer, [title, message]) => {
+    openPage(1);
+    await fillPersonalDetails();
+    answers = [answer];
+    await sendStage('Continue');
+    expectFailureShown(title, message);
+    press('Check');
+    expect(valueOf('First Name')).toBe('Ada');
+    expect(valueOf('Last Name')).toBe('Obi');
+    expect(store.containsKey(PreferenceKeys.CACHED_UPDATED_USER)).toBe(false);
+  });
+
+  test.each([
+    [
+      'no registration record',
+      undefined,
+      ['Fatal Error', 'An internal error has occured. Try restarting restarting your app'],
+    ],
+    ['a registration record that is not JSON', '{"token":', unknown],
+  ] as const)('%s: nothing is sent and the dialog shows', async (_what, record, [title, message]) => {
+    if (record === undefined) await store.remove(PreferenceKeys.CACHED_REGISTERED_USER);
+    else await store.setString(PreferenceKeys.CACHED_REGISTERED_USER, record);
+    openPage(1);
+    await fillPersonalDetails();
+    await sendStage('Continue');
+    expect(sent).toEqual([]);
+    expectFailureShown(title, message);
+    press('Check');
+    expect(valueOf('First Name')).toBe('Ada');
+  });
+});
+
+describe('the place fields over bad place answers', () => {
+  test.each<[string, Answer]>([
+    ['a name that is not text', { body: '{"status":"OK","results":[{"name":7,"formatted_address":"Enugu"}]}' }],
+    ['results that are not a list', { body: '{"status":"OK","results":{"name":"Enugu"}}' }],
+    ['an empty body', { body: '' }],
+    ['HTML', { contentType: 'text/html', body: '<html>' }],
+    ['status 500', { status: 500, body: '{"status":"OK","results":[{"name":"Enugu"}]}' }],
+  ])('%s: no suggestions, and the typed text stays', async (_what, answer) => {
+    jest.spyOn(PlaceApiProvider, 'client', 'get').mockReturnValue(new FetchHttpClient(async () => new Blob([])));
+    openPage(2);
+    answers = [answer];
+    const origin = screen.getByLabelText('Enter Place of Origin');
+    fireEvent(origin, 'focus');
+    type('Enter Place of Origin', 'Enugu');
+    await settle();
+    await settle();
+    expect(sent.filter((url) => url.includes('/maps/api/place/textsearch/json'))).toHaveLength(1);
+    expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
+    expect(valueOf('Enter Place of Origin')).toBe('Enugu');
+  });
+});
