@@ -8,7 +8,8 @@ const require = createRequire(import.meta.url);
 const { getCountries } = require('libphonenumber-js');
 
 const names = new Intl.DisplayNames(['en'], { type: 'region' });
-const entries = getCountries().map((code) => `  ${code}: ${JSON.stringify(names.of(code))},`);
+const quoted = (text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+const entries = getCountries().map((code) => `  ${code}: ${quoted(names.of(code))},`);
 
 const out = new URL('../src/core/controls/country_names_en.ts', import.meta.url);
 writeFileSync(
