@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
 import { datePicker } from '../../../core/platform/date_picker';
 import { FetchHttpClient, type HttpClient } from '../../../core/platform/fetch_http_client';
+import * as imagePicker from '../../../core/platform/image_picker';
 import { MemoryPreferenceStore } from '../../../core/platform/preference_store_port';
 import { navigationRef, pushPage, routeStack } from '../../../core/routes/navigation';
 import { RootStack } from '../../../core/routes/root_stack';
@@ -266,5 +267,44 @@ describe('the place fields over bad place answers', () => {
     expect(sent.filter((url) => url.includes('/maps/api/place/textsearch/json'))).toHaveLength(1);
     expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
     expect(valueOf('Enter Place of Origin')).toBe('Enugu');
+  });
+});
+
+describe('the picture and bio after a bad answer', () => {
+  async function pickPicture() {
+    jest
+      .spyOn(imagePicker, 'pickImage')
+      .mockResolvedValueOnce({ uri: 'file:///raw.jpg', width: 800, height: 600 } as never);
+    jest.spyOn(imagePicker, 'cropSquareImage').mockResolvedValueOnce('file:///cropped.jpg');
+    press(AppStrings.profilePictureLabel);
+    await settle();
+    press('Galery');
+    await settle();
+    await settle();
+  }
+
+  test.each<[string, Answer, readonly [string, string]]>([
+    ['status 502', { status: 502, body: '<html>Bad gateway</html>' }, noInternet],
+    ['a refusal', { body: refusal }, ['Invalid Data', 'That user name is taken']],
+    ['JSON null', { body: 'null' }, unknown],
+    ['no answer at all', 'never', unknown],
+  ])('%s: the dialog shows, the picture and the bio stay', async (_what, answer, [title, message]) => {
+    openPage(3);
+    await pickPicture();
+    type('Enter a short bio', 'Choir member from Cork.');
+    answers = [answer];
+    press('Submit');
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await settle();
+    expect(sent).toEqual(['http://service.test/api/profile/update']);
+    expectFailureShown(title, message);
+    press('Check');
+    expect(routeStack()).toEqual(['/', 'Page']);
+    expect(screen.getByLabelText(AppStrings.chosenPictureLabel)).toBeOnTheScreen();
+    expect(valueOf('Enter a short bio')).toBe('Choir member from Cork.');
+    expect(store.containsKey(PreferenceKeys.CACHED_UPDATED_USER)).toBe(false);
   });
 });
