@@ -98,7 +98,10 @@ test.describe('profile picture', () => {
   for (const [title, width, height, side] of sizes) {
     test(`${title} is cropped to a square JPEG of at most 1080 pixels`, async ({ page }) => {
       await openGallery(page);
-      if (side === 1000) await shot(page, 'picture-empty');
+      if (side === 1000) {
+        await page.getByRole('button', { name: 'Profile picture' }).scrollIntoViewIfNeeded();
+        await shot(page, 'picture-empty');
+      }
       await choosePhoto(page, width, height);
       if (side === 1000) await shot(page, 'picture-crop-step');
       await page.getByRole('button', { name: 'Crop', exact: true }).click();

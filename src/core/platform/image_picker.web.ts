@@ -30,14 +30,19 @@ async function loadImage(uri: string): Promise<HTMLImageElement> {
   return image;
 }
 
-function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
-      type,
-      quality,
-    ),
-  );
+/**
+ * The canvas as a file of the given type. Encoded at once: the browser's
+ * asynchronous toBlob waits for an idle moment, which a running transition
+ * can put off by a second or more.
+ */
+function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Blob {
+  const dataUri = canvas.toDataURL(type, quality);
+  const comma = dataUri.indexOf(',');
+  if (!dataUri.startsWith(`data:${type}`) || comma < 0) throw new Error('The picture could not be encoded');
+  const text = atob(dataUri.slice(comma + 1));
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type });
 }
 
 function draw(
@@ -66,7 +71,7 @@ export const pickImage: typeof import('./image_picker').pickImage = async (sourc
     const height = image.naturalHeight;
     if (Math.max(width, height) <= maxPickedSide) return { uri: fileUri, width, height };
     const size = fitWithin(width, height, maxPickedSide);
-    const blob = await canvasBlob(draw(image, { x: 0, y: 0, width, height }, size), 'image/png');
+    const blob = canvasBlob(draw(image, { x: 0, y: 0, width, height }, size), 'image/png');
     URL.revokeObjectURL(fileUri);
     return { uri: URL.createObjectURL(blob), ...size };
   } catch (error) {
@@ -91,7 +96,7 @@ export const cropSquareImage: typeof import('./image_picker').cropSquareImage = 
       { x: rect.x, y: rect.y, width: rect.side, height: rect.side },
       { width: side, height: side },
     );
-    const blob = await canvasBlob(canvas, 'image/jpeg', croppedQuality);
+    const blob = canvasBlob(canvas, 'image/jpeg', croppedQuality);
     return URL.createObjectURL(blob);
   } finally {
     // The picked file is needed only until it is cropped (or the crop is cancelled).
