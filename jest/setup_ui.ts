@@ -22,3 +22,9 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { name: 'Vesperly', slug: 'vesperly', scheme: 'vesperly' }, manifest: null },
 }));
+
+// Jest runs no dynamic imports: the app's pages are handed over from the module itself.
+jest.mock('../src/app_pages_loader', () => {
+  const actual = jest.requireActual('../src/app_pages_loader');
+  return { ...actual, loadAppPages: () => Promise.resolve(jest.requireActual('../src/app_pages')) };
+});

@@ -1,17 +1,39 @@
-import { lazy, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
-type AppPages = typeof import('./app_pages');
-type PageName = { [K in keyof AppPages]: AppPages[K] extends ComponentType<never> ? K : never }[keyof AppPages];
+export type AppPages = typeof import('./app_pages');
 
 let loading: Promise<AppPages> | undefined;
+let loaded: AppPages | undefined;
 
-/** Fetches the pages (once); the first screen asks for them as soon as it is drawn. */
+/**
+ * Fetches the app's pages once; a failed fetch (offline, say) is tried again
+ * at the next call. Pages are handed over as plain components, so nothing
+ * suspends (and waits) when they are shown.
+ */
 export function loadAppPages(): Promise<AppPages> {
-  loading ??= import('./app_pages');
+  loading ??= import('./app_pages').then(
+    (pages) => (loaded = pages),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
-/** A page of the app that renders once its code has arrived (inside a Suspense boundary). */
-export function lazyPage<K extends PageName>(name: K): AppPages[K] {
-  return lazy(async () => ({ default: (await loadAppPages())[name] as ComponentType<object> })) as unknown as AppPages[K];
+/** The pages once they have arrived; asks for them on first use. */
+export function useAppPages(): AppPages | undefined {
+  const [pages, setPages] = useState(loaded);
+  useEffect(() => {
+    if (pages) return;
+    let live = true;
+    loadAppPages().then(
+      (arrived) => live && setPages(arrived),
+      () => console.log('The app could not load its pages'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pages]);
+  return pages;
 }

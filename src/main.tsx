@@ -1,13 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { loadAppPages } from './app_pages_loader';
 import { loadAppFonts } from './core/platform/fonts';
 import { createTestHooks } from './core/test_hooks';
 import { testHooksEnabled } from './core/utils/config';
 import { LocalPreference } from './core/utils/local_preference';
 import { PreferenceKeys } from './core/utils/preference_keys';
 import { init, sl } from './injection_container';
-import { checkDeepLink, Vesperly } from './vesperly_app';
+import { checkDeepLink, opensDashboard, Vesperly } from './vesperly_app';
 
 type Shown = { token: string | undefined } | null;
 
@@ -51,6 +52,8 @@ export async function main(): Promise<void> {
   await init();
   const store = sl.get('PreferenceStore');
   const token = await readCachedToken(new LocalPreference(store));
+  // The dashboard needs the app's pages before it can show: ask for them now.
+  if (opensDashboard(token)) loadAppPages().catch(() => undefined);
   await checkDeepLink(token, showRoot);
   if (testHooksEnabled && Platform.OS === 'web') {
     (globalThis as { vesperlyTest?: unknown }).vesperlyTest = createTestHooks(store);

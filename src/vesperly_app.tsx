@@ -1,8 +1,8 @@
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyPage } from './app_pages_loader';
+import { useAppPages } from './app_pages_loader';
 import { initOneSignal } from './core/notification/init_onesignal';
 import { expoDeepLinks, PlatformException, type DeepLinks } from './core/platform/deep_links';
 import { dismissKeyboard } from './core/platform/keyboard';
@@ -13,13 +13,6 @@ import { systemBack } from './core/routes/navigation';
 import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
 import { showsControlGallery } from './dev/gallery_switch';
 
-// The dashboard, and in test builds the control gallery at "?gallery", arrive with the app's pages.
-const Dashboard = lazyPage('Dashboard');
-const ControlGallery = lazyPage('ControlGallery');
-
-// The navigator's code arrives after the first screen: until then the home
-// screen is drawn on its own, and pages asked for meanwhile wait for it.
-const NavigationRoot = lazyPage('NavigationRoot');
 
 /** True when the cached token opens the dashboard. */
 export function opensDashboard(token: string | undefined): boolean {
@@ -44,20 +37,25 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
 
   useEffect(() => connectBrowserBack(systemBack), []);
 
-  // The gallery and the dashboard arrive with the navigator; the welcome
-  // screen is drawn at once and again as the navigator's home, which loses
-  // nothing (it keeps no state of its own).
+  // The navigator, the dashboard and (in test builds, at "?gallery") the
+  // control gallery arrive with the app's pages, after the first screen. The
+  // welcome screen is drawn at once and again as the navigator's home, which
+  // loses nothing: it keeps no state of its own. Pages asked for meanwhile
+  // wait for the navigator.
+  const pages = useAppPages();
   const home = () =>
-    showsControlGallery() ? <ControlGallery /> : opensDashboard(token) ? <Dashboard /> : <WelcomeScreen />;
+    pages && showsControlGallery() ? (
+      <pages.ControlGallery />
+    ) : pages && opensDashboard(token) ? (
+      <pages.Dashboard />
+    ) : (
+      <WelcomeScreen />
+    );
   const firstScreen = showsControlGallery() || opensDashboard(token) ? null : <WelcomeScreen />;
 
   return (
     <SafeAreaProvider>
-      <KeyboardDismissal>
-        <Suspense fallback={firstScreen}>
-          <NavigationRoot home={home} />
-        </Suspense>
-      </KeyboardDismissal>
+      <KeyboardDismissal>{pages ? <pages.NavigationRoot home={home} /> : firstScreen}</KeyboardDismissal>
       <LightStatusBar />
     </SafeAreaProvider>
   );

@@ -86,13 +86,14 @@ describe('"Register" resumes the sign-up from the cache', () => {
   });
 });
 
-test('"Continue" opens the timeline sliding in from the right, reading nothing', () => {
+test('"Continue" opens the timeline sliding in from the right, reading nothing', async () => {
   const store = new MemoryPreferenceStore({ CACHED_REGISTERED_USER: '{oops' });
   const read = jest.spyOn(store, 'getString');
   sl.registerLazySingleton('PreferenceStore', () => store);
   render(<WelcomeScreen />);
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-  expect(push).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+  expect(push.mock.calls[0][0]).toBe(jest.requireActual('../../app_pages').Timeline);
   expect(push.mock.calls[0].slice(1)).toEqual([{}, { transition: 'slideLeft' }]);
   expect(read).not.toHaveBeenCalled();
 });

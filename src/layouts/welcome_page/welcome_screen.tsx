@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { lazyPage } from '../../app_pages_loader';
+import { loadAppPages, type AppPages } from '../../app_pages_loader';
 import { pushPage } from '../../core/routes/navigation';
 import { MainColors } from '../../core/utils/colors';
 import { LocalPreference } from '../../core/utils/local_preference';
@@ -12,10 +12,17 @@ import { sl } from '../../injection_container';
 import { readResumeSteps, resumeTarget } from './resume_stage';
 import { WelcomeButton } from './welcome_buttons';
 
-// The pages behind the buttons arrive with the rest of the app, after this screen.
-const UserRegistrationPage = lazyPage('UserRegistrationPage');
-const RegistrationSuccessPage = lazyPage('RegistrationSuccessPage');
-const Timeline = lazyPage('Timeline');
+
+/** The pages behind the buttons, which arrive with the rest of the app after this screen. */
+async function pagesOrNothing(): Promise<AppPages | undefined> {
+  try {
+    return await loadAppPages();
+  } catch {
+    // Offline before they arrived: the press does nothing, and the next one tries again.
+    console.log('The page could not be loaded');
+    return undefined;
+  }
+}
 
 /** "Register": resumes the sign-up where the cached records say it stopped. */
 export async function openRegistration(preferences: LocalPreference): Promise<void> {
@@ -29,8 +36,16 @@ export async function openRegistration(preferences: LocalPreference): Promise<vo
   const [registrationStep, updateStep] = steps;
   console.log(`${registrationStep} : ${updateStep}`);
   const target = resumeTarget(registrationStep, updateStep);
-  if (target.page === 'success') pushPage(RegistrationSuccessPage, {}, { transition: 'bouncy' });
-  else pushPage(UserRegistrationPage, { initialIndex: target.stage });
+  const pages = await pagesOrNothing();
+  if (!pages) return;
+  if (target.page === 'success') pushPage(pages.RegistrationSuccessPage, {}, { transition: 'bouncy' });
+  else pushPage(pages.UserRegistrationPage, { initialIndex: target.stage });
+}
+
+/** "Continue": the community timeline, sliding in from the right. */
+export async function openTimeline(): Promise<void> {
+  const pages = await pagesOrNothing();
+  if (pages) pushPage(pages.Timeline, {}, { transition: 'slideLeft' });
 }
 
 /** The home screen of a newcomer: "Continue" to the timeline, "Register" to sign up. */
@@ -61,7 +76,7 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
               label={AppStrings.continueLabel}
               color={MainColors.mildBtnColor}
               textColor={MainColors.universalLight}
-              onPress={() => pushPage(Timeline, {}, { transition: 'slideLeft' })}
+              onPress={() => void openTimeline()}
             />
             <View style={{ height: Quantity.largeSpace }} />
             <WelcomeButton
