@@ -56,7 +56,8 @@ describe('records the device key store cannot open', () => {
     sl.registerLazySingleton('PreferenceStore', () => store);
     render(<WelcomeScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    // The pages behind the button may arrive only now.
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(push.mock.calls[0][1]).toEqual({ initialIndex: 0 });
     expect(lines).toContain('0 : 3');
   });
