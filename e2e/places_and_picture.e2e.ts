@@ -77,6 +77,28 @@ test.describe('place suggestions', () => {
     await shot(page, 'places-chosen');
   });
 
+  test('a slow first answer shows the spinner; a slow second one keeps the rows of the first', async ({ page }) => {
+    let answered = 0;
+    await page.route('**/maps/api/place/textsearch/json?*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      answered++;
+      await route.continue();
+    });
+    await openGallery(page);
+    const field = page.getByLabel(placeHint);
+    await field.click();
+    await field.pressSequentially('ireland', { delay: 20 });
+    await expect(page.getByLabel('Place suggestions').getByLabel('Loading')).toBeVisible();
+    await shot(page, 'places-spinner');
+    await expect(page.getByRole('button', { name: 'Cork, Cork, Ireland' })).toBeVisible();
+    await field.pressSequentially(' cork', { delay: 20 });
+    await page.waitForTimeout(600);
+    expect(answered).toBe(1);
+    await expect(page.getByLabel('Place suggestions').getByLabel('Loading')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Dublin, Dublin, Ireland' })).toBeVisible();
+    await expect(page.getByLabel('Place suggestions').getByRole('button')).toHaveText([/Cork/]);
+  });
+
   test('a city-state leaves its name twice; a place nobody knows opens no box', async ({ page }) => {
     await openGallery(page);
     const field = page.getByLabel(placeHint);
