@@ -37,6 +37,17 @@ describe('reply text', () => {
     });
   });
 
+  test('Latin-1 is read even where the engine decoder knows UTF-8 only', () => {
+    class Utf8Only extends TextDecoder {
+      constructor(label?: string) {
+        if (label && label.toLowerCase() !== 'utf-8') throw new RangeError(`Unknown encoding: ${label}`);
+        super(label);
+      }
+    }
+    expect(replyText(Uint8Array.from([0x5a, 0xfc, 0x72, 0x69, 0x63, 0x68]), 'latin1', Utf8Only)).toBe('Zürich');
+    expect(replyText(utf8('Zürich'), 'utf-8', Utf8Only)).toBe('Zürich');
+  });
+
   test('a set the engine does not know is read as UTF-8', () => {
     expect(replyText(utf8('Zürich'), 'x-unknown', TextDecoder)).toBe('Zürich');
   });

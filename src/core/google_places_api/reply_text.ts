@@ -7,10 +7,10 @@ export function charsetOf(contentType: string | undefined): string {
 const latin1Labels = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
 /**
- * Reply bytes as text in the named character set. The engine's TextDecoder
- * reads it where there is one (a set it does not know is read as UTF-8);
- * without one, UTF-8 and Latin-1 are read here, a malformed byte becoming
- * U+FFFD as TextDecoder would make it.
+ * Reply bytes as text in the named character set. Latin-1 is read here (some
+ * engines' decoders know UTF-8 only); everything else goes to the engine's
+ * TextDecoder, a set it does not know being read as UTF-8. Without a decoder
+ * UTF-8 is read here, a malformed run becoming U+FFFD as TextDecoder makes it.
  */
 export function replyText(
   bytes: Uint8Array,
@@ -18,15 +18,13 @@ export function replyText(
   engine: typeof TextDecoder | null = globalThis.TextDecoder ?? null,
 ): string {
   const label = charset.trim().toLowerCase();
-  if (engine) {
-    try {
-      return new engine(label).decode(bytes);
-    } catch {
-      return new engine('utf-8').decode(bytes);
-    }
-  }
   if (latin1Labels.has(label)) return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
-  return lenientUtf8(bytes);
+  if (!engine) return lenientUtf8(bytes);
+  try {
+    return new engine(label).decode(bytes);
+  } catch {
+    return new engine('utf-8').decode(bytes);
+  }
 }
 
 /** UTF-8 as the WHATWG decoder reads it: each maximal malformed run becomes one U+FFFD. */
