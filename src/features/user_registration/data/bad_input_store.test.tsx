@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { openPreferenceStore, secureStoreKey } from '../../../core/platform/preference_store';
 import * as navigation from '../../../core/routes/navigation';
 import { LocalPreference } from '../../../core/utils/local_preference';
-import { PreferenceKeys } from '../../../core/utils/preference_keys';
+import { allPreferenceKeys, PreferenceKeys } from '../../../core/utils/preference_keys';
 import { sl } from '../../../injection_container';
 // The start-up and welcome-screen readers, over what the device's key store hands back.
 import { WelcomeScreen } from '../../../layouts/welcome_page/welcome_screen';
@@ -31,19 +31,24 @@ function keyStoreHolding(entries: Record<string, string | 'undecryptable'>) {
 describe('records the device key store cannot open', () => {
   const registration = '{"activity":"signup","step":1,"token":"tok-123"}';
 
-  test('read as absent, each on its own: the others load', async () => {
-    keyStoreHolding({
-      [PreferenceKeys.CACHED_REGISTERED_USER]: 'undecryptable',
-      [PreferenceKeys.CACHED_UPDATED_USER]: '{"activity":"signup","step":2}',
-      [PreferenceKeys.CACHED_AUTHENTICATED_USER]: 'undecryptable',
-      [PreferenceKeys.SERVER_FAILURE]: 'Details',
-    });
+  const readable: Record<string, string> = {
+    [PreferenceKeys.CACHED_REGISTERED_USER]: registration,
+    [PreferenceKeys.CACHED_UPDATED_USER]: '{"activity":"signup","step":2}',
+    [PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE]: 'Invalid Data',
+    [PreferenceKeys.SERVER_FAILURE]: 'That user name is taken',
+    [PreferenceKeys.CACHED_AUTHENTICATED_USER]: '{"access_token":"acc-1"}',
+  };
+
+  test.each(allPreferenceKeys)('%s that cannot be opened reads as absent; every other key loads', async (broken) => {
+    keyStoreHolding({ ...readable, [broken]: 'undecryptable' });
     const store = await openPreferenceStore();
-    expect(store.containsKey(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(false);
-    expect(store.containsKey(PreferenceKeys.CACHED_AUTHENTICATED_USER)).toBe(false);
-    expect(store.getString(PreferenceKeys.CACHED_UPDATED_USER)).toBe('{"activity":"signup","step":2}');
-    expect(store.getString(PreferenceKeys.SERVER_FAILURE)).toBe('Details');
-    expect(await readCachedToken(new LocalPreference(store))).toBeUndefined();
+    for (const key of allPreferenceKeys) {
+      if (key === broken) expect(store.containsKey(key)).toBe(false);
+      else expect(store.getString(key)).toBe(readable[key]);
+    }
+    const token = await readCachedToken(new LocalPreference(store));
+    expect(token).toBe(broken === PreferenceKeys.CACHED_AUTHENTICATED_USER ? undefined : 'acc-1');
+    expect(lines).toEqual([]);
   });
 
   test('an undecryptable registration record makes "Register" start the sign-up afresh', async () => {
