@@ -18,3 +18,10 @@ const key = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `vesperly-metro-${key}`) })];
 
 module.exports = config;
+
+// Each module's code runs when it is first used, not when its importer loads:
+// the pages arrive as one piece, and the dashboard runs only what it draws.
+config.transformer = {
+  ...config.transformer,
+  getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+};
