@@ -1,11 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppPages } from './app_pages_loader';
 import { initOneSignal } from './core/notification/init_onesignal';
 import { expoDeepLinks, PlatformException, type DeepLinks } from './core/platform/deep_links';
-import { dismissKeyboard } from './core/platform/keyboard';
+import { KeyboardDismissal } from './core/platform/keyboard_dismissal';
 import { requestStartPermissions } from './core/platform/permissions';
 import { LightStatusBar } from './core/platform/status_bar';
 import { connectBrowserBack } from './core/routes/browser_history';
@@ -61,19 +60,7 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
   );
 }
 
-/** A tap that no control claims takes the focus away from a text field. */
-export function KeyboardDismissal({ children }: { children: ReactNode }) {
-  return (
-    <View
-      style={styles.fill}
-      testID="keyboard-dismissal"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={dismissKeyboard}
-    >
-      {children}
-    </View>
-  );
-}
+export { KeyboardDismissal };
 
 /**
  * Listens for deep links. A link that arrives re-renders the same root with
@@ -95,4 +82,3 @@ export async function checkDeepLink(
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
