@@ -166,7 +166,8 @@ test('the settings sheet: its pages come back to it where it was scrolled; the t
     ['Update Account Information', 'account-information'],
   ]) {
     await button(page, entry).click();
-    await expect(page.getByLabel(entry, { exact: true })).toBeVisible();
+    // The page bears the entry's name, as does the sheet's button beneath it.
+    await expect(page.getByLabel(entry, { exact: true }).last()).toBeVisible();
     await page.waitForTimeout(600);
     await shot(page, shotName);
     await button(page, 'Back').click();

@@ -35,6 +35,9 @@ export async function expectBadges(page: Page, shown: string[], highlighted: str
 export async function openWelcome(page: Page) {
   await page.goto('/');
   await expect(button(page, 'Register')).toBeVisible();
+  // The welcome screen is drawn before the rest of the app arrives, and once
+  // more when it has: wait for that, so a press is not made on the first one.
+  await page.waitForLoadState('networkidle');
 }
 
 export async function choose(page: Page, field: string, item: string) {
