@@ -12,6 +12,10 @@ import { DashboardView } from './dashboard_view';
  */
 export function Dashboard() {
   const [menuClosed, setMenuClosed] = useState(true);
+  // The menu lies under the panel, unseen until first opened: it is built then,
+  // so the first view of the dashboard has less to draw.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  if (!menuClosed && !menuBuilt) setMenuBuilt(true);
 
   const toggleMenu = useCallback(() => setMenuClosed((closed) => !closed), []);
 
@@ -23,7 +27,7 @@ export function Dashboard() {
 
   return (
     <View style={styles.page} accessibilityLabel="Dashboard">
-      <DashboardAppMenu close={toggleMenu} />
+      {menuBuilt ? <DashboardAppMenu close={toggleMenu} /> : null}
       <DashboardView menuClosed={menuClosed} toggle={togglePanel} />
     </View>
   );

@@ -54,6 +54,8 @@ export function DashboardView({ menuClosed, toggle }: Props) {
             navigationState={{ index, routes }}
             onIndexChange={setIndex}
             renderScene={DashboardScene}
+            // A tab's page is built when it is first shown, so the first one appears sooner.
+            lazy
             renderTabBar={(props) => <DashboardTabs {...props} />}
             tabBarPosition="bottom"
             initialLayout={{ width }}
