@@ -46,9 +46,10 @@ export async function readCachedToken(preference: LocalPreference): Promise<stri
   }
 }
 
-/** Start-up: ready the toolkit, fill the registry, read the token, listen for links, show the root. */
+/** Start-up: fill the registry, read the token, listen for links, show the root once the icon font is ready. */
 export async function main(): Promise<void> {
-  await loadAppFonts();
+  // The icon font loads while the registry fills; both are done before the first screen.
+  const fonts = loadAppFonts();
   await init();
   const store = sl.get('PreferenceStore');
   const token = await readCachedToken(new LocalPreference(store));
@@ -58,5 +59,6 @@ export async function main(): Promise<void> {
   if (testHooksEnabled && Platform.OS === 'web') {
     (globalThis as { vesperlyTest?: unknown }).vesperlyTest = createTestHooks(store);
   }
+  await fonts;
   showRoot(token);
 }
