@@ -62,16 +62,16 @@ function star(cx, cy, r, fill) {
 }
 
 /** A dove in flight, facing right, with an olive sprig in its beak. */
-function dove(fill, detail, extra = '') {
+function dove(fill, detail, extra = '', sprig = detail) {
   return `<g ${extra}>
     <path fill="${fill}" d="M14 58 C22 46 38 40 52 42 C60 34 70 30 80 33 L90 36 L82 40 C80 52 70 64 54 68 C42 71 30 70 20 66 L4 74 L10 62 Z"/>
     <path fill="${fill}" d="M36 50 C30 34 22 20 10 10 C30 12 50 22 62 42 C54 48 44 52 36 50 Z"/>
     <path fill="${detail}" opacity="0.3" d="M38 46 C33 34 27 24 19 16 C33 20 46 28 55 41 C50 45 44 47 38 46 Z"/>
     <circle cx="77" cy="37" r="1.8" fill="${detail}"/>
-    <path d="M88 38 C92 44 94 50 92 58" stroke="${detail}" stroke-width="1.6" fill="none"/>
-    <ellipse cx="94" cy="46" rx="3.2" ry="1.6" transform="rotate(60 94 46)" fill="${detail}"/>
-    <ellipse cx="89" cy="52" rx="3.2" ry="1.6" transform="rotate(-30 89 52)" fill="${detail}"/>
-    <ellipse cx="95" cy="55" rx="3.2" ry="1.6" transform="rotate(40 95 55)" fill="${detail}"/>
+    <path d="M88 38 C92 44 94 50 92 58" stroke="${sprig}" stroke-width="1.6" fill="none"/>
+    <ellipse cx="94" cy="46" rx="3.2" ry="1.6" transform="rotate(60 94 46)" fill="${sprig}"/>
+    <ellipse cx="89" cy="52" rx="3.2" ry="1.6" transform="rotate(-30 89 52)" fill="${sprig}"/>
+    <ellipse cx="95" cy="55" rx="3.2" ry="1.6" transform="rotate(40 95 55)" fill="${sprig}"/>
   </g>`;
 }
 
@@ -222,7 +222,7 @@ function mascotSvg() {
     <circle cx="50" cy="52" r="34" fill="${C.fieldLight}"/>
     ${star(76, 16, 10, C.coral)}
     ${star(20, 24, 5, C.lightBtn)}
-    ${dove(C.accent, C.white, at(8, 24, 80))}
+    ${dove(C.accent, C.white, at(8, 24, 80), C.darkerAccent)}
   </svg>`;
 }
 
