@@ -67,6 +67,10 @@ export class MainColors {
   /** Coral with nothing of it showing, so that colour changes can pass through it. */
   static readonly transparentCoral = argb(0x00fc806a);
 
+  // Form controls (the phone field's drop-down arrow uses darkGrey, above).
+  /** Symbol and label of the gender choice that is not chosen: black at 50%. */
+  static readonly unchosenChoice = argb(0x80000000);
+
   // Place field and profile picture field.
   static readonly suggestionSeparator = argb(0x1a660000);
   static readonly suggestionBox = argb(0xffffffff);
