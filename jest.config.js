@@ -6,6 +6,8 @@
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.tmp/', '/scripts/bench/'];
 
 module.exports = {
+  // A fresh checkout transforms the whole app on its first run; give tests room for that.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'unit',
@@ -25,6 +27,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
       setupFiles: ['<rootDir>/jest/setup_ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env_ui.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-tab-view|react-native-pager-view|libphonenumber-js))',
       ],

@@ -28,3 +28,4 @@ jest.mock('../src/app_pages_loader', () => {
   const actual = jest.requireActual('../src/app_pages_loader');
   return { ...actual, loadAppPages: () => Promise.resolve(jest.requireActual('../src/app_pages')) };
 });
+
