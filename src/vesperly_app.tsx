@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppPages } from './app_pages_loader';
@@ -9,6 +10,7 @@ import { requestStartPermissions } from './core/platform/permissions';
 import { LightStatusBar } from './core/platform/status_bar';
 import { connectBrowserBack } from './core/routes/browser_history';
 import { systemBack } from './core/routes/navigation';
+import { useHomeCovered, useNavigatorShown } from './core/routes/navigator_layer';
 import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
 import { showsControlGallery } from './dev/gallery_switch';
 
@@ -36,25 +38,48 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
 
   useEffect(() => connectBrowserBack(systemBack), []);
 
-  // The navigator, the dashboard and (in test builds, at "?gallery") the
-  // control gallery arrive with the app's pages, after the first screen. The
-  // welcome screen is drawn at once and again as the navigator's home, which
-  // loses nothing: it keeps no state of its own. Pages asked for meanwhile
-  // wait for the navigator.
+  // The home screen is drawn beneath the navigator and stays put: the
+  // navigator is shown over it only while a page or dialog stands above "/".
+  // The welcome screen needs nothing more; the dashboard and (in test builds,
+  // at "?gallery") the control gallery arrive with the app's pages, and the
+  // navigator is built the frame after, so the home screen shows first.
   const pages = useAppPages();
-  const home = () =>
-    pages && showsControlGallery() ? (
-      <pages.ControlGallery />
-    ) : pages && opensDashboard(token) ? (
-      <pages.Dashboard />
-    ) : (
-      <WelcomeScreen />
-    );
-  const firstScreen = showsControlGallery() || opensDashboard(token) ? null : <WelcomeScreen />;
+  const navigatorShown = useNavigatorShown();
+  const homeCovered = useHomeCovered();
+  const [navigatorBuilt, setNavigatorBuilt] = useState(false);
+  useEffect(() => {
+    if (!pages) return;
+    const frame = requestAnimationFrame(() => setNavigatorBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, [pages]);
+
+  const homeScreen = showsControlGallery() ? (
+    pages ? <pages.ControlGallery /> : null
+  ) : opensDashboard(token) ? (
+    pages ? <pages.Dashboard /> : null
+  ) : (
+    <WelcomeScreen />
+  );
 
   return (
     <SafeAreaProvider>
-      <KeyboardDismissal>{pages ? <pages.NavigationRoot home={home} /> : firstScreen}</KeyboardDismissal>
+      <KeyboardDismissal>
+        <View
+          style={[styles.fill, homeCovered && styles.hidden]}
+          aria-hidden={navigatorShown}
+          importantForAccessibility={navigatorShown ? 'no-hide-descendants' : 'auto'}
+        >
+          {homeScreen}
+        </View>
+        {pages && navigatorBuilt ? (
+          <View
+            style={[StyleSheet.absoluteFill, !navigatorShown && styles.hidden]}
+            pointerEvents={navigatorShown ? 'auto' : 'none'}
+          >
+            <pages.NavigationRoot />
+          </View>
+        ) : null}
+      </KeyboardDismissal>
       <LightStatusBar />
     </SafeAreaProvider>
   );
@@ -82,3 +107,7 @@ export async function checkDeepLink(
   }
 }
 
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

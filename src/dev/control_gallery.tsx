@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NavigationContext } from '@react-navigation/native';
 
 import { CustomButton } from '../core/controls/custom_button';
 import { CustomDateOfBirthSelector, CustomDateSelector } from '../core/controls/custom_date_selector';
@@ -37,13 +36,9 @@ function Section({ title, report, children }: { title: string; report?: string; 
 /**
  * A development page that shows every form control and dialog, for
  * screenshots and browser tests. Only test builds show it (address "?gallery").
- * The app draws its home screen once before the navigator's code arrives and
- * again inside it; the gallery waits for the second, so that nothing typed
- * into the first is lost.
  */
 export default function ControlGallery() {
-  const navigation = useContext(NavigationContext);
-  return navigation ? <GalleryPage /> : null;
+  return <GalleryPage />;
 }
 
 function GalleryPage() {

@@ -37,12 +37,59 @@ function isReady(): boolean {
 }
 
 function dispatch(action: NavigationAction): void {
+  // The navigator is shown in the same render as the route it is given, so a
+  // page that takes the focus when it opens finds itself drawn.
+  if (action.type === 'PUSH') stackListeners.forEach((listener) => listener('opening'));
   if (isReady()) navigationRef.current!.dispatch(action);
   else pending.push(action);
 }
 
+/*
+ * How many routes the stack holds ("/" counts as one), and a signal when a
+ * page has finished closing: the home screen lies beneath the navigator, which
+ * is shown only while something stands above "/".
+ */
+let depth = 1;
+type StackChange = 'depth' | 'closed' | 'opening';
+const stackListeners = new Set<(change: StackChange) => void>();
+
+export function noteStackDepth(routes: number): void {
+  if (routes === depth) return;
+  depth = routes;
+  stackListeners.forEach((listener) => listener('depth'));
+}
+
+export function noteClosingEnded(): void {
+  stackListeners.forEach((listener) => listener('closed'));
+}
+
+/** Pages (not dialogs) that have finished coming in: they hide what lies beneath. */
+const openedPages = new Set<string>();
+
+export function notePageOpened(routeKey: string): void {
+  openedPages.add(routeKey);
+  stackListeners.forEach((listener) => listener('depth'));
+}
+
+/** True while a page that has finished coming in stands above "/" (the home screen is out of sight). */
+export function homeCoveredByPage(): boolean {
+  if (!isReady()) return false;
+  const routes = navigationRef.current!.getRootState()?.routes ?? [];
+  return routes.some((route) => route.name === 'Page' && openedPages.has(route.key));
+}
+
+export function stackDepth(): number {
+  return depth;
+}
+
+export function subscribeToStack(listener: (change: StackChange) => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
 /** Runs the actions given before the navigator was ready. */
 export function flushPendingNavigation(): void {
+  if (pending.length > 0) stackListeners.forEach((listener) => listener('opening'));
   while (pending.length > 0 && isReady()) navigationRef.current!.dispatch(pending.shift()!);
 }
 

@@ -4,22 +4,31 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { MainColors } from '../utils/colors';
 import { AppStrings } from '../utils/strings';
 
-import { flushPendingNavigation, navigationRef } from './navigation';
+import { flushPendingNavigation, navigationRef, noteStackDepth } from './navigation';
 import { RootStack } from './root_stack';
 
+// The stack's own ground is clear: the home screen lies beneath it.
 export const vesperlyTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: MainColors.accent, background: MainColors.universalLight },
+  colors: { ...DefaultTheme.colors, primary: MainColors.accent, background: MainColors.transparent },
 };
 
-/** The navigation container and the root stack, with `home` as the route "/". */
-export default function NavigationRoot({ home }: { home: () => ReactElement }) {
+function noteState(state: ReturnType<NonNullable<typeof navigationRef.current>['getRootState']> | undefined) {
+  noteStackDepth(state?.routes.length ?? 1);
+}
+
+/** The navigation container and the root stack (with `home` drawn as "/" only when given). */
+export default function NavigationRoot({ home }: { home?: () => ReactElement }) {
   return (
     <NavigationContainer
       ref={navigationRef as never}
       theme={vesperlyTheme}
       documentTitle={{ formatter: () => AppStrings.appName }}
-      onReady={flushPendingNavigation}
+      onReady={() => {
+        flushPendingNavigation();
+        noteState(navigationRef.current?.getRootState());
+      }}
+      onStateChange={(state) => noteState(state as never)}
     >
       <RootStack home={home} />
     </NavigationContainer>

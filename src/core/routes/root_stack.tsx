@@ -4,7 +4,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 
 import { MainColors } from '../utils/colors';
 
-import { forgetPage, pageEntry, type RootStackParamList } from './navigation';
+import { forgetPage, noteClosingEnded, notePageOpened, pageEntry, type RootStackParamList } from './navigation';
 import { dialogOptions, transitionOptions } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -18,9 +18,17 @@ export function Loading() {
   );
 }
 
-function PageHost({ route }: StackScreenProps<RootStackParamList, 'Page' | 'Dialog'>) {
+function PageHost({ route, navigation }: StackScreenProps<RootStackParamList, 'Page' | 'Dialog'>) {
   const { pageId } = route.params;
   useEffect(() => () => forgetPage(pageId), [pageId]);
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (event.data.closing) noteClosingEnded();
+        else if (route.name === 'Page') notePageOpened(route.key);
+      }),
+    [navigation, route.name, route.key],
+  );
   const entry = pageEntry(pageId);
   if (!entry) return null;
   const Component = entry.component;
@@ -31,12 +39,16 @@ function PageHost({ route }: StackScreenProps<RootStackParamList, 'Page' | 'Dial
   );
 }
 
-/** The one stack of the app: the home route "/", pages and dialogs. */
-export function RootStack({ home }: { home: () => ReactElement }) {
+/**
+ * The one stack of the app: the home route "/", pages and dialogs. The app
+ * draws its home screen beneath the navigator, so "/" is a clear, empty
+ * route; tests may give `home` to draw it inside instead.
+ */
+export function RootStack({ home }: { home?: () => ReactElement }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
-      <Stack.Screen name="/">
-        {() => <Suspense fallback={<Loading />}>{home()}</Suspense>}
+      <Stack.Screen name="/" options={home ? undefined : { cardStyle: styles.clearHome }}>
+        {() => (home ? <Suspense fallback={<Loading />}>{home()}</Suspense> : <View style={styles.clearHome} />)}
       </Stack.Screen>
       <Stack.Screen
         name="Page"
@@ -50,5 +62,6 @@ export function RootStack({ home }: { home: () => ReactElement }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: MainColors.universalLight, flex: 1 },
+  clearHome: { backgroundColor: MainColors.transparent, flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
