@@ -35,8 +35,8 @@ export async function expectBadges(page: Page, shown: string[], highlighted: str
 export async function openWelcome(page: Page) {
   await page.goto('/');
   await expect(button(page, 'Register')).toBeVisible();
-  // The welcome screen is drawn before the rest of the app arrives, and once
-  // more when it has: wait for that, so a press is not made on the first one.
+  // The welcome screen is drawn before the rest of the app arrives: wait for
+  // it, so that each press opens its page at once.
   await page.waitForLoadState('networkidle');
 }
 
