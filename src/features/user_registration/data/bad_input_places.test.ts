@@ -1,47 +1,25 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
 import { Settings } from '../../../core/utils/config';
 import { diskHttpClient } from './testing/recording_server';
+import { reply as scriptedReply, scriptedServer, type Answer } from './testing/scripted_server';
 
 // Place-search replies of every wrong shape, over real HTTP on 127.0.0.1: each
 // gives places, none, or a rejection the field swallows; never a hang.
 
-type Answer = (res: http.ServerResponse) => void;
-let answer: Answer = (res) => res.end('{}');
-let server: http.Server;
-const open = new Set<http.ServerResponse>();
+const scripted = scriptedServer();
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = http.createServer((_req, res) => {
-    open.add(res);
-    res.on('close', () => open.delete(res));
-    answer(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  Settings.placesOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+beforeAll(() => {
+  Settings.placesOrigin = scripted.baseUrl;
 });
 beforeEach(() => {
   PlaceApiProvider.resetForTests();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  for (const res of open) res.destroy();
-  jest.restoreAllMocks();
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterEach(() => jest.restoreAllMocks());
 
-const reply =
-  (body: string | Buffer, status = 200, contentType = 'application/json; charset=UTF-8'): Answer =>
-  (res) => {
-    res.writeHead(status, { 'Content-Type': contentType });
-    res.end(body);
-  };
+const reply = (body: string | Buffer, status = 200, contentType = 'application/json; charset=UTF-8') =>
+  scriptedReply(body, status, contentType);
 const ok = (results: unknown) => reply(JSON.stringify({ status: 'OK', results }));
 const fieldTexts = async () => (await PlaceApiProvider.fetchSuggestions('Enugu')).map((p) => p.fieldText);
 
@@ -65,7 +43,7 @@ describe('replies of the wrong shape give no places and print nothing', () => {
       reply(JSON.stringify({ status: 'OK', results: [{ name: 'Enugu', formatted_address: 'E' }] }), 503),
     ],
   ])('%s', async (_what, answerWith) => {
-    answer = answerWith;
+    scripted.answer = answerWith;
     expect(await fieldTexts()).toEqual([]);
     expect(log).not.toHaveBeenCalled();
   });
@@ -73,18 +51,18 @@ describe('replies of the wrong shape give no places and print nothing', () => {
 
 describe('replies that are read, members missing or not', () => {
   test('a result missing its name or address still gives a row, with the empty text there', async () => {
-    answer = ok([{ formatted_address: 'Enugu, Nigeria' }, { name: 'Awka' }]);
+    scripted.answer = ok([{ formatted_address: 'Enugu, Nigeria' }, { name: 'Awka' }]);
     expect(await fieldTexts()).toEqual(['|Enugu, Nigeria', 'Awka|']);
   });
 
   test('a "__proto__" member of a result is not taken for its name', async () => {
-    answer = reply('{"status":"OK","results":[{"__proto__":{"name":"Planted"},"formatted_address":"Enugu"}]}');
+    scripted.answer = reply('{"status":"OK","results":[{"__proto__":{"name":"Planted"},"formatted_address":"Enugu"}]}');
     expect(await fieldTexts()).toEqual(['|Enugu']);
     expect(({} as { name?: string }).name).toBeUndefined();
   });
 
   test('a UTF-8 byte-order mark is skipped', async () => {
-    answer = reply(
+    scripted.answer = reply(
       Buffer.concat([
         Buffer.from([0xef, 0xbb, 0xbf]),
         Buffer.from('{"status":"OK","results":[{"name":"Ọnịtsha","formatted_address":"Onitsha, Nigeria"}]}'),
@@ -94,7 +72,7 @@ describe('replies that are read, members missing or not', () => {
   });
 
   test('malformed UTF-8 inside a name reads as replacement characters, not a failure', async () => {
-    answer = reply(
+    scripted.answer = reply(
       Buffer.concat([
         Buffer.from('{"status":"OK","results":[{"name":"En'),
         Buffer.from([0xff, 0xc3]),
@@ -105,7 +83,7 @@ describe('replies that are read, members missing or not', () => {
   });
 
   test('a character set nobody knows is read as UTF-8', async () => {
-    answer = reply(
+    scripted.answer = reply(
       '{"status":"OK","results":[{"name":"Aba","formatted_address":"Aba, Nigeria"}]}',
       200,
       'application/json; charset=x-klingon',
@@ -119,7 +97,7 @@ describe('replies that are read, members missing or not', () => {
       formatted_address: `Street ${i}, Nigeria`,
       photos: [{ html_attributions: ['x'.repeat(200)] }],
     }));
-    answer = ok(results);
+    scripted.answer = ok(results);
     const texts = await fieldTexts();
     expect(texts).toHaveLength(20_000);
     expect(texts[19_999]).toBe('Place 19999|Street 19999, Nigeria');
@@ -139,13 +117,13 @@ describe('replies that fail the request', () => {
       },
     ],
   ])('%s rejects', async (_what, answerWith) => {
-    answer = answerWith;
+    scripted.answer = answerWith;
     await expect(PlaceApiProvider.fetchSuggestions('Enugu')).rejects.toThrow();
   });
 
   test('an answer that never comes rejects once the time-out passes', async () => {
     jest.spyOn(PlaceApiProvider, 'client', 'get').mockReturnValue(diskHttpClient(200));
-    answer = () => undefined;
+    scripted.answer = () => undefined;
     const started = Date.now();
     await expect(PlaceApiProvider.fetchSuggestions('Enugu')).rejects.toThrow(/in time/);
     expect(Date.now() - started).toBeLessThan(5_000);

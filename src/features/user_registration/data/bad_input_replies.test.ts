@@ -1,6 +1,4 @@
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,31 +11,15 @@ import { decodeText } from './datasources/text_decoding';
 import { RemoteDataSourceImpl } from './datasources/remote_data_source';
 import { RegistrationRepositoryImpl } from './repositories/registration_repository_impl';
 import { diskHttpClient } from './testing/recording_server';
+import { reply, scriptedServer, type Answer } from './testing/scripted_server';
 
 // Odd and hostile replies of the service, sent over real HTTP on 127.0.0.1,
 // each followed to what the registration page would be handed.
 
-type Answer = (res: http.ServerResponse) => void;
-
-let answer: Answer = (res) => res.end('{}');
-let requestCount = 0;
-const open = new Set<http.ServerResponse>();
-let server: http.Server;
-let baseUrl: string;
+const scripted = scriptedServer();
 let picture: string;
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      requestCount += 1;
-      open.add(res);
-      res.on('close', () => open.delete(res));
-      answer(res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+beforeAll(() => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-bad-input-'));
   picture = path.join(dir, 'face.jpg');
   fs.writeFileSync(picture, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3]));
@@ -46,22 +28,8 @@ beforeEach(() => {
   // Stage two prints its decoded reply; some of these are megabytes long.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  for (const res of open) res.destroy();
-  jest.restoreAllMocks();
-});
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterEach(() => jest.restoreAllMocks());
 
-/** Answers with `status`, a content type and the body, whole. */
-const reply =
-  (body: string | Buffer, status = 200, contentType = 'application/json'): Answer =>
-  (res) => {
-    res.writeHead(status, { 'Content-Type': contentType });
-    res.end(body);
-  };
 const json = (value: unknown, status = 200) => reply(JSON.stringify(value), status);
 
 const accepted = {
@@ -80,14 +48,14 @@ const noInternet = ['No Internet', 'Check your connection, then try again'];
 const cachedRegistration = '{"activity":"signup","step":1,"token":"tok-123"}';
 
 function setUp(timeoutMs = 5_000) {
-  requestCount = 0;
+  scripted.requests = 0;
   const store = new MemoryPreferenceStore({ [PreferenceKeys.CACHED_REGISTERED_USER]: cachedRegistration });
   const local = new LocalDataSourceImpl(store);
   const remote = new RemoteDataSourceImpl(
     local,
     diskHttpClient(timeoutMs),
     () => diskHttpClient(timeoutMs),
-    `${baseUrl}/api`,
+    `${scripted.baseUrl}/api`,
   );
   const repository = new RegistrationRepositoryImpl({ isConnected: async () => true }, remote, local);
   const send: Record<RequestName, () => Promise<Either<Failure, unknown>>> = {
@@ -165,9 +133,9 @@ describe('replies that end in a failure, cache nothing and leave the service err
     async (name, _what, answerWith, expected) => {
       const { store, send } = setUp();
       store.setString(PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE, 'Earlier title');
-      answer = answerWith;
+      scripted.answer = answerWith;
       expect(outcome(await send[name]())).toEqual(expected);
-      expect(requestCount).toBe(1);
+      expect(scripted.requests).toBe(1);
       expect(cacheAfter(store)).toEqual({ [PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE]: 'Earlier title' });
     },
   );
@@ -178,7 +146,7 @@ describe('"__proto__" members', () => {
 
   test.each(requestNames)('%s: a "status" hidden under "__proto__" is no acceptance', async (name) => {
     const { store, send } = setUp();
-    answer = proto(
+    scripted.answer = proto(
       `{"__proto__":{"status":"ok"},"response":${JSON.stringify(accepted[name].response)},` +
         '"reason":{"summary":"Refused","details":"No status"}}',
     );
@@ -191,14 +159,14 @@ describe('"__proto__" members', () => {
 
   test('a "bind" hidden under "__proto__" is no token', async () => {
     const { store, send } = setUp();
-    answer = proto('{"status":"ok","response":{"activity":"signup","step":1,"__proto__":{"bind":"planted"}}}');
+    scripted.answer = proto('{"status":"ok","response":{"activity":"signup","step":1,"__proto__":{"bind":"planted"}}}');
     expect(outcome(await send.register())).toEqual(unknown);
     expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(cachedRegistration);
   });
 
   test('an accepted reply carrying "__proto__" is taken, and no object gains its members', async () => {
     const { store, send } = setUp();
-    answer = proto(
+    scripted.answer = proto(
       '{"__proto__":{"polluted":"yes"},"status":"ok",' +
         '"response":{"__proto__":{"polluted":"yes"},"activity":"signup","step":1,"bind":"tok-new"}}',
     );
@@ -212,7 +180,7 @@ describe('"__proto__" members', () => {
   test('a refusal whose summary hides under "__proto__" has no title, and its details stay', async () => {
     const { store, send } = setUp();
     store.setString(PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE, 'Earlier title');
-    answer = proto('{"status":"no","reason":{"__proto__":{"summary":"Planted"},"details":"Real details"}}');
+    scripted.answer = proto('{"status":"no","reason":{"__proto__":{"summary":"Planted"},"details":"Real details"}}');
     expect(outcome(await send.stageOne())).toEqual(['<none>', 'Real details']);
     expect(store.containsKey(PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE)).toBe(false);
   });
@@ -221,7 +189,7 @@ describe('"__proto__" members', () => {
 describe('encodings that are read correctly', () => {
   test.each(requestNames)('%s: a UTF-8 byte-order mark before an accepted reply is skipped', async (name) => {
     const { store, send } = setUp();
-    answer = reply(
+    scripted.answer = reply(
       Buffer.concat([bom, Buffer.from(JSON.stringify(accepted[name]))]),
       200,
       'application/json; charset=utf-8',
@@ -236,7 +204,7 @@ describe('encodings that are read correctly', () => {
     '%s: ISO-8859-1 text with its character set named reads as the service wrote it',
     async (name) => {
       const { store, send } = setUp();
-      answer = reply(latin1Refusal, 200, 'application/json; charset="ISO-8859-1"');
+      scripted.answer = reply(latin1Refusal, 200, 'application/json; charset="ISO-8859-1"');
       expect(outcome(await send[name]())).toEqual(['Données invalides', 'Nom déjà pris']);
       expect(store.getString(PreferenceKeys.SERVER_FAILURE)).toBe('Nom déjà pris');
     },
@@ -244,7 +212,7 @@ describe('encodings that are read correctly', () => {
 
   test('the picture reply is read as UTF-8 whatever it names: ISO-8859-1 accents are malformed there', async () => {
     const { store, send } = setUp();
-    answer = reply(latin1Refusal, 200, 'application/json; charset=ISO-8859-1');
+    scripted.answer = reply(latin1Refusal, 200, 'application/json; charset=ISO-8859-1');
     expect(outcome(await send.stageThree())).toEqual(unknown);
     expect(store.containsKey(PreferenceKeys.SERVER_FAILURE)).toBe(false);
   });
@@ -278,7 +246,7 @@ describe('replies that never come or never end', () => {
     '%s: no answer at all ends as "Unknown Error" once the time-out passes',
     async (name) => {
       const { store, send } = setUp(250);
-      answer = () => undefined;
+      scripted.answer = () => undefined;
       const started = Date.now();
       expect(outcome(await send[name]())).toEqual(unknown);
       expect(Date.now() - started).toBeLessThan(5_000);
@@ -288,7 +256,7 @@ describe('replies that never come or never end', () => {
 
   test.each(requestNames)('%s: a head with a body that never ends is given up too', async (name) => {
     const { store, send } = setUp(250);
-    answer = (res) => {
+    scripted.answer = (res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"status":"ok",');
     };
@@ -303,14 +271,14 @@ describe('a reply far larger than any real one', () => {
   test('an accepted reply padded with megabytes of text is read, and only the record is cached', async () => {
     const { store, send } = setUp(20_000);
     const padding = 'x'.repeat(megabytes * 1024 * 1024);
-    answer = reply(`{"status":"ok","padding":"${padding}","response":{"activity":"signup","step":"2"}}`);
+    scripted.answer = reply(`{"status":"ok","padding":"${padding}","response":{"activity":"signup","step":"2"}}`);
     expect(outcome(await send.stageOne())).toEqual({ value: expect.objectContaining({ step: 2 }) });
     expect(store.getString(PreferenceKeys.CACHED_UPDATED_USER)).toBe('{"activity":"signup","step":2}');
   });
 
   test('megabytes of text that is not JSON end as "Unknown Error"', async () => {
     const { store, send } = setUp(20_000);
-    answer = reply(Buffer.alloc(megabytes * 1024 * 1024, '<'), 200, 'text/html');
+    scripted.answer = reply(Buffer.alloc(megabytes * 1024 * 1024, '<'), 200, 'text/html');
     expect(outcome(await send.register())).toEqual(unknown);
     expect(cacheAfter(store)).toEqual({});
   });
@@ -318,7 +286,7 @@ describe('a reply far larger than any real one', () => {
   test('a refusal whose texts run to megabytes ends as the refusal, not a crash', async () => {
     const { send } = setUp(20_000);
     const details = 'é'.repeat(4 * 1024 * 1024);
-    answer = json({ status: 'error', reason: { summary: 'Too long', details } });
+    scripted.answer = json({ status: 'error', reason: { summary: 'Too long', details } });
     const result = outcome(await send.stageTwo());
     expect(Array.isArray(result) && result[0]).toBe('Too long');
     expect(Array.isArray(result) && result[1].length).toBe(details.length);
