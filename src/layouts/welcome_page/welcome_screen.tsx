@@ -60,6 +60,7 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
         source={require('../../../assets/images/collage.png')}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
+        imageStyle={styles.collage}
       />
       <View style={styles.center}>
         <View style={styles.box}>
@@ -95,6 +96,8 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MainColors.light },
+  // Fitted to the screen, not drawn at the picture's own size.
+  collage: { width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: Quantity.centerBoxWidth,

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.grey200,
     overflow: 'hidden',
   },
-  picture: { borderRadius: Quantity.smallBorderRadius },
+  picture: { borderRadius: Quantity.smallBorderRadius, width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   text: { flex: 1, fontSize: 16, color: MainColors.universalDark, fontWeight: 'normal' },
   greeting: { fontWeight: '700' },
