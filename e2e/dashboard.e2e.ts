@@ -125,7 +125,9 @@ test('search opens full-screen and comes back with the menu and the tab as they 
   await expect(selectedTab(page)).toHaveAccessibleName('Market Place');
 });
 
-test('the create post page opens focused with a box a fifth of the screen high, and keeps nothing', async ({ page }) => {
+test('the create post page opens focused with a box a fifth of the screen high, and keeps nothing', async ({
+  page,
+}) => {
   await openDashboard(page);
   await page.getByRole('button', { name: "What's on your mind", exact: true }).click();
   const box = page.getByLabel("What's on your mind?");

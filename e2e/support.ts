@@ -27,10 +27,10 @@ export async function waitForHooks(page: Page): Promise<void> {
 
 export async function setPreference(page: Page, key: string, text: string): Promise<void> {
   await waitForHooks(page);
-  await page.evaluate(
-    ([k, t]) => (globalThis as unknown as { vesperlyTest: Hooks }).vesperlyTest.setPreference(k, t),
-    [key, text] as const,
-  );
+  await page.evaluate(([k, t]) => (globalThis as unknown as { vesperlyTest: Hooks }).vesperlyTest.setPreference(k, t), [
+    key,
+    text,
+  ] as const);
 }
 
 export async function getPreference(page: Page, key: string): Promise<string | null> {

@@ -1,9 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {
     Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
@@ -28,4 +26,3 @@ jest.mock('../src/app_pages_loader', () => {
   const actual = jest.requireActual('../src/app_pages_loader');
   return { ...actual, loadAppPages: () => Promise.resolve(jest.requireActual('../src/app_pages')) };
 });
-

@@ -20,12 +20,18 @@ const sampleValues = new Set<string>([
 ]);
 
 function sourceFiles(): string[] {
-  const listed = execFileSync('git', ['ls-files', '-co', '--exclude-standard', 'src', 'service', 'app.config.ts', 'index.ts'], {
-    cwd: root,
-  })
+  const listed = execFileSync(
+    'git',
+    ['ls-files', '-co', '--exclude-standard', 'src', 'service', 'app.config.ts', 'index.ts'],
+    {
+      cwd: root,
+    },
+  )
     .toString()
     .split('\n')
-    .filter((f) => /\.(ts|tsx|js|mjs|json|html)$/.test(f) && !/\.test\.tsx?$/.test(f) && fs.existsSync(path.join(root, f)));
+    .filter(
+      (f) => /\.(ts|tsx|js|mjs|json|html)$/.test(f) && !/\.test\.tsx?$/.test(f) && fs.existsSync(path.join(root, f)),
+    );
   return listed;
 }
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: set up, then type-check, lint, Jest (unit and ui), the native bundles
+# npm test: set up, then type-check, lint, formatting, Jest (unit and ui), the native bundles
 # and prebuild checks, and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -9,6 +9,8 @@ echo "== Type-check"
 npx tsc --noEmit
 echo "== Lint"
 npx eslint --max-warnings 0 .
+echo "== Formatting"
+npx prettier --check . >/dev/null || { npx prettier --list-different .; echo "FAIL files above are not formatted (npx prettier --write .)" >&2; exit 1; }
 echo "== Jest"
 npx jest --ci
 echo "== Native bundles and prebuild"

@@ -13,7 +13,11 @@ export type RunningService = { baseUrl: string; config: ServiceConfig; db: Db; c
 /** Starts the service on a free loopback port with a throw-away database, for tests. */
 export async function startTestService(overrides: Partial<ServiceConfig> = {}): Promise<RunningService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-service-'));
-  const config = { ...readServiceConfig({ VESPERLY_DB: path.join(dir, 'test.sqlite') }), webRoot: undefined, ...overrides };
+  const config = {
+    ...readServiceConfig({ VESPERLY_DB: path.join(dir, 'test.sqlite') }),
+    webRoot: undefined,
+    ...overrides,
+  };
   const db = openDatabase(config.databasePath);
   const app = createServiceApp({ config, db });
   const server: ServerType = await new Promise((resolve) => {

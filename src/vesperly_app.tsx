@@ -14,7 +14,6 @@ import { useHomeCovered, useNavigatorShown } from './core/routes/navigator_layer
 import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
 import { showsControlGallery } from './dev/gallery_switch';
 
-
 /** True when the cached token opens the dashboard. */
 export function opensDashboard(token: string | undefined): boolean {
   return typeof token === 'string' && token.length > 0;
@@ -54,9 +53,13 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
   }, [pages]);
 
   const homeScreen = showsControlGallery() ? (
-    pages ? <pages.ControlGallery /> : null
+    pages ? (
+      <pages.ControlGallery />
+    ) : null
   ) : opensDashboard(token) ? (
-    pages ? <pages.Dashboard /> : null
+    pages ? (
+      <pages.Dashboard />
+    ) : null
   ) : (
     <WelcomeScreen />
   );

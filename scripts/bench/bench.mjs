@@ -40,7 +40,8 @@ function serveStatic(dir, port) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.ico': 'image/x-icon' };
   const server = http.createServer((req, res) => {
     let file = path.join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
@@ -159,7 +160,12 @@ async function main() {
   const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-bench-'));
   const service = spawn('npx', ['tsx', 'service/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(appPort), VESPERLY_DB: path.join(dbDir, 'bench.sqlite'), VESPERLY_WEB_ROOT: appDist },
+    env: {
+      ...process.env,
+      PORT: String(appPort),
+      VESPERLY_DB: path.join(dbDir, 'bench.sqlite'),
+      VESPERLY_WEB_ROOT: appDist,
+    },
     stdio: 'ignore',
   });
   const refServer = await serveStatic(refDist, refPort);
@@ -216,9 +222,15 @@ async function main() {
     const dashboard = median(figures.dashboard);
     console.log(`\nRuns: ${runs} cold loads each, alternating, fresh context, cache off`);
     console.log(`reference hello world shown:   ${ms(ref)}  (runs: ${figures.ref.map(ms).join(', ')})`);
-    console.log(`welcome buttons shown:         ${ms(welcome)}  ${ratio(welcome, ref).toFixed(2)}x  (runs: ${figures.welcome.map(ms).join(', ')})`);
-    console.log(`dashboard shown (signed in):   ${ms(dashboard)}  ${ratio(dashboard, ref).toFixed(2)}x  (runs: ${figures.dashboard.map(ms).join(', ')})`);
-    console.log(`JavaScript before the welcome: ${kb(welcomeBytes.raw)} raw, ${kb(welcomeBytes.gzip)} gzip  ${ratio(welcomeBytes.raw, refBytes.raw).toFixed(2)}x raw, ${ratio(welcomeBytes.gzip, refBytes.gzip).toFixed(2)}x gzip`);
+    console.log(
+      `welcome buttons shown:         ${ms(welcome)}  ${ratio(welcome, ref).toFixed(2)}x  (runs: ${figures.welcome.map(ms).join(', ')})`,
+    );
+    console.log(
+      `dashboard shown (signed in):   ${ms(dashboard)}  ${ratio(dashboard, ref).toFixed(2)}x  (runs: ${figures.dashboard.map(ms).join(', ')})`,
+    );
+    console.log(
+      `JavaScript before the welcome: ${kb(welcomeBytes.raw)} raw, ${kb(welcomeBytes.gzip)} gzip  ${ratio(welcomeBytes.raw, refBytes.raw).toFixed(2)}x raw, ${ratio(welcomeBytes.gzip, refBytes.gzip).toFixed(2)}x gzip`,
+    );
     console.log(`JavaScript of the reference:   ${kb(refBytes.raw)} raw, ${kb(refBytes.gzip)} gzip`);
     console.log(`JS heap after the sign-up:     ${heap === null ? 'n/a' : kb(heap)}${heapNote}`);
     const targets = [

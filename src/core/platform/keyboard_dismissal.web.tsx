@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Elements whose own clicks keep or move the focus themselves. */
-const claimsItsTaps = 'input, textarea, select, button, a[href], [role="button"], [role="link"], [contenteditable="true"]';
+const claimsItsTaps =
+  'input, textarea, select, button, a[href], [role="button"], [role="link"], [contenteditable="true"]';
 
 /**
  * In the browser the responder system would take every drag that starts on
@@ -19,7 +20,8 @@ export const KeyboardDismissal: typeof import('./keyboard_dismissal').KeyboardDi
       const target = event.target as Element | null;
       if (target?.closest?.(claimsItsTaps)) return;
       const active = document.activeElement as HTMLElement | null;
-      if (active && active !== document.body && active.matches?.('input, textarea, [contenteditable="true"]')) active.blur();
+      if (active && active !== document.body && active.matches?.('input, textarea, [contenteditable="true"]'))
+        active.blur();
     };
     element.addEventListener('click', onClick);
     return () => element.removeEventListener('click', onClick);

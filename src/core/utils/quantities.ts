@@ -13,7 +13,6 @@ export class Quantity {
 
   // Sizes of later screens are appended below, one block per screen.
 
-
   // Dashboard: frame, side menu, news feed, create post, notifications.
   static readonly menuSlideDuration = 300;
   static readonly menuSlideFraction = 0.75;

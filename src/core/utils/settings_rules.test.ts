@@ -29,7 +29,9 @@ describe('release settings', () => {
     ['EXPO_PUBLIC_GOOGLE_IOS_KEY', 'B'.repeat(38)],
     ['EXPO_PUBLIC_OPERATOR_NAME', '   '],
   ])('names %s when it is malformed (%s)', (name, value) => {
-    expect(checkProductionSettings({ ...good, [name]: value })).toEqual([expect.stringMatching(`^${name} is malformed`)]);
+    expect(checkProductionSettings({ ...good, [name]: value })).toEqual([
+      expect.stringMatching(`^${name} is malformed`),
+    ]);
   });
 
   it('names every missing setting, and refuses the test hooks', () => {

@@ -51,7 +51,6 @@ export class AppStrings {
 
   // Texts of later screens are appended below, one block per screen.
 
-
   // Dashboard: frame, side menu, news feed, create post, notifications, search.
   static readonly searchLabel = 'Search';
   static readonly menuLabel = 'Menu';

@@ -13,5 +13,9 @@ export class TextStyles {
   static readonly suggestionTitle: TextStyle = { color: MainColors.universalDark, fontSize: 13, fontWeight: '700' };
   static readonly suggestionSubtitle: TextStyle = { color: MainColors.grey, fontSize: 11, fontWeight: 'normal' };
   static readonly noItemsText: TextStyle = { color: MainColors.grey, fontSize: 14, textAlign: 'center' };
-  static readonly pictureStripText: TextStyle = { color: MainColors.textFieldHighlight, fontSize: 14, fontWeight: '700' };
+  static readonly pictureStripText: TextStyle = {
+    color: MainColors.textFieldHighlight,
+    fontSize: 14,
+    fontWeight: '700',
+  };
 }

@@ -112,7 +112,12 @@ const styles = StyleSheet.create({
   },
   attachmentStrip: { height: 50, marginHorizontal: -10, backgroundColor: MainColors.grey100 },
   spacer: { flex: 1 },
-  actions: { height: Quantity.createPostActionsHeight, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  actions: {
+    height: Quantity.createPostActionsHeight,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
   action: { padding: 8, borderRadius: 24 },
   pressed: { backgroundColor: MainColors.grey200 },
 });

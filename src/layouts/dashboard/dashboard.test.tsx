@@ -134,7 +134,8 @@ describe('Dashboard', () => {
     await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await advance(310);
-    for (const row of ['Help & Supprt', 'Settings', 'Logout']) fireEvent.press(screen.getByRole('button', { name: row }));
+    for (const row of ['Help & Supprt', 'Settings', 'Logout'])
+      fireEvent.press(screen.getByRole('button', { name: row }));
     await advance(400);
     expect(routeStack()).toEqual(['/']);
     expect(panelX()).toBe(-300);

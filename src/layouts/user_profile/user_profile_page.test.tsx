@@ -7,7 +7,6 @@ import { RouteNames } from '../../core/routes/route_names';
 import { press, renderStack, resetStack, settle, stack } from './testing/render_stack';
 import { UserProfilePage } from './user_profile_page';
 
-
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const lines = () => log.mock.calls.map((call) => call[0]);
 

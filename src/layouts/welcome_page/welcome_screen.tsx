@@ -12,7 +12,6 @@ import { sl } from '../../injection_container';
 import { readResumeSteps, resumeTarget } from './resume_stage';
 import { WelcomeButton } from './welcome_buttons';
 
-
 /** The pages behind the buttons, which arrive with the rest of the app after this screen. */
 async function pagesOrNothing(): Promise<AppPages | undefined> {
   try {

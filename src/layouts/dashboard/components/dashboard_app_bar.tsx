@@ -25,7 +25,12 @@ export function DashboardAppBar({ onMenu }: { onMenu: () => void }) {
         <MaterialIcons name="search" size={24} color={MainColors.universalLight} />
       </Pressable>
       <View style={styles.gap} />
-      <Pressable style={styles.button} accessibilityRole="button" accessibilityLabel={AppStrings.menuLabel} onPress={onMenu}>
+      <Pressable
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.menuLabel}
+        onPress={onMenu}
+      >
         <MaterialIcons name="arrow-drop-down" size={35} color={MainColors.universalLight} />
       </Pressable>
       <View style={styles.gap} />

@@ -38,7 +38,12 @@ async function tap(button: 'right' | 'left') {
 async function play(steps: Step[]) {
   for (const [button, moves, leftShown, rightShown] of steps) {
     await tap(button);
-    expect({ button, moves: scrollTo.mock.calls.length ? lastTarget() : null, leftShown: !!left(), rightShown: !!right() }).toEqual({
+    expect({
+      button,
+      moves: scrollTo.mock.calls.length ? lastTarget() : null,
+      leftShown: !!left(),
+      rightShown: !!right(),
+    }).toEqual({
       button,
       moves,
       leftShown,
@@ -90,13 +95,16 @@ describe('StorySection arrows', () => {
     [150, 24, 26],
     [240, 44, 50],
     [300, 50, 50],
-  ])('moves with an ease-in-out curve: %p ms into the move the strip stands between %p and %p', async (ms, low, high) => {
-    renderStrip();
-    fireEvent.press(right()!);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-    expect(lastTarget()).toBeGreaterThanOrEqual(low);
-    expect(lastTarget()).toBeLessThanOrEqual(high);
-  });
+  ])(
+    'moves with an ease-in-out curve: %p ms into the move the strip stands between %p and %p',
+    async (ms, low, high) => {
+      renderStrip();
+      fireEvent.press(right()!);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+      expect(lastTarget()).toBeGreaterThanOrEqual(low);
+      expect(lastTarget()).toBeLessThanOrEqual(high);
+    },
+  );
 });

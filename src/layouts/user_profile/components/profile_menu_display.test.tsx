@@ -8,7 +8,6 @@ import { press, renderStack, resetStack, stack } from '../testing/render_stack';
 import { ProfileMenuDisplay } from './profile_menu_display';
 import { profileLink } from './profile_link';
 
-
 let clipboardText = '';
 const write = jest.spyOn(clipboard, 'writeText');
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

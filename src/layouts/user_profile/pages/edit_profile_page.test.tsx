@@ -7,7 +7,6 @@ import { press, renderStack, resetStack, stack } from '../testing/render_stack';
 
 import { EditProfilePage } from './edit_profile_page';
 
-
 function openPage() {
   renderStack(() => <Text>Profile underneath</Text>);
   act(() => pushPage(EditProfilePage, {}, { name: RouteNames.editProfile }));

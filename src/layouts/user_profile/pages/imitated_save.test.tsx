@@ -8,7 +8,6 @@ import { press, renderStack, resetStack, stack } from '../testing/render_stack';
 
 import { EditProfilePage } from './edit_profile_page';
 
-
 const busy = jest.spyOn(InfoDialog, 'showDarkLoadingDialog');
 
 beforeEach(() => {
