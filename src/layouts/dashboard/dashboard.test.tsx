@@ -20,8 +20,11 @@ jest.mock('./open_profile', () => {
 
 let lines: jest.SpyInstance;
 
+// A fixed local evening, so the greeting does not depend on when the suite runs.
+const evening = new Date(2026, 4, 27, 18, 30);
+
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: evening });
   lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -72,7 +75,7 @@ describe('Dashboard', () => {
     expect(selectedTab()).toBe('News feed');
     expect(screen.queryByRole('button', { name: 'Back to the dashboard' })).toBeNull();
     expect(panelX()).toBe(0);
-    expect(screen.getByText('Good', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Good Evening,', { exact: false })).toBeTruthy();
   });
 
   it('the menu button slides the panel three quarters left, linearly over 300 ms, and prints false; the strip brings it back and prints true', async () => {
