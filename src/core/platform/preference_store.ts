@@ -2,7 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { allPreferenceKeys } from '../utils/preference_keys';
 
-import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_port';
+import type { PreferenceStore } from './preference_store_port';
+import { PersistedPreferenceStore } from './preference_store_queue';
 import { secureStoreKey } from './secure_store_key';
 
 const options: SecureStore.SecureStoreOptions = {
@@ -10,9 +11,7 @@ const options: SecureStore.SecureStoreOptions = {
 };
 
 /** Keychain / Keystore backed store holding the app's known keys. */
-class SecureStorePreferenceStore extends MemoryPreferenceStore {
-  private queue: Promise<unknown> = Promise.resolve();
-
+class SecureStorePreferenceStore extends PersistedPreferenceStore {
   async load(keys: readonly string[]): Promise<void> {
     for (const key of keys) {
       try {
@@ -24,19 +23,9 @@ class SecureStorePreferenceStore extends MemoryPreferenceStore {
     }
   }
 
-  protected override persist(key: string, value: string | undefined): Promise<boolean> {
-    const write = this.queue.then(async () => {
-      try {
-        if (value === undefined) await SecureStore.deleteItemAsync(secureStoreKey(key), options);
-        else await SecureStore.setItemAsync(secureStoreKey(key), value, options);
-        return true;
-      } catch {
-        console.log('Could not persist a preference');
-        return false;
-      }
-    });
-    this.queue = write;
-    return write;
+  protected override async write(key: string, value: string | undefined): Promise<void> {
+    if (value === undefined) await SecureStore.deleteItemAsync(secureStoreKey(key), options);
+    else await SecureStore.setItemAsync(secureStoreKey(key), value, options);
   }
 }
 

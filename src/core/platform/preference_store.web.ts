@@ -1,4 +1,5 @@
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_port';
+import { PersistedPreferenceStore } from './preference_store_queue';
 
 /*
  * In the browser the records are encrypted with AES-GCM under a
@@ -51,9 +52,7 @@ function isSealed(value: unknown): value is SealedRecord {
   );
 }
 
-class EncryptedWebPreferenceStore extends MemoryPreferenceStore {
-  private queue: Promise<unknown> = Promise.resolve();
-
+class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
   constructor(
     private readonly db: IDBDatabase,
     private readonly key: CryptoKey,
@@ -77,25 +76,15 @@ class EncryptedWebPreferenceStore extends MemoryPreferenceStore {
     }
   }
 
-  protected override persist(name: string, value: string | undefined): Promise<boolean> {
-    const write = this.queue.then(async () => {
-      try {
-        const store = () => storeOf(this.db, recordStoreName, 'readwrite');
-        if (value === undefined) {
-          await request(store().delete(name));
-        } else {
-          const iv = crypto.getRandomValues(new Uint8Array(12));
-          const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
-          await request(store().put({ iv, data } satisfies SealedRecord, name));
-        }
-        return true;
-      } catch {
-        console.log('Could not persist a preference');
-        return false;
-      }
-    });
-    this.queue = write;
-    return write;
+  protected override async write(name: string, value: string | undefined): Promise<void> {
+    const store = () => storeOf(this.db, recordStoreName, 'readwrite');
+    if (value === undefined) {
+      await request(store().delete(name));
+    } else {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
+      await request(store().put({ iv, data } satisfies SealedRecord, name));
+    }
   }
 }
 
