@@ -136,8 +136,8 @@ test('the database holds salted password hashes, never the password', async () =
   expect(rows).toHaveLength(2);
   for (const row of rows) {
     expect(Object.values(row).some((v) => typeof v === 'string' && v.includes('same-password'))).toBe(false);
-    expect(verifyPassword('same-password', row.password_hash as string)).toBe(true);
-    expect(verifyPassword('other-password', row.password_hash as string)).toBe(false);
+    await expect(verifyPassword('same-password', row.password_hash as string)).resolves.toBe(true);
+    await expect(verifyPassword('other-password', row.password_hash as string)).resolves.toBe(false);
   }
   expect(rows[0].password_hash).not.toBe(rows[1].password_hash);
   const file = fs.readFileSync(service.config.databasePath);

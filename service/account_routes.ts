@@ -12,7 +12,7 @@ import {
   stageTwoRules,
   type Rule,
 } from './account_rules';
-import { AccountStore } from './account_store';
+import { AccountStore, type Taken } from './account_store';
 import type { ServiceContext } from './app';
 
 type Body = Record<string, string | File | (string | File)[]>;
@@ -91,10 +91,15 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
       const summary = 'Registration Error';
       const platform = checkPlatform(body, summary);
       const f = fields(body, accountRules, summary);
-      const taken = store.taken(f.username, f.email);
-      if (taken === 'username') throw new Refusal(summary, 'This username is already taken');
-      if (taken === 'email') throw new Refusal(summary, 'This email address is already registered');
-      const account = store.create({
+      const takenRefusal = (taken: Taken) =>
+        new Refusal(
+          summary,
+          taken === 'username' ? 'This username is already taken' : 'This email address is already registered',
+        );
+      // Checked before the slow hashing, and again as the account is added.
+      const takenEarly = store.taken(f.username, f.email);
+      if (takenEarly) throw takenRefusal(takenEarly);
+      const account = await store.create({
         username: f.username,
         email: f.email,
         phone: f.phone,
@@ -103,6 +108,7 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
         religion: f.religion,
         platform,
       });
+      if (typeof account === 'string') throw takenRefusal(account);
       return c.json({ status: 'ok', response: { activity: 'signup', step: account.step, bind: account.token } });
     }),
   );

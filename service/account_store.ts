@@ -1,21 +1,26 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import type { Db } from './database';
 
+/** scrypt on the thread pool, so that hashing never holds up other requests. */
+const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
 /** Salted scrypt hash of a password: "scrypt$<salt hex>$<hash hex>". */
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password.normalize('NFC'), salt, 32);
+  const hash = await scrypt(password.normalize('NFC'), salt, 32);
   return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = crypto.scryptSync(password.normalize('NFC'), Buffer.from(saltHex, 'hex'), expected.length);
+  if (expected.length === 0) return false;
+  const actual = await scrypt(password.normalize('NFC'), Buffer.from(saltHex, 'hex'), expected.length);
   return crypto.timingSafeEqual(actual, expected);
 }
 
@@ -30,6 +35,8 @@ export type NewAccount = {
 };
 
 export type AccountRow = { id: number; token: string; step: number };
+
+export type Taken = 'username' | 'email';
 
 /** The accounts and their sign-up stages; every query is parameterised. */
 export class AccountStore {
@@ -57,14 +64,22 @@ export class AccountStore {
   }
 
   /** Which of user name and e-mail address is taken already, if any. */
-  taken(username: string, email: string): 'username' | 'email' | undefined {
+  taken(username: string, email: string): Taken | undefined {
     if (this.db.prepare('SELECT 1 FROM accounts WHERE username = ?').get(username)) return 'username';
     if (this.db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(email)) return 'email';
     return undefined;
   }
 
-  create(account: NewAccount): AccountRow {
+  /**
+   * Adds the account, unless its user name or e-mail address was taken while
+   * the password was being hashed; then says which.
+   */
+  async create(account: NewAccount): Promise<AccountRow | Taken> {
     const token = crypto.randomBytes(24).toString('hex');
+    const passwordHash = await hashPassword(account.password);
+    // No await from here on: the check and the insert run as one step.
+    const taken = this.taken(account.username, account.email);
+    if (taken) return taken;
     const info = this.db
       .prepare(
         `INSERT INTO accounts (token, username, email, phone, password_hash, gender, religion, platform)
@@ -75,7 +90,7 @@ export class AccountStore {
         account.username,
         account.email,
         account.phone,
-        hashPassword(account.password),
+        passwordHash,
         account.gender,
         account.religion,
         account.platform,
