@@ -15,6 +15,17 @@ async function openDashboard(page: Page) {
   await expect(page.getByText('Aurelo Zembrin', { exact: false }).first()).toBeVisible();
 }
 
+/**
+ * Waits until a pushed page has finished coming in: the dashboard beneath is
+ * then put out of sight, and the page stands at rest for two frames.
+ */
+async function pageSettled(page: Page) {
+  await expect(page.getByLabel('Dashboard')).toBeHidden();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)))),
+  );
+}
+
 /** A drag by mouse in small steps a frame apart, as a finger would move. */
 async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]) {
   await page.mouse.move(x0, y0);
@@ -125,24 +136,37 @@ test('search opens full-screen and comes back with the menu and the tab as they 
   await expect(selectedTab(page)).toHaveAccessibleName('Market Place');
 });
 
-test('the create post page opens focused with a box a fifth of the screen high, and keeps nothing', async ({
+test('the create post page keeps the cursor in its box once it has come in; typing lands there; it keeps nothing', async ({
   page,
 }) => {
   await openDashboard(page);
   await page.getByRole('button', { name: "What's on your mind", exact: true }).click();
   const box = page.getByLabel("What's on your mind?");
+  await pageSettled(page);
   await expect(box).toBeFocused();
   await expect(box).toHaveAttribute('placeholder', "What's on your mind?");
-  const height = (await box.boundingBox())!.height;
-  expect(Math.round(height)).toBe(160);
-  await page.waitForTimeout(500);
+  expect(Math.round((await box.boundingBox())!.height)).toBe(160);
   await shot(page, 'create-post');
-  await box.fill(Array.from({ length: 20 }, (_, i) => `line ${i + 1}`).join('\n'));
+  // Typed straight away, without touching the box.
+  await page.keyboard.type('Peace be with you');
+  await expect(box).toHaveValue('Peace be with you');
+  for (let i = 0; i < 20; i++) await page.keyboard.press('Enter');
   expect(Math.round((await box.boundingBox())!.height)).toBe(160);
   await page.getByRole('button', { name: 'Create Post' }).click();
   await expect(box).toHaveCount(0);
   await page.getByRole('button', { name: "What's on your mind", exact: true }).click();
+  await pageSettled(page);
   await expect(page.getByLabel("What's on your mind?")).toHaveValue('');
+  await expect(page.getByLabel("What's on your mind?")).toBeFocused();
+});
+
+test('the search page keeps the cursor in its query once it has come in; typing lands there', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await pageSettled(page);
+  await page.keyboard.type('rosary');
+  await expect(page.getByLabel('Search query')).toHaveValue('rosary');
+  await expect(page.getByLabel('Search query')).toBeFocused();
 });
 
 test('the post menu prints its lines, stays open, and closes by a tap outside or a drag down', async ({ page }) => {

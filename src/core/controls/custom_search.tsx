@@ -88,6 +88,14 @@ const styles = StyleSheet.create({
     borderBottomColor: MainColors.grey300,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  query: { flex: 1, fontSize: 18, color: MainColors.universalDark, paddingVertical: 8, outlineWidth: 0 },
+  query: {
+    flex: 1,
+    fontSize: 18,
+    color: MainColors.universalDark,
+    paddingVertical: 8,
+    // No focus ring: the browser's default one is drawn even at width 0.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   body: { flex: 1 },
 });

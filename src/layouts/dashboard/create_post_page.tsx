@@ -108,7 +108,10 @@ const styles = StyleSheet.create({
     color: MainColors.universalDark,
     padding: 10,
     borderWidth: 0,
+    // No ring round the box when it has the focus (the browser draws one by default): the cursor shows it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
+    outlineColor: MainColors.transparent,
   },
   attachmentStrip: { height: 50, marginHorizontal: -10, backgroundColor: MainColors.grey100 },
   spacer: { flex: 1 },

@@ -56,6 +56,10 @@ export function DashboardView({ menuClosed, toggle }: Props) {
             renderScene={DashboardScene}
             // A tab's page is built when it is first shown, so the first one appears sooner.
             lazy
+            // Only a swipe between tabs closes the keyboard. The default also closes it whenever the
+            // pager's size changes, as it does when a page opened over the dashboard has come in and
+            // the dashboard is put out of sight: that took the cursor from the new page's text box.
+            keyboardDismissMode="on-drag"
             renderTabBar={(props) => <DashboardTabs {...props} />}
             tabBarPosition="bottom"
             initialLayout={{ width }}
