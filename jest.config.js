@@ -5,6 +5,11 @@
  */
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.tmp/', '/scripts/bench/'];
 
+// Every test runs in one time zone, whatever the machine's: UTC, or VESPERLY_TEST_TZ when a
+// run asks for another (scripts/test.sh runs the clock's tests at three local hours that way).
+// Set here, in the parent process, so that every worker starts with it.
+process.env.TZ = process.env.VESPERLY_TEST_TZ || 'UTC';
+
 module.exports = {
   // A fresh checkout transforms the whole app on its first run; give tests room for that.
   testTimeout: 30000,

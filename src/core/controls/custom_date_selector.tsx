@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 
+import { clock as deviceClock, type Clock } from '../platform/clock';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
 import { DateFieldRow } from './date_field_row';
-import { defaultBirthDate, formatDate, januaryOnToday, latestBirthDate, systemClock, type Clock } from './date_rules';
+import { defaultBirthDate, formatDate, januaryOnToday, latestBirthDate } from './date_rules';
 import { useDateChoice } from './use_date_choice';
 
 type SelectorProps = {
@@ -35,11 +36,11 @@ export function CustomDateSelector({
   fillColor,
   radius,
   icon,
-  clock = systemClock,
+  clock = deviceClock,
 }: SelectorProps) {
   const { selected, picked, selectDate } = useDateChoice(
-    () => januaryOnToday(clock()),
-    () => clock(),
+    () => januaryOnToday(clock.now()),
+    () => clock.now(),
     onChanged,
   );
   return (
@@ -70,14 +71,14 @@ export const dateOfBirthLabel = 'Date of Birth';
  * The date-of-birth field: it opens in January thirteen years ago and offers
  * dates up to 4,745 days before the moment it was first shown.
  */
-export function CustomDateOfBirthSelector({ onChanged, clock = systemClock }: BirthDateProps) {
+export function CustomDateOfBirthSelector({ onChanged, clock = deviceClock }: BirthDateProps) {
   const { selected, selectDate } = useDateChoice(
-    () => defaultBirthDate(clock()),
-    () => latestBirthDate(clock()),
+    () => defaultBirthDate(clock.now()),
+    () => latestBirthDate(clock.now()),
     onChanged,
   );
   const shown = formatDate(selected);
-  const text = shown === formatDate(defaultBirthDate(clock())) ? dateOfBirthLabel : shown;
+  const text = shown === formatDate(defaultBirthDate(clock.now())) ? dateOfBirthLabel : shown;
   return (
     <DateFieldRow
       text={text}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { clock, fixedClock } from '../platform/clock';
 import { datePicker, type DatePickerRequest } from '../platform/date_picker';
 
 import { CustomDateOfBirthSelector, CustomDateSelector } from './custom_date_selector';
@@ -21,7 +22,6 @@ function fakePicker() {
   };
 }
 
-const fixed = (at: Date) => () => new Date(at.getTime());
 const field = (name: string) => screen.getByRole('button', { name });
 
 afterEach(() => jest.restoreAllMocks());
@@ -32,7 +32,7 @@ describe('CustomDateOfBirthSelector', () => {
     [new Date(2023, 11, 31, 23, 0), '2010-01-31', '2011-01-03'],
   ])('on %p the picker opens at %p and its last selectable day is %p', (now, opensAt, lastDay) => {
     const picker = fakePicker();
-    render(<CustomDateOfBirthSelector onChanged={jest.fn()} clock={fixed(now)} />);
+    render(<CustomDateOfBirthSelector onChanged={jest.fn()} clock={fixedClock(now)} />);
     fireEvent.press(field('Date of Birth'));
     const [request] = picker.requests;
     expect(formatDate(request.initial)).toBe(opensAt);
@@ -44,7 +44,7 @@ describe('CustomDateOfBirthSelector', () => {
   it('the default date keeps the label and reports nothing; another date and then the default again report both', async () => {
     const picker = fakePicker();
     const changed = jest.fn();
-    render(<CustomDateOfBirthSelector onChanged={changed} clock={fixed(new Date(2024, 2, 1))} />);
+    render(<CustomDateOfBirthSelector onChanged={changed} clock={fixedClock(new Date(2024, 2, 1))} />);
     fireEvent.press(field('Date of Birth'));
     await picker.answer(new Date(2011, 0, 1));
     expect(changed).not.toHaveBeenCalled();
@@ -62,7 +62,7 @@ describe('CustomDateOfBirthSelector', () => {
 describe('CustomDateSelector', () => {
   const now = new Date(2024, 6, 20, 14, 5);
   const renderSelector = (changed: jest.Mock) =>
-    render(<CustomDateSelector hintText="Ordination Date" onChanged={changed} clock={fixed(now)} />);
+    render(<CustomDateSelector hintText="Ordination Date" onChanged={changed} clock={fixedClock(now)} />);
 
   it("opens at this year's January on today's day, bounded by 1900-01-01 and the moment it was shown", () => {
     const picker = fakePicker();
@@ -106,9 +106,31 @@ describe('CustomDateSelector', () => {
   it('keeps its bound from when it was first shown, even as the clock moves on', () => {
     const picker = fakePicker();
     let clockNow = new Date(2024, 6, 20, 9, 0);
-    render(<CustomDateSelector hintText="Profession Date" onChanged={jest.fn()} clock={() => clockNow} />);
+    render(<CustomDateSelector hintText="Profession Date" onChanged={jest.fn()} clock={{ now: () => clockNow }} />);
     clockNow = new Date(2024, 6, 25);
     fireEvent.press(field('Profession Date'));
     expect(picker.requests[0].last).toEqual(new Date(2024, 6, 20, 9, 0));
   });
+});
+
+describe('without a clock of their own, the fields read the device clock', () => {
+  it.each([
+    ['Date of Birth', <CustomDateOfBirthSelector key="dob" onChanged={jest.fn()} />, '2011-01-01', '2011-03-05'],
+    [
+      'Ordination Date',
+      <CustomDateSelector key="date" hintText="Ordination Date" onChanged={jest.fn()} />,
+      '2024-01-01',
+      '2024-03-01',
+    ],
+  ])(
+    'the %s field shown on 1 March 2024 takes its opening day and last day from it',
+    (label, element, opensAt, lastDay) => {
+      jest.spyOn(clock, 'now').mockImplementation(() => new Date(2024, 2, 1, 10, 30));
+      const picker = fakePicker();
+      render(element);
+      fireEvent.press(field(label));
+      expect(formatDate(picker.requests[0].initial)).toBe(opensAt);
+      expect(formatDate(picker.requests[0].last)).toBe(lastDay);
+    },
+  );
 });

@@ -1,8 +1,3 @@
-/** A source of the current moment; tests fix it. */
-export type Clock = () => Date;
-
-export const systemClock: Clock = () => new Date();
-
 /** The earliest date either date field offers: 1 January 1900, local midnight. */
 export const earliestDate = () => new Date(1900, 0, 1);
 

@@ -1,6 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { clock } from '../../../core/platform/clock';
 import { MainColors } from '../../../core/utils/colors';
 import { Quantity } from '../../../core/utils/quantities';
 import { AppStrings } from '../../../core/utils/strings';
@@ -21,7 +22,7 @@ function dayPart(now: Date): DayPart {
 }
 
 /** The greeting for the local hour of `now`. */
-export function greetUser(now: Date = new Date()): string {
+export function greetUser(now: Date = clock.now()): string {
   switch (dayPart(now)) {
     case 'morning':
       return AppStrings.morningGreeting;
@@ -33,13 +34,13 @@ export function greetUser(now: Date = new Date()): string {
 }
 
 /** The background picture for the local hour of `now`. */
-export function setBackgroundImage(now: Date = new Date()): number {
+export function setBackgroundImage(now: Date = clock.now()): number {
   return pictures[dayPart(now)];
 }
 
 /** The greeting box at the top of the feed; the hour is read on every draw. */
 export function GreetingSection() {
-  const now = new Date();
+  const now = clock.now();
   return (
     <ImageBackground
       source={setBackgroundImage(now)}

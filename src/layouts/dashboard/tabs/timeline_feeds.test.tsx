@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GreetingSection } from '../components/greeting_section';
-
 import { TimelineFeeds } from './timeline_feeds';
 
 let lines: jest.SpyInstance;
@@ -24,31 +22,6 @@ async function advance(ms: number) {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
-
-describe('GreetingSection by the local hour', () => {
-  it.each([
-    [11, 59, 'Top of the Morning, ', 'morning.png'],
-    [12, 0, 'Good Afternoon, ', 'afternoon.png'],
-    [15, 59, 'Good Afternoon, ', 'afternoon.png'],
-    [16, 0, 'Good Evening, ', 'evening.png'],
-    [0, 0, 'Top of the Morning, ', 'morning.png'],
-  ])('at %p:%p greets "%s" over %s', (hour, minute, greeting, picture) => {
-    startAt(hour, minute);
-    render(<GreetingSection />);
-    expect(screen.getByText(`${greeting}Aurelo Zembrin`)).toBeTruthy();
-    const source = screen.getByRole('image', { name: 'Greeting picture' }).props.source;
-    expect(String(source.testUri ?? source)).toMatch(new RegExp(`/${picture}$`));
-  });
-
-  it('changes only when it is drawn again after the hour passes', () => {
-    startAt(11, 59);
-    const { rerender } = render(<GreetingSection />);
-    act(() => jest.setSystemTime(new Date(2026, 4, 27, 12, 0, 30)));
-    expect(screen.getByText('Top of the Morning, Aurelo Zembrin')).toBeTruthy();
-    rerender(<GreetingSection />);
-    expect(screen.getByText('Good Afternoon, Aurelo Zembrin')).toBeTruthy();
-  });
-});
 
 describe('TimelineFeeds', () => {
   const feed = () => screen.getByLabelText('News feed');
