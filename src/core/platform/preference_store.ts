@@ -2,12 +2,17 @@ import * as SecureStore from 'expo-secure-store';
 
 import { allPreferenceKeys } from '../utils/preference_keys';
 
-import type { PreferenceStore } from './preference_store_port';
+import { maxPreferenceValueBytes, type PreferenceStore, utf8ByteLength } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
 import { secureStoreKey } from './secure_store_key';
 
+/*
+ * A push may wake the app while the phone is still locked: the records stay
+ * readable from the first unlock after a restart, and never leave the device
+ * in a backup.
+ */
 const options: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 /** Keychain / Keystore backed store holding the app's known keys. */
@@ -24,8 +29,13 @@ class SecureStorePreferenceStore extends PersistedPreferenceStore {
   }
 
   protected override async write(key: string, value: string | undefined): Promise<void> {
-    if (value === undefined) await SecureStore.deleteItemAsync(secureStoreKey(key), options);
-    else await SecureStore.setItemAsync(secureStoreKey(key), value, options);
+    if (value === undefined) {
+      await SecureStore.deleteItemAsync(secureStoreKey(key), options);
+    } else {
+      // Larger values may fail on the device, or succeed on one platform and not the other.
+      if (utf8ByteLength(value) > maxPreferenceValueBytes) throw new RangeError('The value is too large to keep');
+      await SecureStore.setItemAsync(secureStoreKey(key), value, options);
+    }
   }
 }
 

@@ -1,11 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
+import { Platform } from 'react-native';
 
 import { openPreferenceStore, secureStoreKey } from '../../../core/platform/preference_store';
 import * as navigation from '../../../core/routes/navigation';
+import { utf8ByteLength } from '../../../core/platform/preference_store_port';
 import { LocalPreference } from '../../../core/utils/local_preference';
 import { allPreferenceKeys, PreferenceKeys } from '../../../core/utils/preference_keys';
 import { sl } from '../../../injection_container';
+import { LocalDataSourceImpl } from './datasources/local_data_source';
+import { RegisteredUserModel } from './models/registered_user_model';
 // The start-up and welcome-screen readers, over what the device's key store hands back.
 import { WelcomeScreen } from '../../../layouts/welcome_page/welcome_screen';
 import { readCachedToken } from '../../../main';
@@ -94,5 +99,74 @@ describe('the access-token record read at start-up', () => {
     expect(await readCachedToken(new LocalPreference(store))).toBeUndefined();
     expect(lines.join('\n')).not.toMatch(/planted|tok"/);
     expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe('{"activity":"signup","step":1,"token":"t"}');
+  });
+});
+
+describe('what reaches the device key store', () => {
+  // The key store's native module as the preset provides it: the library's own checks run above it.
+  const native = ExpoSecureStore as {
+    setValueWithKeyAsync(value: string, key: string, options: SecureStore.SecureStoreOptions): Promise<void>;
+    getValueWithKeyAsync(key: string, options: SecureStore.SecureStoreOptions): Promise<string | null>;
+    deleteValueWithKeyAsync(key: string, options: SecureStore.SecureStoreOptions): Promise<void>;
+  };
+  const written = new Map<string, { value: string; options: SecureStore.SecureStoreOptions }>();
+
+  beforeEach(() => {
+    written.clear();
+    jest.spyOn(native, 'getValueWithKeyAsync').mockResolvedValue(null);
+    jest.spyOn(native, 'deleteValueWithKeyAsync').mockResolvedValue(undefined);
+    jest.spyOn(native, 'setValueWithKeyAsync').mockImplementation(async (value, key, options) => {
+      written.set(key, { value, options });
+    });
+  });
+
+  const afterFirstUnlock = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY };
+
+  test(`${Platform.OS}: reads, writes and removals ask for the after-first-unlock, this-device-only class`, async () => {
+    expect(SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY).not.toBe(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+    const store = await openPreferenceStore();
+    expect(native.getValueWithKeyAsync).toHaveBeenCalledTimes(allPreferenceKeys.length);
+    for (const [, options] of jest.mocked(native.getValueWithKeyAsync).mock.calls) {
+      expect(options).toEqual(afterFirstUnlock);
+    }
+    await store.setString(PreferenceKeys.SERVER_FAILURE, 'That user name is taken');
+    await store.remove(PreferenceKeys.SERVER_FAILURE);
+    expect(written.get('Server_x0020failure')).toEqual({ value: 'That user name is taken', options: afterFirstUnlock });
+    expect(native.deleteValueWithKeyAsync).toHaveBeenCalledWith('Server_x0020failure', afterFirstUnlock);
+  });
+
+  const at = (n: number) => 'a'.repeat(n);
+  test.each([
+    ['a short text', 'Invalid Data', 'Invalid Data'],
+    ['exactly 2048 bytes', at(2048), at(2048)],
+    ['one byte over', at(2049), at(2048)],
+    ['two-byte letters over the limit, cut between letters', 'é'.repeat(1500), 'é'.repeat(1024)],
+    ['a three-byte letter that would end one byte over', at(2046) + '€', at(2046)],
+    ['an emoji that ends exactly at the limit', at(2044) + '😀', at(2044) + '😀'],
+    ['an emoji across the edge, never half of its surrogate pair', at(2046) + '😀x', at(2046)],
+    ['a lone surrogate counted as the three bytes it is written as', at(2046) + '\ud800', at(2046)],
+  ])(`${Platform.OS}: the server's texts, %s, are kept as far as the key store allows`, async (_what, text, kept) => {
+    const store = await openPreferenceStore();
+    new LocalDataSourceImpl(store).cacheServerError(text, text);
+    // Writes run in order: once this one is stored, so are the two before it.
+    await store.setString('flush', 'x');
+    for (const key of ['CACHED_x005fSERVER_x005fERROR_x005fMESSAGE', 'Server_x0020failure']) {
+      const entry = written.get(key)!;
+      expect(entry.value).toBe(kept);
+      expect(utf8ByteLength(entry.value)).toBeLessThanOrEqual(2048);
+      expect(new TextEncoder().encode(entry.value).length).toBe(utf8ByteLength(entry.value));
+      expect(entry.value.isWellFormed()).toBe(true);
+      expect(entry.options).toEqual(afterFirstUnlock);
+    }
+    expect(new LocalDataSourceImpl(store).getCachedServerError()).toEqual({ title: kept, message: kept });
+  });
+
+  test(`${Platform.OS}: a record too large for the key store stays for this run and is never handed to it`, async () => {
+    const store = await openPreferenceStore();
+    const record = new RegisteredUserModel('x'.repeat(3000), 1, 'tok-123');
+    await new LocalDataSourceImpl(store).cacheRegisteredUserData(record);
+    expect(written.has('CACHED_x005fREGISTERED_x005fUSER')).toBe(false);
+    expect(await new LocalDataSourceImpl(store).extractTokenFromCache()).toBe('tok-123');
+    expect(lines).toEqual(['Could not persist a preference']);
   });
 });

@@ -1,7 +1,11 @@
 import * as z from 'zod/mini';
 
 import { CacheException } from '../../../../core/errors';
-import type { PreferenceStore } from '../../../../core/platform/preference_store_port';
+import {
+  cutToUtf8Bytes,
+  maxPreferenceValueBytes,
+  type PreferenceStore,
+} from '../../../../core/platform/preference_store_port';
 import { PreferenceKeys } from '../../../../core/utils/preference_keys';
 import type { RegisteredUserModel } from '../models/registered_user_model';
 import type { UpdatedUserInfoModel } from '../models/updated_user_info_model';
@@ -54,8 +58,12 @@ export class LocalDataSourceImpl implements LocalDataSource {
     return token;
   }
 
-  /** Storing an absent text removes the key. */
+  /**
+   * Storing an absent text removes the key. The service's texts are cut to
+   * what the device key store can keep, so that memory and storage agree.
+   */
   private storeText(key: string, value: string | undefined): Promise<boolean> {
-    return value === undefined ? this.store.remove(key) : this.store.setString(key, value);
+    if (value === undefined) return this.store.remove(key);
+    return this.store.setString(key, cutToUtf8Bytes(value, maxPreferenceValueBytes));
   }
 }
