@@ -15,6 +15,7 @@ import { CustomTextField } from '../core/controls/custom_text_field';
 import { formatDate } from '../core/controls/date_rules';
 import { useControllerText, useTextController } from '../core/controls/text_controller';
 import { InfoDialog } from '../core/dialogs/info_dialog';
+import { clock } from '../core/platform/clock';
 import { removeTopMostRoute } from '../core/routes/navigation';
 import { MainColors } from '../core/utils/colors';
 import { AppList } from '../core/utils/lists';
@@ -77,7 +78,10 @@ function GalleryPage() {
       </Section>
 
       <Section title="Button" report={reports.button}>
-        <CustomButton label={AppStrings.continueText} onPress={() => report('button')(`Pressed at ${Date.now()}`)} />
+        <CustomButton
+          label={AppStrings.continueText}
+          onPress={() => report('button')(`Pressed at ${clock.now().getTime()}`)}
+        />
       </Section>
 
       <Section title="Drop-down" report={reports.religion && `Religion: ${reports.religion}`}>

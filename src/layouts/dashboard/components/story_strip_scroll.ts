@@ -14,10 +14,11 @@ export function animateScroll(
   onFrame: (position: number) => void,
   curve: (t: number) => number = easeInOut,
 ): () => void {
-  const start = Date.now();
+  // Elapsed time from the monotonic frame clock, not the time of day (which may jump).
+  const start = performance.now();
   let frame: ReturnType<typeof requestAnimationFrame> | undefined;
   const step = () => {
-    const t = duration <= 0 ? 1 : Math.min(1, (Date.now() - start) / duration);
+    const t = duration <= 0 ? 1 : Math.min(1, (performance.now() - start) / duration);
     onFrame(t >= 1 ? to : from + (to - from) * curve(t));
     frame = t < 1 ? requestAnimationFrame(step) : undefined;
   };
