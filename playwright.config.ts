@@ -30,6 +30,9 @@ export default defineConfig({
       PORT: String(port),
       VESPERLY_DB: database,
       VESPERLY_WEB_ROOT: process.env.E2E_WEB_ROOT ?? '.tmp/e2e-dist',
+      // Every worker signs up from this one address, many times a minute.
+      VESPERLY_REGISTER_PER_MINUTE: '1000',
+      VESPERLY_UPDATE_PER_MINUTE: '3000',
     },
   },
 });

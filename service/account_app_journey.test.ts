@@ -20,10 +20,10 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-function app() {
+function app(baseUrl = service.baseUrl) {
   const store = new MemoryPreferenceStore();
   const local = new LocalDataSourceImpl(store);
-  const remote = new RemoteDataSourceImpl(local, diskHttpClient(), () => diskHttpClient(), service.baseUrl + '/api');
+  const remote = new RemoteDataSourceImpl(local, diskHttpClient(), () => diskHttpClient(), baseUrl + '/api');
   const repository = new RegistrationRepositoryImpl({ isConnected: async () => true }, remote, local);
   const step = (key: string) => new LocalPreference(store).readPrefFromObject(key, 'step');
   return { repository, step };
@@ -72,4 +72,22 @@ test("a second sign-up with a taken name shows the service's own words", async (
     await repository.register('taken', 't2@example.org', '8031234567', 'secret1', 'Male', 'RC', key(), 'Android'),
   );
   expect(again).toMatchObject({ failure: { title: 'Registration Error', message: 'This username is already taken' } });
+});
+
+test("a sign-up past the address's limit shows the service's refusal, not a lost connection", async () => {
+  const limited = await startTestService({ rateLimits: { register: { perMinute: 1 }, update: { perMinute: 0 } } });
+  try {
+    const { repository } = app(limited.baseUrl);
+    const signUp = (name: string) =>
+      repository.register(name, `${name}@example.org`, '8031234567', 'secret1', 'Male', 'RC', key(), 'Android');
+    expect(unwrap(await signUp('first'))).toMatchObject({ value: { step: 1 } });
+    expect(unwrap(await signUp('second'))).toMatchObject({
+      failure: {
+        title: 'Too Many Requests',
+        message: 'Too many attempts from this device; please wait a minute and try again',
+      },
+    });
+  } finally {
+    await limited.close();
+  }
 });

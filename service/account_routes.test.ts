@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { largestPictureBytes } from './account_rules';
 import { verifyPassword } from './account_store';
+import { signUpForms, type Fields } from './test_forms';
 import { startTestService, type RunningService } from './test_server';
 
 let service: RunningService;
@@ -11,102 +12,25 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const iosKey = () => service.config.platformKeys.iOS;
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-
-type Fields = [string, string][];
-let counter = 0;
-
-function account(overrides: Record<string, string> = {}): Fields {
-  counter += 1;
-  const base: Record<string, string> = {
-    okey: iosKey(),
-    oplatform: 'iOS',
-    username: `member${counter}`,
-    email: `member${counter}@example.org`,
-    phone: '8031234567',
-    password: 'secret-Passw0rd',
-    gender: 'Female',
-    religion: 'RC',
-    ojson: '',
-    ...overrides,
-  };
-  return Object.entries(base).filter(([, v]) => v !== '\u0000');
-}
-
-async function post(pathName: string, body: URLSearchParams | FormData) {
-  const response = await fetch(service.baseUrl + pathName, { method: 'POST', body });
-  return { status: response.status, json: (await response.json()) as Record<string, any> };
-}
-
-const form = (fields: Fields) => new URLSearchParams(fields);
-
-async function register(overrides: Record<string, string> = {}) {
-  const reply = await post('/api/register', form(account(overrides)));
-  expect(reply.json.status).toBe('ok');
-  return reply.json.response.bind as string;
-}
-
-function stageOne(id: string, overrides: Record<string, string> = {}): Fields {
-  return Object.entries({
-    okey: iosKey(),
-    ojson: '',
-    oplatform: 'iOS',
-    activity: 'signup',
-    step: '2',
-    firstname: 'Ada',
-    lastname: 'Obi',
-    marital: 'Single',
-    dob: '1990-05-17',
-    id,
-    ...overrides,
-  }).filter(([, v]) => v !== '\u0000');
-}
-
-function stageTwo(id: string): Fields {
-  return [
-    ['okey', iosKey()],
-    ['ojson', ''],
-    ['oplatform', 'iOS'],
-    ['activity', 'signup'],
-    ['step', '3'],
-    ['origin', 'Enugu'],
-    ['location', 'Lagos'],
-    ['interest', 'MUS'],
-    ['id', id],
-  ];
-}
-
-function stageThree(id: string, picture: Blob | undefined, fileName = 'face.png'): FormData {
-  const data = new FormData();
-  for (const [k, v] of [
-    ['okey', iosKey()],
-    ['oplatform', 'iOS'],
-    ['oupload', 'dp'],
-    ['activity', 'signup'],
-    ['step', '4'],
-    ['ojson', ''],
-    ['id', id],
-    ['bio', 'Hello'],
-  ]) {
-    data.append(k, v);
-  }
-  if (picture) data.append('dp', picture, fileName);
-  return data;
-}
+const { post, account, register, stageOne, stageTwo, stageThree } = signUpForms(() => service);
+const readyForPicture = async (id: string) => {
+  await post('/api/profile/update', stageOne(id));
+  await post('/api/profile/update', stageTwo(id));
+};
 
 test('a newcomer signs up through all four requests', async () => {
-  const registered = await post('/api/register', form(account({ username: 'chiamaka' })));
-  expect(registered).toEqual({
+  const registered = await post('/api/register', account({ username: 'chiamaka' }));
+  expect({ status: registered.status, json: registered.json }).toEqual({
     status: 200,
     json: { status: 'ok', response: { activity: 'signup', step: 1, bind: expect.stringMatching(/^[0-9a-f]{48}$/) } },
   });
   const id = registered.json.response.bind;
-  expect((await post('/api/profile/update', form(stageOne(id)))).json).toEqual({
+  expect((await post('/api/profile/update', stageOne(id))).json).toEqual({
     status: 'ok',
     response: { activity: 'signup', step: '2' },
   });
-  expect((await post('/api/profile/update', form(stageTwo(id)))).json.response.step).toBe('3');
+  expect((await post('/api/profile/update', stageTwo(id))).json.response.step).toBe('3');
   const picture = new Blob([png], { type: 'application/octet-stream' });
   expect((await post('/api/profile/update', stageThree(id, picture, '../../evil.png'))).json.response.step).toBe('4');
 
@@ -184,7 +108,7 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
     ],
   ])('register with %s', async (_what, fields, summary, details) => {
     const body = await fields();
-    const reply = await post('/api/register', body instanceof FormData ? body : form(body));
+    const reply = await post('/api/register', body);
     expect(reply.status).toBe(200);
     expect(reply.json).toEqual({ status: 'error', reason: { summary, details: expect.stringMatching(details) } });
   });
@@ -206,7 +130,7 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
     [
       'the picture before stage two',
       async (id) => {
-        await post('/api/profile/update', form(stageOne(id)));
+        await post('/api/profile/update', stageOne(id));
         return stageThree(id, new Blob([png]));
       },
       'Update Error',
@@ -215,8 +139,7 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
     [
       'a picture that is not an image',
       async (id) => {
-        await post('/api/profile/update', form(stageOne(id)));
-        await post('/api/profile/update', form(stageTwo(id)));
+        await readyForPicture(id);
         return stageThree(id, new Blob(['#!/bin/sh\necho hi']), 'face.jpg');
       },
       'Upload Error',
@@ -225,8 +148,7 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
     [
       'no picture',
       async (id) => {
-        await post('/api/profile/update', form(stageOne(id)));
-        await post('/api/profile/update', form(stageTwo(id)));
+        await readyForPicture(id);
         return stageThree(id, undefined);
       },
       'Upload Error',
@@ -235,8 +157,8 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
     [
       'a picture over 5 MB',
       async (id) => {
-        await post('/api/profile/update', form(stageOne(id)));
-        await post('/api/profile/update', form(stageTwo(id)));
+        await post('/api/profile/update', stageOne(id));
+        await post('/api/profile/update', stageTwo(id));
         const big = Buffer.alloc(largestPictureBytes + 1024);
         png.copy(big);
         return stageThree(id, new Blob([big]));
@@ -247,8 +169,7 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
     [
       'a body far over the limit',
       async (id) => {
-        await post('/api/profile/update', form(stageOne(id)));
-        await post('/api/profile/update', form(stageTwo(id)));
+        await readyForPicture(id);
         return stageThree(id, new Blob([png, Buffer.alloc(2 * largestPictureBytes)]));
       },
       'Upload Error',
@@ -257,7 +178,7 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
   ])('profile update with %s', async (_what, build, summary, details) => {
     const id = await register();
     const body = await build(id);
-    const reply = await post('/api/profile/update', body instanceof FormData ? body : form(body));
+    const reply = await post('/api/profile/update', body);
     expect(reply.status).toBe(200);
     expect(reply.json).toEqual({ status: 'error', reason: { summary, details: expect.stringMatching(details) } });
   });
@@ -265,8 +186,8 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
 
 test('a stage may be sent again once saved', async () => {
   const id = await register();
-  expect((await post('/api/profile/update', form(stageOne(id)))).json.status).toBe('ok');
-  expect((await post('/api/profile/update', form(stageOne(id, { firstname: 'Adaeze' })))).json.status).toBe('ok');
+  expect((await post('/api/profile/update', stageOne(id))).json.status).toBe('ok');
+  expect((await post('/api/profile/update', stageOne(id, { firstname: 'Adaeze' }))).json.status).toBe('ok');
   const row = service.db.prepare('SELECT first_name, step FROM accounts WHERE token = ?').get(id);
   expect(row).toEqual({ first_name: 'Adaeze', step: 2 });
 });

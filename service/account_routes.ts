@@ -14,12 +14,16 @@ import {
 } from './account_rules';
 import { AccountStore, type Taken } from './account_store';
 import type { ServiceContext } from './app';
+import { rateLimited, TokenBuckets } from './rate_limit';
 
 type Body = Record<string, string | File | (string | File)[]>;
 
-/** Every refusal: HTTP 200 with "status" "error" and the reason's summary and details. */
-function refuse(c: Context, summary: string, details: string) {
-  return c.json({ status: 'error', reason: { summary, details } }, 200);
+/**
+ * Every refusal: "status" "error" and the reason's summary and details, with
+ * HTTP 200, except where the request is refused before it is read.
+ */
+function refuse(c: Context, summary: string, details: string, httpStatus: 200 | 429 = 200) {
+  return c.json({ status: 'error', reason: { summary, details } }, httpStatus);
 }
 
 class Refusal extends Error {
@@ -74,6 +78,11 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
     onError: (c) => refuse(c, 'Upload Error', 'The picture must be smaller than 5 MB'),
   });
 
+  const tooMany = (c: Context) =>
+    refuse(c, 'Too Many Requests', 'Too many attempts from this device; please wait a minute and try again', 429);
+  const registrations = rateLimited(new TokenBuckets(context.config.rateLimits.register, context.now), tooMany);
+  const updates = rateLimited(new TokenBuckets(context.config.rateLimits.update, context.now), tooMany);
+
   const handle = (work: (c: Context) => Promise<Response>) => async (c: Context) => {
     try {
       return await work(c);
@@ -85,6 +94,7 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
 
   app.post(
     '/api/register',
+    registrations,
     limit,
     handle(async (c) => {
       const body = await readBody(c);
@@ -115,6 +125,7 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
 
   app.post(
     '/api/profile/update',
+    updates,
     limit,
     handle(async (c) => {
       const body = await readBody(c);

@@ -7,9 +7,13 @@ import { registerAccountRoutes } from './account_routes';
 import type { ServiceConfig } from './config';
 import type { Db } from './database';
 import { registerPlacesRoutes } from './places_routes';
-import { registerSiteRoutes } from './site_routes';
 
-export type ServiceContext = { config: ServiceConfig; db: Db };
+export type ServiceContext = {
+  config: ServiceConfig;
+  db: Db;
+  /** The time in milliseconds since 1970; tests fix it. */
+  now: () => number;
+};
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,11 +45,11 @@ function serveWebApp(app: Hono, webRoot: string): void {
 }
 
 /** The whole local community service. */
-export function createServiceApp(context: ServiceContext): Hono {
+export function createServiceApp(settings: Omit<ServiceContext, 'now'> & { now?: () => number }): Hono {
+  const context: ServiceContext = { ...settings, now: settings.now ?? Date.now };
   const app = new Hono();
   registerAccountRoutes(app, context);
   registerPlacesRoutes(app, context);
-  registerSiteRoutes(app, context);
   if (context.config.webRoot) serveWebApp(app, context.config.webRoot);
   return app;
 }

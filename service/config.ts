@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { LocalDefaults } from '../src/core/utils/config';
+import type { RateLimit } from './rate_limit';
 
 /** Settings of the local community service, from the environment. */
 export type ServiceConfig = {
@@ -14,11 +15,21 @@ export type ServiceConfig = {
   placesKeys: string[];
   /** The built web app to serve at "/", if any. */
   webRoot?: string;
+  /** Requests per minute and client address: registrations, and stage updates. */
+  rateLimits: { register: RateLimit; update: RateLimit };
 };
 
 // The same sample keys the app uses when it is built without settings.
 const { androidApiKey: localAndroidKey, iosApiKey: localIosKey } = LocalDefaults;
 const { googleAndroidKey: localPlacesAndroidKey, googleIosKey: localPlacesIosKey } = LocalDefaults;
+
+/** A count of requests a minute from a setting; "0" turns the limit off. */
+function perMinute(value: string | undefined, fallback: number): RateLimit {
+  if (value === undefined || value.trim() === '') return { perMinute: fallback };
+  const count = Number(value);
+  if (!Number.isInteger(count) || count < 0) throw new Error(`A rate limit must be a whole number, not "${value}"`);
+  return { perMinute: count };
+}
 
 export function readServiceConfig(
   env: Record<string, string | undefined> = process.env,
@@ -38,5 +49,9 @@ export function readServiceConfig(
       env.EXPO_PUBLIC_GOOGLE_IOS_KEY || localPlacesIosKey,
     ],
     webRoot: env.VESPERLY_WEB_ROOT ?? path.join(root, 'dist'),
+    rateLimits: {
+      register: perMinute(env.VESPERLY_REGISTER_PER_MINUTE, 10),
+      update: perMinute(env.VESPERLY_UPDATE_PER_MINUTE, 60),
+    },
   };
 }

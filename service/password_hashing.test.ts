@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { hashPassword, verifyPassword } from './account_store';
+import { signUpForms, type Fields } from './test_forms';
 import { startTestService, type RunningService } from './test_server';
 
 let service: RunningService;
@@ -18,25 +19,8 @@ afterAll(async () => {
   fs.rmSync(webRoot, { recursive: true, force: true });
 });
 
-let counter = 0;
-function registration(overrides: Record<string, string> = {}): URLSearchParams {
-  counter += 1;
-  return new URLSearchParams({
-    okey: service.config.platformKeys.iOS,
-    oplatform: 'iOS',
-    username: `hasher${counter}`,
-    email: `hasher${counter}@example.org`,
-    phone: '8031234567',
-    password: 'secret-Passw0rd',
-    gender: 'Male',
-    religion: 'RC',
-    ojson: '',
-    ...overrides,
-  });
-}
-
-const register = async (body: URLSearchParams) =>
-  (await (await fetch(`${service.baseUrl}/api/register`, { method: 'POST', body })).json()) as Record<string, any>;
+const { post, account } = signUpForms(() => service, 'hasher');
+const register = async (fields: Fields) => (await post('/api/register', fields)).json;
 
 test('a hash stored by the earlier, blocking form still verifies', async () => {
   const salt = crypto.randomBytes(16);
@@ -54,8 +38,8 @@ test.each(['', 'scrypt$00$', 'bcrypt$00$00', 'scrypt$$00'])('a stored hash %j ve
 
 test('two sign-ups of one name at once give one account and one refusal', async () => {
   const replies = await Promise.all([
-    register(registration({ username: 'samename', email: 'first@example.org' })),
-    register(registration({ username: 'samename', email: 'second@example.org' })),
+    register(account({ username: 'samename', email: 'first@example.org' })),
+    register(account({ username: 'samename', email: 'second@example.org' })),
   ]);
   expect(replies.map((r) => r.status).sort()).toEqual(['error', 'ok']);
   expect(replies.find((r) => r.status === 'error')?.reason).toEqual({
@@ -68,7 +52,7 @@ test('two sign-ups of one name at once give one account and one refusal', async 
 test('with 30 registrations in flight a static page still answers at once', async () => {
   let pending = 30;
   const registrations = Array.from({ length: 30 }, () =>
-    register(registration()).finally(() => {
+    register(account()).finally(() => {
       pending -= 1;
     }),
   );

@@ -7,19 +7,27 @@ import type { AddressInfo } from 'node:net';
 import { createServiceApp } from './app';
 import { readServiceConfig, type ServiceConfig } from './config';
 import { openDatabase, type Db } from './database';
+import { unlimited } from './rate_limit';
 
 export type RunningService = { baseUrl: string; config: ServiceConfig; db: Db; close(): Promise<void> };
 
-/** Starts the service on a free loopback port with a throw-away database, for tests. */
-export async function startTestService(overrides: Partial<ServiceConfig> = {}): Promise<RunningService> {
+/**
+ * Starts the service on a free loopback port with a throw-away database, for
+ * tests: no web app and no rate limits unless the test asks; `now` fixes the time.
+ */
+export async function startTestService(
+  overrides: Partial<ServiceConfig> = {},
+  options: { now?: () => number } = {},
+): Promise<RunningService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-service-'));
   const config = {
     ...readServiceConfig({ VESPERLY_DB: path.join(dir, 'test.sqlite') }),
     webRoot: undefined,
+    rateLimits: { register: unlimited, update: unlimited },
     ...overrides,
   };
   const db = openDatabase(config.databasePath);
-  const app = createServiceApp({ config, db });
+  const app = createServiceApp({ config, db, now: options.now });
   const server: ServerType = await new Promise((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });

@@ -171,7 +171,8 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
   }
 
   /**
-   * Throws `NoInternetException` for an HTTP status other than 200; caches the
+   * Throws `NoInternetException` for an HTTP status other than 200 (but for a
+   * refusal sent with 429, which is shown as a refusal); caches the
    * refusal and throws `ServerException` when "status" is not "ok"; else gives the reply.
    */
   private judge(
@@ -180,7 +181,10 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     onDecoded?: (reply: unknown) => void,
     charset?: string,
   ): Record<string, unknown> {
-    if (response.status !== 200) throw new NoInternetException();
+    if (response.status !== 200) {
+      if (response.status === 429) this.refuseTooMany(response, charset);
+      throw new NoInternetException();
+    }
     const decoded = replyJson(response, charset);
     onDecoded?.(decoded);
     const reply = parseReplyObject(decoded);
@@ -191,5 +195,23 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
       throw new ServerException();
     }
     return reply;
+  }
+
+  /**
+   * The service's "too many requests" answer: when it carries a refusal with
+   * summary and details, that refusal is cached and shown like any other.
+   */
+  private refuseTooMany(response: HttpResponse, charset?: string): void {
+    let reason: { summary?: string; details?: string };
+    try {
+      const reply = parseReplyObject(replyJson(response, charset));
+      if (isAccepted(reply)) return;
+      reason = parseRefusal(reply);
+    } catch {
+      return;
+    }
+    if (reason.summary === undefined || reason.details === undefined) return;
+    this.localDataSource.cacheServerError(reason.summary, reason.details);
+    throw new ServerException();
   }
 }
