@@ -9,8 +9,15 @@ export type FormFields = readonly (readonly [string, string])[];
 /** A file to send as one part of a multipart form. */
 export type FilePart = { field: string; uri: string; name: string; type: string };
 
-/** What goes into FormData for a file: React Native reads `{uri, name, type}` itself; the web needs a Blob. */
-export type FilePartBody = { uri: string; name: string; type: string } | Blob;
+/**
+ * A file part that is not a Blob: an object with the part's file name, its
+ * content type and a way to read its bytes. Expo's fetch on the phone writes
+ * such a part from these three members (as it does an expo-file-system `File`).
+ */
+export type BytesFilePart = { readonly name: string; readonly type: string; bytes(): Promise<Uint8Array> };
+
+/** What goes into FormData for a file: a Blob (browsers, Node) or a part that reads its bytes (the phone). */
+export type FilePartBody = Blob | BytesFilePart;
 
 export type FilePartReader = (file: FilePart) => Promise<FilePartBody>;
 
@@ -40,10 +47,14 @@ export function encodeForm(fields: FormFields): string {
   return params.toString();
 }
 
+/** The fetch function a client sends with: the engine's own, or one the platform names. */
+export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
 export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly readFile: FilePartReader,
     private readonly timeoutMs: number = requestTimeoutMs,
+    private readonly fetchFunction: FetchFunction = (url, init) => fetch(url, init),
   ) {}
 
   async send(url: string, init: HttpRequest): Promise<HttpResponse> {
@@ -55,7 +66,7 @@ export class FetchHttpClient implements HttpClient {
     }, this.timeoutMs);
     try {
       // The whole exchange, body included, runs under the one time-out.
-      const response = await fetch(url, { ...init, signal: controller.signal });
+      const response = await this.fetchFunction(url, { ...init, signal: controller.signal });
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
       return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
@@ -80,7 +91,7 @@ export class FetchHttpClient implements HttpClient {
     for (const [name, value] of fields) form.append(name, value);
     const part = await this.readFile(file);
     if (part instanceof Blob) form.append(file.field, part, file.name);
-    // React Native's FormData takes this record for a file; its DOM type does not say so.
+    // Expo's FormData keeps such a part as it is and its encoder reads it; the DOM type does not say so.
     else form.append(file.field, part as unknown as Blob);
     // No Content-Type here: fetch writes it with the boundary.
     return this.send(url, { method: 'POST', body: form });

@@ -1,9 +1,6 @@
 import { encodeForm } from './fetch_http_client';
-// The two twins side by side; the lint resolver takes both paths for the web one.
-// eslint-disable-next-line import/no-duplicates
-import { readFilePart as nativeFilePart } from './http_client';
-// eslint-disable-next-line import/no-duplicates
-import { readFilePart as webFilePart } from './http_client.web';
+// The standard client (the web build's); the phone's is tested through Expo's fetch in picture_upload_native.
+import { readFilePart as webFilePart } from './http_client';
 
 const part = {
   field: 'dp',
@@ -11,10 +8,6 @@ const part = {
   name: 'face.jpg',
   type: 'application/octet-stream',
 };
-
-test('native hands React Native the {uri, name, type} record to stream', async () => {
-  expect(await nativeFilePart(part)).toEqual({ uri: part.uri, name: 'face.jpg', type: 'application/octet-stream' });
-});
 
 test('the web reads the picked picture into a Blob of the part type', async () => {
   const bytes = Uint8Array.from([0xff, 0xd8, 0xff, 0x00, 0x80]);

@@ -53,7 +53,11 @@ function standInFetch(url: RequestInfo | URL, init?: RequestInit): Promise<Respo
 }
 
 function openPage(initialIndex: number) {
-  const client: HttpClient = new FetchHttpClient(async (file) => ({ uri: file.uri, name: file.name, type: file.type }));
+  const client: HttpClient = new FetchHttpClient(async (file) => ({
+    name: file.name,
+    type: file.type,
+    bytes: async () => new Uint8Array([0xff, 0xd8, 0xff]),
+  }));
   const local = new LocalDataSourceImpl(store);
   const remote = new RemoteDataSourceImpl(local, client, () => client, 'http://service.test/api');
   const repository = new RegistrationRepositoryImpl({ isConnected: async () => online }, remote, local);
