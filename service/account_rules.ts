@@ -1,3 +1,5 @@
+import { usernameProblem } from './text_rules';
+
 /** The checks on sign-up fields; each gives the refusal's details, or undefined when the value is fine. */
 export type Rule = (value: string) => string | undefined;
 
@@ -12,10 +14,7 @@ const notBlank =
   };
 
 export const accountRules: Record<string, Rule> = {
-  username: (value) =>
-    /^[\p{L}\p{N}._-]{2,40}$/u.test(value)
-      ? undefined
-      : 'A user name has 2 to 40 letters, digits, dots, dashes or underscores',
+  username: usernameProblem,
   email: (value) =>
     /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) && value.length <= 254 ? undefined : 'The e-mail address is not valid',
   phone: (value) => (/^\d{6,15}$/.test(value) ? undefined : 'The phone number must have 6 to 15 digits'),

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import type { Db } from './database';
+import { usernameKey } from './text_rules';
 
 /** scrypt on the thread pool, so that hashing never holds up other requests. */
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
@@ -22,6 +23,58 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (expected.length === 0) return false;
   const actual = await scrypt(password.normalize('NFC'), Buffer.from(saltHex, 'hex'), expected.length);
   return crypto.timingSafeEqual(actual, expected);
+}
+
+/** The accounts table as it was first made; later columns are added by `addUsernameKeys`. */
+export const accountsTable = `
+  CREATE TABLE IF NOT EXISTS accounts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    token TEXT NOT NULL UNIQUE,
+    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    phone TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    gender TEXT NOT NULL,
+    religion TEXT NOT NULL,
+    platform TEXT NOT NULL,
+    step INTEGER NOT NULL DEFAULT 1,
+    first_name TEXT, last_name TEXT, marital TEXT, dob TEXT,
+    origin TEXT, location TEXT, interest TEXT,
+    picture TEXT, bio TEXT,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`;
+
+/** Two accounts of an earlier database whose user names share one key. */
+type KeyClash = { key: string; kept: number; left: number };
+
+/**
+ * Gives every account the unique key of its user name, once: a database made
+ * before keys existed gets the column, each row its key, then the unique
+ * index. Where older names clash, the first account keeps the key and the
+ * later ones stay without (every row is kept); the clashes are returned.
+ */
+function addUsernameKeys(db: Db): KeyClash[] {
+  const columns = db.prepare('PRAGMA table_info(accounts)').all() as { name: string }[];
+  const clashes: KeyClash[] = [];
+  db.transaction(() => {
+    if (!columns.some((column) => column.name === 'username_key')) {
+      db.exec('ALTER TABLE accounts ADD COLUMN username_key TEXT');
+    }
+    const rows = db.prepare('SELECT id, username FROM accounts WHERE username_key IS NULL ORDER BY id').all() as {
+      id: number;
+      username: string;
+    }[];
+    const holder = db.prepare('SELECT id FROM accounts WHERE username_key = ?');
+    const setKey = db.prepare('UPDATE accounts SET username_key = ? WHERE id = ?');
+    for (const row of rows) {
+      const key = usernameKey(row.username);
+      const kept = holder.get(key) as { id: number } | undefined;
+      if (kept) clashes.push({ key, kept: kept.id, left: row.id });
+      else setKey.run(key, row.id);
+    }
+    db.exec('CREATE UNIQUE INDEX IF NOT EXISTS accounts_username_key ON accounts (username_key)');
+  })();
+  return clashes;
 }
 
 export type NewAccount = {
@@ -43,29 +96,25 @@ export class AccountStore {
   constructor(
     private readonly db: Db,
     private readonly pictureDir: string,
+    warn: (line: string) => void = console.warn,
   ) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS accounts (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        token TEXT NOT NULL UNIQUE,
-        username TEXT NOT NULL UNIQUE COLLATE NOCASE,
-        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-        phone TEXT NOT NULL,
-        password_hash TEXT NOT NULL,
-        gender TEXT NOT NULL,
-        religion TEXT NOT NULL,
-        platform TEXT NOT NULL,
-        step INTEGER NOT NULL DEFAULT 1,
-        first_name TEXT, last_name TEXT, marital TEXT, dob TEXT,
-        origin TEXT, location TEXT, interest TEXT,
-        picture TEXT, bio TEXT,
-        created_at TEXT NOT NULL DEFAULT (datetime('now'))
-      )`);
+    db.exec(accountsTable);
+    for (const clash of addUsernameKeys(db)) {
+      warn(
+        `The accounts ${clash.kept} and ${clash.left} have user names that look alike ("${clash.key}"); ` +
+          `both are kept, and only account ${clash.kept} holds the name`,
+      );
+    }
   }
 
   /** Which of user name and e-mail address is taken already, if any. */
   taken(username: string, email: string): Taken | undefined {
-    if (this.db.prepare('SELECT 1 FROM accounts WHERE username = ?').get(username)) return 'username';
+    if (
+      this.db
+        .prepare('SELECT 1 FROM accounts WHERE username_key = ? OR username = ?')
+        .get(usernameKey(username), username)
+    )
+      return 'username';
     if (this.db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(email)) return 'email';
     return undefined;
   }
@@ -82,12 +131,13 @@ export class AccountStore {
     if (taken) return taken;
     const info = this.db
       .prepare(
-        `INSERT INTO accounts (token, username, email, phone, password_hash, gender, religion, platform)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO accounts (token, username, username_key, email, phone, password_hash, gender, religion, platform)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         token,
         account.username,
+        usernameKey(account.username),
         account.email,
         account.phone,
         passwordHash,
