@@ -32,6 +32,17 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/**
+ * Thrown when an answer came by way of a redirect. The service never
+ * redirects: a redirect is someone on the way sending the request elsewhere.
+ */
+export class RedirectRefusedError extends Error {
+  constructor(readonly url: string) {
+    super(`The answer to ${url} was a redirect, which is refused`);
+    this.name = 'RedirectRefusedError';
+  }
+}
+
 export interface HttpClient {
   send(url: string, init: HttpRequest): Promise<HttpResponse>;
   /** POST, "application/x-www-form-urlencoded" in UTF-8, fields in the given order. */
@@ -65,8 +76,13 @@ export class FetchHttpClient implements HttpClient {
       controller.abort();
     }, this.timeoutMs);
     try {
-      // The whole exchange, body included, runs under the one time-out.
-      const response = await this.fetchFunction(url, { ...init, signal: controller.signal });
+      // The whole exchange, body included, runs under the one time-out. A
+      // redirect is never followed: fetch fails on it (Expo's native modules
+      // too: OkHttp and URLSession are told not to follow), before anything
+      // reaches the other address.
+      const response = await this.fetchFunction(url, { ...init, redirect: 'error', signal: controller.signal });
+      // A fetch that ignored the setting still says so.
+      if (response.redirected || response.type === 'opaqueredirect') throw new RedirectRefusedError(url);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
       return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };

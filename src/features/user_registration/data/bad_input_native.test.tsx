@@ -1,0 +1,54 @@
+import { File, Paths } from 'expo-file-system';
+
+import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
+import { createHttpClient } from '../../../core/platform/http_client';
+import { native } from '../../../core/platform/testing/expo_fetch_native';
+import { Settings } from '../../../core/utils/config';
+import { cacheAfter, failureTexts, outcome, requestNames, signUpRequests } from './testing/sign_up_requests';
+
+// Hostile answers on the phone's own path: the app's native client and Expo's
+// fetch (its JS half: request set-up, response stream), with only the native
+// request module stood in for, answering as OkHttp and URLSession do.
+
+jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
+  ExpoFetchModule: jest.requireActual('../../../core/platform/testing/expo_fetch_native').expoFetchModule,
+}));
+
+let picture: string;
+beforeAll(() => {
+  const file = new File(Paths.cache, 'face.jpg');
+  file.create({ overwrite: true });
+  file.write(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]));
+  picture = file.uri;
+  Settings.placesOrigin = 'https://places.test';
+});
+beforeEach(() => {
+  native.reset();
+  PlaceApiProvider.resetForTests();
+});
+
+const onPhone = () => signUpRequests('https://service.test', picture, { client: createHttpClient });
+
+/** The message both native modules fail with when a redirect comes and the request said 'error'. */
+const redirectRefused = "Redirect is not allowed when redirect mode is 'error'";
+
+describe('redirects', () => {
+  test.each(requestNames)(
+    '%s: the native request is told to refuse them, and its refusal ends the request',
+    async (name) => {
+      const { store, send } = onPhone();
+      native.answer = () => ({ fails: redirectRefused });
+      expect(outcome(await send[name]())).toEqual(failureTexts.unknown);
+      expect(native.calls.map((call) => call.init.redirect)).toEqual(['error']);
+      expect(cacheAfter(store)).toEqual({});
+    },
+  );
+
+  test('the place search is told to refuse them too', async () => {
+    native.answer = () => ({ fails: redirectRefused });
+    await expect(PlaceApiProvider.fetchSuggestions('Enugu')).rejects.toThrow(redirectRefused);
+    expect(native.calls.map((call) => [call.url.split('?')[0], call.init.redirect])).toEqual([
+      ['https://places.test/maps/api/place/textsearch/json', 'error'],
+    ]);
+  });
+});
