@@ -98,7 +98,7 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
         return account({ email: 'dupe@example.org' });
       },
       'Registration Error',
-      /already registered/,
+      /^The registration could not be completed/,
     ],
     [
       'quotes in a user name',
@@ -181,6 +181,49 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
     const reply = await post('/api/profile/update', body);
     expect(reply.status).toBe(200);
     expect(reply.json).toEqual({ status: 'error', reason: { summary, details: expect.stringMatching(details) } });
+  });
+});
+
+describe('a taken e-mail address is not disclosed', () => {
+  const failed = {
+    status: 'error',
+    reason: {
+      summary: 'Registration Error',
+      details: 'The registration could not be completed. Please check your details and try again',
+    },
+  };
+
+  beforeAll(() => register({ email: 'member@example.org', username: 'thememberhimself' }));
+
+  test.each(['member@example.org', 'MEMBER@Example.ORG'])(
+    'a registration with a taken address (%s) gets the refusal of a failure not explained',
+    async (email) => {
+      const reply = await post('/api/register', account({ email }));
+      expect({ status: reply.status, json: reply.json }).toEqual({ status: 200, json: failed });
+      expect(JSON.stringify(reply.json)).not.toMatch(/mail|member|regist(ered|ration) already/i);
+    },
+  );
+
+  test('a registration that fails in the store gets the very same refusal', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    service.db.exec(`CREATE TRIGGER refuse_phone BEFORE INSERT ON accounts WHEN NEW.phone = '999999'
+      BEGIN SELECT RAISE(ABORT, 'the store is failing'); END`);
+    try {
+      const reply = await post('/api/register', account({ phone: '999999' }));
+      expect({ status: reply.status, json: reply.json }).toEqual({ status: 200, json: failed });
+      expect(warn).toHaveBeenCalled();
+    } finally {
+      service.db.exec('DROP TRIGGER refuse_phone');
+      warn.mockRestore();
+    }
+  });
+
+  test('a taken user name is still named: a name is public', async () => {
+    await register({ username: 'publicname' });
+    expect((await post('/api/register', account({ username: 'PublicName' }))).json.reason).toEqual({
+      summary: 'Registration Error',
+      details: 'This username is already taken',
+    });
   });
 });
 

@@ -35,6 +35,12 @@ class Refusal extends Error {
   }
 }
 
+/** A registration refused for a reason the reply does not give. */
+const registrationFailed = new Refusal(
+  'Registration Error',
+  'The registration could not be completed. Please check your details and try again',
+);
+
 /** A text field: present once, as text, and passing its rule. */
 function textField(body: Body, name: string, summary: string, rule?: Rule): string {
   const value = body[name];
@@ -101,23 +107,29 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
       const summary = 'Registration Error';
       const platform = checkPlatform(body, summary);
       const f = fields(body, accountRules, summary);
+      // A user name is public, so a taken one is named. A taken e-mail address
+      // gets the refusal of any registration that failed for a reason not
+      // shown, so that no one learns from it who is a member.
       const takenRefusal = (taken: Taken) =>
-        new Refusal(
-          summary,
-          taken === 'username' ? 'This username is already taken' : 'This email address is already registered',
-        );
+        taken === 'username' ? new Refusal(summary, 'This username is already taken') : registrationFailed;
       // Checked before the slow hashing, and again as the account is added.
       const takenEarly = store.taken(f.username, f.email);
       if (takenEarly) throw takenRefusal(takenEarly);
-      const account = await store.create({
-        username: f.username,
-        email: f.email,
-        phone: f.phone,
-        password: f.password,
-        gender: f.gender,
-        religion: f.religion,
-        platform,
-      });
+      let account: Awaited<ReturnType<AccountStore['create']>>;
+      try {
+        account = await store.create({
+          username: f.username,
+          email: f.email,
+          phone: f.phone,
+          password: f.password,
+          gender: f.gender,
+          religion: f.religion,
+          platform,
+        });
+      } catch (error) {
+        console.warn('A registration failed:', error);
+        throw registrationFailed;
+      }
       if (typeof account === 'string') throw takenRefusal(account);
       return c.json({ status: 'ok', response: { activity: 'signup', step: account.step, bind: account.token } });
     }),
