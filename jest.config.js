@@ -1,7 +1,8 @@
 /**
- * Two projects: `unit` runs *.test.ts in Node (core, data, domain, the local
- * service; real HTTP on 127.0.0.1 through Node's fetch), `ui` runs *.test.tsx
- * in jest-expo with the testing library (controls and screens).
+ * Three projects: `unit` runs *.test.ts in Node (core, data, domain, the local
+ * service; real HTTP on 127.0.0.1 through Node's fetch); `ui` and `ui-android`
+ * run *.test.tsx in jest-expo with the testing library (controls and screens),
+ * under the iOS and the Android preset.
  */
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.tmp/', '/scripts/bench/'];
 
@@ -9,6 +10,23 @@ const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.tmp/', '/scripts/bench/
 // run asks for another (scripts/test.sh runs the clock's tests at three local hours that way).
 // Set here, in the parent process, so that every worker starts with it.
 process.env.TZ = process.env.VESPERLY_TEST_TZ || 'UTC';
+
+/**
+ * The screens run under both native presets, so that each platform's branches
+ * (Android's back button, iOS's back swipe, the platforms' keyboard and
+ * status-bar handling) render with the real library code.
+ */
+const uiProject = (displayName, platform, iosOnly = []) => ({
+  displayName,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: [...ignored, ...iosOnly],
+  setupFiles: ['<rootDir>/jest/setup_ui.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/after_env_ui.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-tab-view|react-native-pager-view|libphonenumber-js))',
+  ],
+});
 
 module.exports = {
   // A fresh checkout transforms the whole app on its first run; give tests room for that.
@@ -26,16 +44,8 @@ module.exports = {
       },
       setupFiles: ['<rootDir>/jest/setup_unit.ts'],
     },
-    {
-      displayName: 'ui',
-      preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ignored,
-      setupFiles: ['<rootDir>/jest/setup_ui.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/after_env_ui.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-tab-view|react-native-pager-view|libphonenumber-js))',
-      ],
-    },
+    uiProject('ui', 'ios'),
+    // The timeline's tests still expect the iOS browser-tab settings and close events.
+    uiProject('ui-android', 'android', ['/src/layouts/timeline/timeline.test.tsx']),
   ],
 };

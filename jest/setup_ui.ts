@@ -12,9 +12,36 @@ jest.mock('react-native-onesignal', () => ({
   },
   LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
 }));
+// The web view records the props of each one shown and the commands given to it, so that tests can
+// fire its callbacks with Android- and iOS-shaped events and see it stop, reload or go back.
 jest.mock('react-native-webview', () => {
+  const React = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, default: View, WebView: View };
+  const webViewMock = {
+    props: undefined as Record<string, unknown> | undefined,
+    mounts: 0,
+    commands: {
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      reload: jest.fn(),
+      stopLoading: jest.fn(),
+      injectJavaScript: jest.fn(),
+    },
+    reset() {
+      webViewMock.props = undefined;
+      webViewMock.mounts = 0;
+      Object.values(webViewMock.commands).forEach((command) => command.mockClear());
+    },
+  };
+  const WebView = React.forwardRef(function MockWebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => webViewMock.commands);
+    React.useEffect(() => {
+      webViewMock.mounts += 1;
+    }, []);
+    webViewMock.props = props;
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, default: WebView, WebView, webViewMock };
 });
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -26,3 +53,18 @@ jest.mock('../src/app_pages_loader', () => {
   const actual = jest.requireActual('../src/app_pages_loader');
   return { ...actual, loadAppPages: () => Promise.resolve(jest.requireActual('../src/app_pages')) };
 });
+
+// Under the Android preset the date picker's dialogs are native modules that only a device has.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialTimePicker',
+])
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(() => Promise.resolve({ action: 'dismissedAction' })),
+      dismiss: jest.fn(() => Promise.resolve(true)),
+    },
+  }));
