@@ -126,6 +126,11 @@ function canGoBack(): boolean {
   return isReady() && navigationRef.current!.canGoBack();
 }
 
+/** True while a page or dialog stands above the home route "/". */
+export function routesAboveHome(): boolean {
+  return canGoBack();
+}
+
 /** Removes the top-most route, page or dialog alike (bypassing a page's own back handling). */
 export function removeTopMostRoute(): void {
   if (canGoBack()) navigationRef.current!.dispatch({ type: 'POP', payload: { count: 1 } });
@@ -136,9 +141,20 @@ export function removeRoutesAboveHome(): void {
   if (canGoBack()) navigationRef.current!.dispatch({ type: 'POP_TO_TOP' });
 }
 
+/** What the home screen does with the system back action while nothing stands above it (see `useHomeBack`). */
+let homeBack: (() => boolean) | undefined;
+
+export function setHomeBack(handler: () => boolean): () => void {
+  homeBack = handler;
+  return () => {
+    if (homeBack === handler) homeBack = undefined;
+  };
+}
+
 /** The system back action (Android back, the iOS swipe, the browser's back). */
 export function systemBack(): void {
   if (canGoBack()) navigationRef.current!.goBack();
+  else homeBack?.();
 }
 
 /** What the stack holds, bottom first: "/" for home, the page's name or kind otherwise. */

@@ -1,10 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHomeBack } from '../../core/routes/home_back';
 import { MainColors } from '../../core/utils/colors';
 
 import { DashboardAppMenu } from './components/dashboard_app_menu';
 import { DashboardView } from './dashboard_view';
+import { logger } from '../../core/platform/log';
 
 /**
  * The signed-in member's home screen: the side menu underneath, the main
@@ -18,11 +20,13 @@ export function Dashboard() {
   if (!menuClosed && !menuBuilt) setMenuBuilt(true);
 
   const toggleMenu = useCallback(() => setMenuClosed((closed) => !closed), []);
+  // The system back action closes an open menu before it leaves the app, silently, as the close button does.
+  useHomeBack(!menuClosed, toggleMenu);
 
   // The panel's own toggle reports the flag it leaves behind: "true" once closed, "false" once open.
   const togglePanel = useCallback(() => {
     toggleMenu();
-    console.log(String(!menuClosed));
+    logger.log(String(!menuClosed));
   }, [menuClosed, toggleMenu]);
 
   return (
