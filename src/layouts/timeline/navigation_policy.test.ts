@@ -2,8 +2,12 @@ import * as fc from 'fast-check';
 
 import {
   allowedEntries,
+  decideFrame,
+  decideFrameWith,
   decideNavigation,
   decideNavigationWith,
+  frameEntries,
+  outsideAddress,
   pathHasPrefix,
   type AllowedEntry,
   type NavigationDecision,
@@ -56,11 +60,22 @@ describe('the address decision', () => {
     // Other schemes.
     ['mailto:office@vesperly.org', 'outside'],
     ['tel:+15551234567', 'outside'],
+    ['sms:+15551234567', 'outside'],
+    ['geo:41.9,12.5?q=Rome', 'outside'],
+    ['market://details?id=org.vesperly.app', 'outside'],
+    ['whatsapp://send?text=hi', 'outside'],
+    ['intent://maps/#Intent;scheme=geo;S.browser_fallback_url=https%3A%2F%2Fmaps.example%2F;end', 'outside'],
+    ['intent://x/#Intent;scheme=evil;S.browser_fallback_url=javascript%3Aalert(1);end', 'drop'],
+    ['intent://x/#Intent;S.browser_fallback_url=%E0%A4%A;end', 'drop'],
+    ['whatsapp://send?text=a b', 'drop'],
     ['javascript:alert(1)', 'drop'],
     ['JavaScript:alert(1)', 'drop'],
     ['data:text/html,<b>hi</b>', 'drop'],
     ['blob:https://vesperly.org/1234', 'drop'],
     ['file:///etc/passwd', 'drop'],
+    ['content://media/external/images/1', 'drop'],
+    ['about:blank', 'drop'],
+    ['vbscript:msgbox(1)', 'drop'],
     ['intent://scan/#Intent;scheme=zxing;end', 'drop'],
     // Refused before parsing, or no address at all.
     ['not an address', 'drop'],
@@ -80,11 +95,22 @@ describe('the address decision', () => {
   });
 
   test('the local defaults admit the sample site and the local content host, not other ports', () => {
-    expect(decideNavigation('http://localhost:8080/site')).toBe('inside');
-    expect(decideNavigation('http://localhost:8080/site/second')).toBe('inside');
-    expect(decideNavigation('http://localhost:8080/anything/else')).toBe('inside');
-    expect(decideNavigation('http://localhost:8081/site/')).toBe('outside');
-    expect(decideNavigation('https://localhost:8080/site/')).toBe('outside');
+    expect(decideNavigation('http://localhost:8081/site')).toBe('inside');
+    expect(decideNavigation('http://localhost:8081/site/second')).toBe('inside');
+    expect(decideNavigation('http://localhost:8081/anything/else')).toBe('inside');
+    expect(decideNavigation('http://localhost:8080/site/')).toBe('outside');
+    expect(decideNavigation('https://localhost:8081/site/')).toBe('outside');
+  });
+
+  test.each([
+    ['mailto:office@vesperly.org', 'mailto:office@vesperly.org'],
+    ['https://example.org/', 'https://example.org/'],
+    [
+      'intent://maps/#Intent;scheme=geo;S.browser_fallback_url=https%3A%2F%2Fmaps.example%2Fq%3Fa%3D1;end',
+      'https://maps.example/q?a=1',
+    ],
+  ])('%s is handed outside as %s', (address, handed) => {
+    expect(outsideAddress(address)).toBe(handed);
   });
 
   test('a site under a path admits only that path and what lies below it', () => {
@@ -107,6 +133,62 @@ describe('the address decision', () => {
     ['/anything', undefined, true],
   ])('path %s under prefix %s: %s', (path, prefix, expected) => {
     expect(pathHasPrefix(path, prefix)).toBe(expected);
+  });
+});
+
+describe('the frame decision', () => {
+  const frames = frameEntries('https://www.google.com/recaptcha/api.js');
+  const decideFrameHere = (address: string) => decideFrameWith(entries, frames, address);
+
+  test.each<[string, 'inside' | 'drop']>([
+    // What may load as a page may load as a frame.
+    ['https://vesperly.org/members/42', 'inside'],
+    ['https://cdn.vesperly.org/player.html', 'inside'],
+    ['https://www.youtube.com/embed/abc123', 'inside'],
+    ['https://www.google.com/maps/embed/v1/place?q=Rome', 'inside'],
+    // reCAPTCHA's check box and challenge, and nothing else of its host.
+    ['https://www.google.com/recaptcha/api2/anchor?ar=1&k=key&co=aHR0cHM6&hl=en&v=x&size=normal', 'inside'],
+    ['https://www.google.com/recaptcha/api2/bframe?hl=en&v=x&k=key', 'inside'],
+    ['https://www.google.com/recaptcha/api2/anchorx', 'drop'],
+    ['https://www.google.com/recaptcha/api2/', 'drop'],
+    ['https://www.google.com/recaptcha/api2/anchor/../../../search', 'drop'],
+    ['https://www.google.com/recaptcha/api2/userverify', 'drop'],
+    ['http://www.google.com/recaptcha/api2/anchor', 'drop'],
+    ['https://www.google.com.evil.example/recaptcha/api2/anchor', 'drop'],
+    ['https://www.recaptcha.net/recaptcha/api2/anchor', 'drop'],
+    // A page's own blank and markup frames, exactly.
+    ['about:blank', 'inside'],
+    ['about:srcdoc', 'inside'],
+    ['about:blank#x', 'drop'],
+    ['ABOUT:BLANK', 'drop'],
+    ['about:config', 'drop'],
+    // Everything else, and nothing is handed outside from a frame.
+    ['https://ads.example/frame', 'drop'],
+    ['https://vesperly.org:8443/', 'drop'],
+    ['mailto:office@vesperly.org', 'drop'],
+    ['whatsapp://send?text=hi', 'drop'],
+    ['javascript:alert(1)', 'drop'],
+    ['data:text/html,<b>hi</b>', 'drop'],
+    ['blob:https://vesperly.org/1234', 'drop'],
+    ['', 'drop'],
+  ])('a frame of %s -> %s', (address, expected) => {
+    expect(decideFrameHere(address)).toBe(expected);
+  });
+
+  test("reCAPTCHA's frames are frames only: as a page they go outside", () => {
+    expect(decide('https://www.google.com/recaptcha/api2/anchor?k=key')).toBe('outside');
+    expect(decideFrame('https://www.google.com/recaptcha/api2/bframe?k=key')).toBe('inside');
+    expect(decideFrame('http://localhost:8081/site/media')).toBe('inside');
+  });
+
+  test('a frame is admitted only where a page is or a frame entry admits it, over generated addresses', () => {
+    fc.assert(
+      fc.property(generatedAddress, (address) => {
+        if (decideFrameHere(address) !== 'inside' || address.startsWith('about:')) return;
+        expect(browserReadingMatches([...entries, ...frames], address)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { outsideLink } from '../../core/platform/link_schemes';
 import { AppStrings } from '../../core/utils/strings';
 
 import { parseAddress, type HttpAddress } from './address';
@@ -13,9 +14,6 @@ export type AllowedEntry = {
   /** undefined admits every path. */
   prefix?: string;
 };
-
-/** Schemes handed to the platform (mail, telephone, messages) rather than dropped. */
-const outsideSchemes = new Set(['mailto', 'tel', 'sms']);
 
 function entryFrom(address: string, withPrefix: boolean): AllowedEntry {
   const parsed = parseAddress(address);
@@ -68,9 +66,10 @@ let entries: AllowedEntry[] | undefined;
 
 /**
  * Decides, synchronously, what becomes of a navigation the page starts:
- * allowed addresses load inside, other web, mail and telephone addresses go
- * to the outside browser, and everything else (script, data, file and
- * intent addresses, or text that is no address) is dropped.
+ * allowed addresses load inside; other web addresses, and addresses for
+ * another app (mail, telephone, maps, stores, an intent's web fallback), go
+ * outside; everything else (script, data, file, blob and content addresses,
+ * intents without a web fallback, text that is no address) is dropped.
  */
 export function decideNavigation(address: string): NavigationDecision {
   entries ??= allowedEntries();
@@ -81,6 +80,48 @@ export function decideNavigation(address: string): NavigationDecision {
 export function decideNavigationWith(allowList: readonly AllowedEntry[], address: string): NavigationDecision {
   const parsed = parseAddress(address);
   if (!parsed) return 'drop';
-  if (parsed.kind === 'other') return outsideSchemes.has(parsed.scheme) ? 'outside' : 'drop';
+  if (parsed.kind === 'other') return outsideLink(address) ? 'outside' : 'drop';
   return allowList.some((entry) => admits(entry, parsed.address)) ? 'inside' : 'outside';
+}
+
+/** The address handed outside for a navigation decided 'outside': an intent's web fallback, else the address. */
+export function outsideAddress(address: string): string {
+  return outsideLink(address)?.address ?? address;
+}
+
+// The frames reCAPTCHA's script opens beside itself: the check box and the challenge.
+const recaptchaFramePaths = ['/recaptcha/api2/anchor', '/recaptcha/api2/bframe'];
+// Frames that a page makes from its own markup; they take the origin of the page that makes them.
+const ownFrames = new Set(['about:blank', 'about:srcdoc']);
+
+/** Entries that admit frames only: what the outside scripts open as frames of their own. */
+export function frameEntries(recaptchaScriptUrl = AppStrings.recaptchaScriptUrl): AllowedEntry[] {
+  const script = entryFrom(recaptchaScriptUrl, false);
+  return recaptchaFramePaths.map((prefix) => ({ ...script, prefix }));
+}
+
+let frames: AllowedEntry[] | undefined;
+
+/**
+ * Decides whether a frame inside a page may load: what may load as a page,
+ * the frames the outside scripts need, and a page's own blank and markup
+ * frames; every other frame is dropped (a frame never opens anything outside).
+ */
+export function decideFrame(address: string): 'inside' | 'drop' {
+  entries ??= allowedEntries();
+  frames ??= frameEntries();
+  return decideFrameWith(entries, frames, address);
+}
+
+/** The same decision over given lists. */
+export function decideFrameWith(
+  allowList: readonly AllowedEntry[],
+  frameList: readonly AllowedEntry[],
+  address: string,
+): 'inside' | 'drop' {
+  if (ownFrames.has(address)) return 'inside';
+  const parsed = parseAddress(address);
+  if (parsed?.kind !== 'http') return 'drop';
+  const admitted = [...allowList, ...frameList].some((entry) => admits(entry, parsed.address));
+  return admitted ? 'inside' : 'drop';
 }
