@@ -33,6 +33,20 @@ export class RequestTimeoutError extends Error {
 }
 
 /**
+ * The most a reply body may hold, counted after decompression. The largest
+ * good reply is a few hundred bytes; a longer body is cut off and refused.
+ */
+export const maxReplyBytes = 1024 * 1024;
+
+/** Thrown when a reply body runs past `maxReplyBytes`; reading stops there. */
+export class ReplyTooLargeError extends Error {
+  constructor(readonly url: string) {
+    super(`The reply from ${url} is longer than ${maxReplyBytes} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/**
  * Thrown when an answer came by way of a redirect. The service never
  * redirects: a redirect is someone on the way sending the request elsewhere.
  */
@@ -61,6 +75,46 @@ export function encodeForm(fields: FormFields): string {
 /** The fetch function a client sends with: the engine's own, or one the platform names. */
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
 
+/**
+ * The body, read as a stream (decompressed, if it came compressed) and given
+ * up at the first byte past `maxReplyBytes`: the stream is cancelled and the
+ * request aborted, so neither this side nor the network reads on. A length
+ * announced past the limit, uncompressed, is refused before any reading.
+ */
+async function readCapped(response: Response, url: string, controller: AbortController): Promise<Uint8Array> {
+  const announced = Number(response.headers.get('content-length'));
+  const compressed = (response.headers.get('content-encoding') ?? 'identity') !== 'identity';
+  const stop = (reader?: ReadableStreamDefaultReader<Uint8Array>) => {
+    void (reader ?? response.body)?.cancel().catch(() => undefined);
+    controller.abort();
+  };
+  if (!compressed && announced > maxReplyBytes) {
+    stop();
+    throw new ReplyTooLargeError(url);
+  }
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxReplyBytes) {
+      stop(reader);
+      throw new ReplyTooLargeError(url);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
+}
+
 export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly readFile: FilePartReader,
@@ -85,7 +139,7 @@ export class FetchHttpClient implements HttpClient {
       if (response.redirected || response.type === 'opaqueredirect') throw new RedirectRefusedError(url);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-      return { status: response.status, headers, body: new Uint8Array(await response.arrayBuffer()) };
+      return { status: response.status, headers, body: await readCapped(response, url, controller) };
     } catch (error) {
       if (timedOut) throw new RequestTimeoutError(url);
       throw error;

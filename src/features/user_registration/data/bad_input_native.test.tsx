@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
+import { maxReplyBytes } from '../../../core/platform/fetch_http_client';
 import { createHttpClient } from '../../../core/platform/http_client';
 import { native } from '../../../core/platform/testing/expo_fetch_native';
 import { Settings } from '../../../core/utils/config';
@@ -50,5 +51,35 @@ describe('redirects', () => {
     expect(native.calls.map((call) => [call.url.split('?')[0], call.init.redirect])).toEqual([
       ['https://places.test/maps/api/place/textsearch/json', 'error'],
     ]);
+  });
+});
+
+describe('replies past 1 MB', () => {
+  const chunk = new Uint8Array(64 * 1024).fill(0x20);
+  /** 64 MB of blanks in 64 KB pieces, as the native modules hand a long body over. */
+  function* longBody() {
+    for (let i = 0; i < 1024; i++) yield chunk;
+  }
+  const ok = { status: 200, headers: [['content-type', 'application/json']] as [string, string][] };
+
+  test.each(requestNames)('%s: the body is read to just past 1 MB, then the native stream is stopped', async (name) => {
+    const { store, send } = onPhone();
+    native.answer = () => ({ ...ok, chunks: longBody() });
+    expect(outcome(await send[name]())).toEqual(failureTexts.unknown);
+    expect(native.cancelled).toBe(true);
+    expect(native.emittedBytes).toBeGreaterThan(maxReplyBytes);
+    expect(native.emittedBytes).toBeLessThanOrEqual(maxReplyBytes + 2 * chunk.byteLength);
+    expect(cacheAfter(store)).toEqual({});
+  });
+
+  test('a length announced past 1 MB is refused before the body is asked for', async () => {
+    const { send } = onPhone();
+    native.answer = () => ({
+      ...ok,
+      headers: [...ok.headers, ['content-length', String(64 << 20)]],
+      chunks: longBody(),
+    });
+    expect(outcome(await send.stageOne())).toEqual(failureTexts.unknown);
+    expect(native.emittedBytes).toBe(0);
   });
 });

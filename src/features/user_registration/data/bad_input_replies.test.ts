@@ -1,17 +1,16 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import type { Failure } from '../../../core/failures';
-import { MemoryPreferenceStore } from '../../../core/platform/preference_store_port';
-import type { Either } from '../../../core/usecase';
 import { PreferenceKeys } from '../../../core/utils/preference_keys';
-import { LocalDataSourceImpl } from './datasources/local_data_source';
 import { decodeText } from './datasources/text_decoding';
-import { RemoteDataSourceImpl } from './datasources/remote_data_source';
-import { RegistrationRepositoryImpl } from './repositories/registration_repository_impl';
-import { diskHttpClient } from './testing/recording_server';
 import { reply, scriptedServer, type Answer } from './testing/scripted_server';
+import {
+  acceptedReplies as accepted,
+  cacheAfter,
+  cachedRegistration,
+  failureTexts,
+  outcome,
+  requestNames,
+  signUpRequests,
+  writeTestPicture,
+} from './testing/sign_up_requests';
 
 // Odd and hostile replies of the service, sent over real HTTP on 127.0.0.1,
 // each followed to what the registration page would be handed.
@@ -20,9 +19,7 @@ const scripted = scriptedServer();
 let picture: string;
 
 beforeAll(() => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-bad-input-'));
-  picture = path.join(dir, 'face.jpg');
-  fs.writeFileSync(picture, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3]));
+  picture = writeTestPicture();
 });
 beforeEach(() => {
   // Stage two prints its decoded reply; some of these are megabytes long.
@@ -32,60 +29,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const json = (value: unknown, status = 200) => reply(JSON.stringify(value), status);
 
-const accepted = {
-  register: { status: 'ok', response: { activity: 'signup', step: 1, bind: 'tok-new' } },
-  stageOne: { status: 'ok', response: { activity: 'signup', step: '2' } },
-  stageTwo: { status: 'ok', response: { activity: 'signup', step: '3' } },
-  stageThree: { status: 'ok', response: { activity: 'signup', step: '4' } },
-} as const;
-type RequestName = keyof typeof accepted;
-const requestNames = Object.keys(accepted) as RequestName[];
 const refusal = { status: 'error', reason: { summary: 'Invalid Data', details: 'That user name is taken' } };
-
-const unknown = ['Unknown Error', 'An unknow error occured. Please try again'];
-const noInternet = ['No Internet', 'Check your connection, then try again'];
-
-const cachedRegistration = '{"activity":"signup","step":1,"token":"tok-123"}';
+const { unknown, noInternet } = failureTexts;
 
 function setUp(timeoutMs = 5_000) {
   scripted.requests = 0;
-  const store = new MemoryPreferenceStore({ [PreferenceKeys.CACHED_REGISTERED_USER]: cachedRegistration });
-  const local = new LocalDataSourceImpl(store);
-  const remote = new RemoteDataSourceImpl(
-    local,
-    diskHttpClient(timeoutMs),
-    () => diskHttpClient(timeoutMs),
-    `${scripted.baseUrl}/api`,
-  );
-  const repository = new RegistrationRepositoryImpl({ isConnected: async () => true }, remote, local);
-  const send: Record<RequestName, () => Promise<Either<Failure, unknown>>> = {
-    register: () =>
-      repository.register('ada', 'ada@example.org', '8031234567', 'secret1', 'Female', 'CATH', 'K', 'iOS'),
-    stageOne: () => repository.updateStageOne('Ada', 'Obi', 'Single', '1990-05-17', 'K', 'iOS'),
-    stageTwo: () => repository.updateStageTwo('Lagos', 'Enugu', 'sermons', 'K', 'iOS'),
-    stageThree: () => repository.updateStageThree(picture, 'A short bio here', 'K', 'iOS'),
-  };
-  return { store, send };
-}
-
-/** The failure's title and message, or the record it gave. */
-function outcome(result: Either<Failure, unknown>): string[] | { value: unknown } {
-  return result.fold<string[] | { value: unknown }>(
-    (failure) => [failure.title ?? '<none>', failure.message ?? '<none>'],
-    (value) => ({ value }),
-  );
-}
-
-/** What the store holds after the request, with the record the request started from left out. */
-function cacheAfter(store: MemoryPreferenceStore): Record<string, string | undefined> {
-  const kept: Record<string, string | undefined> = {};
-  for (const key of Object.values(PreferenceKeys)) {
-    const text = store.getString(key);
-    if (text !== undefined && !(key === PreferenceKeys.CACHED_REGISTERED_USER && text === cachedRegistration)) {
-      kept[key] = text;
-    }
-  }
-  return kept;
+  return signUpRequests(scripted.baseUrl, picture, { timeoutMs });
 }
 
 const bom = Buffer.from([0xef, 0xbb, 0xbf]);
@@ -118,14 +67,6 @@ describe('replies that end in a failure, cache nothing and leave the service err
     ['a character set nobody knows', reply('{"status":"ok"}', 200, 'application/json; charset=x-klingon'), unknown],
     ['status 204', reply('', 204), noInternet],
     ['status 503 with a refusal in JSON', json(refusal, 503), noInternet],
-    [
-      'a redirect to a port where nobody listens',
-      (res) => {
-        res.writeHead(302, { Location: 'http://127.0.0.1:9/nowhere' });
-        res.end();
-      },
-      unknown,
-    ],
   ];
 
   test.each(requestNames.flatMap((name) => cases.map(([what, a, expected]) => [name, what, a, expected] as const)))(
@@ -262,33 +203,5 @@ describe('replies that never come or never end', () => {
     };
     expect(outcome(await send[name]())).toEqual(unknown);
     expect(cacheAfter(store)).toEqual({});
-  });
-});
-
-describe('a reply far larger than any real one', () => {
-  const megabytes = 24;
-
-  test('an accepted reply padded with megabytes of text is read, and only the record is cached', async () => {
-    const { store, send } = setUp(20_000);
-    const padding = 'x'.repeat(megabytes * 1024 * 1024);
-    scripted.answer = reply(`{"status":"ok","padding":"${padding}","response":{"activity":"signup","step":"2"}}`);
-    expect(outcome(await send.stageOne())).toEqual({ value: expect.objectContaining({ step: 2 }) });
-    expect(store.getString(PreferenceKeys.CACHED_UPDATED_USER)).toBe('{"activity":"signup","step":2}');
-  });
-
-  test('megabytes of text that is not JSON end as "Unknown Error"', async () => {
-    const { store, send } = setUp(20_000);
-    scripted.answer = reply(Buffer.alloc(megabytes * 1024 * 1024, '<'), 200, 'text/html');
-    expect(outcome(await send.register())).toEqual(unknown);
-    expect(cacheAfter(store)).toEqual({});
-  });
-
-  test('a refusal whose texts run to megabytes ends as the refusal, not a crash', async () => {
-    const { send } = setUp(20_000);
-    const details = 'é'.repeat(4 * 1024 * 1024);
-    scripted.answer = json({ status: 'error', reason: { summary: 'Too long', details } });
-    const result = outcome(await send.stageTwo());
-    expect(Array.isArray(result) && result[0]).toBe('Too long');
-    expect(Array.isArray(result) && result[1].length).toBe(details.length);
   });
 });
