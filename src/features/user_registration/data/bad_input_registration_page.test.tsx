@@ -44,12 +44,14 @@ function standInFetch(url: RequestInfo | URL, init?: RequestInit): Promise<Respo
     });
   }
   const bytes = typeof next.body === 'string' ? new TextEncoder().encode(next.body) : next.body;
-  const headers = new Map([['content-type', next.contentType ?? 'application/json']]);
-  return Promise.resolve({
-    status: next.status ?? 200,
-    headers: { forEach: (each: (value: string, name: string) => void) => headers.forEach(each) },
-    arrayBuffer: async () => bytes.slice().buffer,
-  } as unknown as Response);
+  const status = next.status ?? 200;
+  return Promise.resolve(
+    // A 204 has no body at all.
+    new Response(status === 204 ? null : bytes.slice(), {
+      status,
+      headers: { 'content-type': next.contentType ?? 'application/json' },
+    }),
+  );
 }
 
 function openPage(initialIndex: number) {
