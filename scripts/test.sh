@@ -13,6 +13,8 @@ echo "== Formatting"
 npx prettier --check . >/dev/null || { npx prettier --list-different .; echo "FAIL files above are not formatted (npx prettier --write .)" >&2; exit 1; }
 echo "== Jest"
 npx jest --ci
+echo "== The clock's tests at a morning, an afternoon and an evening hour"
+bash scripts/test_at_three_hours.sh
 echo "== Native bundles and prebuild"
 bash scripts/native_check.sh
 echo "== Browser tests"

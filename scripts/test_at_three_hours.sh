@@ -1,0 +1,36 @@
+#!/usr/bin/env bash
+# Runs every test that can reach the clock three times, in time zones that put the local
+# hour in the morning, the afternoon and the evening at this moment, so that a test which
+# reads the real time of day fails here whatever the hour of the run.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+utc_hour=$((10#$(date -u +%H)))
+zones=()
+for local_hour in 9 14 20; do
+  offset=$(((local_hour - utc_hour + 24) % 24))
+  if ((offset > 14)); then offset=$((offset - 24)); fi
+  # Etc/GMT names carry the reverse sign: Etc/GMT-8 is eight hours ahead of UTC.
+  if ((offset == 0)); then
+    zones+=(UTC)
+  elif ((offset > 0)); then
+    zones+=("Etc/GMT-$offset")
+  else
+    zones+=("Etc/GMT+$((-offset))")
+  fi
+done
+
+# The tests that import the clock (directly or through any module), and every test that builds dates itself.
+sources=(src/core/platform/clock.ts src/core/controls/date_rules.ts src/core/platform/calendar_month.ts)
+mapfile -t dated < <(grep -rlE 'Date\(|setSystemTime|useFakeTimers\(\{' src service --include='*.test.ts' --include='*.test.tsx')
+
+failed=()
+for zone in "${zones[@]}"; do
+  echo "-- local time $(TZ="$zone" date +%H:%M) ($zone)"
+  VESPERLY_TEST_TZ="$zone" npx jest --ci --silent --selectProjects unit ui --findRelatedTests "${sources[@]}" "${dated[@]}" ||
+    failed+=("$zone")
+done
+if ((${#failed[@]})); then
+  echo "FAIL the tests above depend on the time of day or the time zone (failed in: ${failed[*]})" >&2
+  exit 1
+fi
