@@ -9,6 +9,7 @@ import { LocalDataSourceImpl } from '../src/features/user_registration/data/data
 import { RemoteDataSourceImpl } from '../src/features/user_registration/data/datasources/remote_data_source';
 import { RegistrationRepositoryImpl } from '../src/features/user_registration/data/repositories/registration_repository_impl';
 import { diskHttpClient } from '../src/features/user_registration/data/testing/recording_server';
+import { png } from './test_images';
 import { startTestService, type RunningService } from './test_server';
 
 let service: RunningService;
@@ -16,7 +17,7 @@ let picture: string;
 beforeAll(async () => {
   service = await startTestService();
   picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-dp-')), 'dp.png');
-  fs.writeFileSync(picture, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]));
+  fs.writeFileSync(picture, png(4, 4));
 });
 afterAll(() => service.close());
 

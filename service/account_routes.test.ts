@@ -4,6 +4,7 @@ import path from 'node:path';
 import { largestPictureBytes } from './account_rules';
 import { verifyPassword } from './account_store';
 import { signUpForms, type Fields } from './test_forms';
+import { png as smallPng } from './test_images';
 import { startTestService, type RunningService } from './test_server';
 
 let service: RunningService;
@@ -12,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const png = smallPng();
 const { post, account, register, stageOne, stageTwo, stageThree } = signUpForms(() => service);
 const readyForPicture = async (id: string) => {
   await post('/api/profile/update', stageOne(id));
@@ -31,7 +32,7 @@ test('a newcomer signs up through all four requests', async () => {
     response: { activity: 'signup', step: '2' },
   });
   expect((await post('/api/profile/update', stageTwo(id))).json.response.step).toBe('3');
-  const picture = new Blob([png], { type: 'application/octet-stream' });
+  const picture = png;
   expect((await post('/api/profile/update', stageThree(id, picture, '../../evil.png'))).json.response.step).toBe('4');
 
   const row = service.db
@@ -131,7 +132,7 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
       'the picture before stage two',
       async (id) => {
         await post('/api/profile/update', stageOne(id));
-        return stageThree(id, new Blob([png]));
+        return stageThree(id, png);
       },
       'Update Error',
       /previous step/,
@@ -170,7 +171,7 @@ describe('refusals: HTTP 200 with "status" "error" and a reason', () => {
       'a body far over the limit',
       async (id) => {
         await readyForPicture(id);
-        return stageThree(id, new Blob([png, Buffer.alloc(2 * largestPictureBytes)]));
+        return stageThree(id, Buffer.concat([png, Buffer.alloc(2 * largestPictureBytes)]));
       },
       'Upload Error',
       /smaller than 5 MB/,

@@ -6,15 +6,18 @@ import { bodyLimit } from 'hono/body-limit';
 import {
   largestPictureBytes,
   accountRules,
-  imageExtension,
+  multiLineFields,
   stageOneRules,
   stageThreeRules,
   stageTwoRules,
   type Rule,
+  uncheckedCharacterFields,
 } from './account_rules';
 import { AccountStore, type Taken } from './account_store';
+import { checkPicture } from './image_check';
 import type { ServiceContext } from './app';
 import { rateLimited, TokenBuckets } from './rate_limit';
+import { forbiddenCharacters } from './text_rules';
 
 type Body = Record<string, string | File | (string | File)[]>;
 
@@ -41,13 +44,17 @@ const registrationFailed = new Refusal(
   'The registration could not be completed. Please check your details and try again',
 );
 
-/** A text field: present once, as text, and passing its rule. */
+/** A text field: present once, as text, passing its rule, and free of control and direction characters. */
 function textField(body: Body, name: string, summary: string, rule?: Rule): string {
   const value = body[name];
   if (value === undefined) throw new Refusal(summary, `The field "${name}" is missing`);
   if (typeof value !== 'string') throw new Refusal(summary, `The field "${name}" must be text`);
   const problem = rule?.(value);
   if (problem) throw new Refusal(summary, problem);
+  if (!uncheckedCharacterFields.has(name)) {
+    const forbidden = forbiddenCharacters(value, multiLineFields.has(name));
+    if (forbidden) throw new Refusal(summary, `The field "${name}" cannot hold ${forbidden}`);
+  }
   return value;
 }
 
@@ -152,7 +159,7 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
       // A stage may be sent again, but never before the one it follows.
       if (account.step < wanted - 1) throw new Refusal(summary, 'Please complete the previous step first');
       if (wanted === 2) {
-        const f = fields(body, stageOneRules, summary);
+        const f = fields(body, stageOneRules(context.now), summary);
         store.saveDetails(account.id, { firstName: f.firstname, lastName: f.lastname, marital: f.marital, dob: f.dob });
       } else if (wanted === 3) {
         store.saveOrigin(
@@ -167,9 +174,13 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
         if (picture.size > largestPictureBytes)
           throw new Refusal('Upload Error', 'The picture must be smaller than 5 MB');
         const bytes = new Uint8Array(await picture.arrayBuffer());
-        const extension = imageExtension(bytes);
-        if (!extension) throw new Refusal('Upload Error', 'The picture must be a JPEG, PNG, GIF or WebP image');
-        store.savePicture(account.id, bytes, extension, bio);
+        // The picture is judged by its bytes alone; the name and type it was sent under mean nothing.
+        const check = await checkPicture(bytes);
+        if (!check.ok && !check.claimed) {
+          throw new Refusal('Upload Error', 'The picture must be a JPEG, PNG, GIF or WebP image');
+        }
+        if (!check.ok) throw new Refusal('Upload Error', 'The picture is damaged or is not the image it claims to be');
+        store.savePicture(account.id, bytes, check.kind, bio);
       }
       return c.json({ status: 'ok', response: { activity: 'signup', step } });
     }),

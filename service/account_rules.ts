@@ -13,6 +13,19 @@ const notBlank =
     return undefined;
   };
 
+/** A person's name: no markup, which no name needs. */
+const personName =
+  (label: string): Rule =>
+  (value) =>
+    notBlank(label)(value) ?? (/[<>]/.test(value) ? `The ${label} cannot hold "<" or ">"` : undefined);
+
+/**
+ * Fields whose text is kept as typed: every other field (but the password,
+ * which is only hashed) may hold no control or direction-changing character.
+ */
+export const multiLineFields = new Set(['bio']);
+export const uncheckedCharacterFields = new Set(['password']);
+
 export const accountRules: Record<string, Rule> = {
   username: usernameProblem,
   email: (value) =>
@@ -23,20 +36,37 @@ export const accountRules: Record<string, Rule> = {
   religion: (value) => (/^[A-Z]{1,10}$/.test(value) ? undefined : 'The religion is not one we know'),
 };
 
-function isCalendarDate(value: string): boolean {
+/** A date "YYYY-MM-DD" that the calendar has, as a UTC day number (ms), or undefined. */
+function calendarDate(value: string): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return false;
+  if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day); // Date.UTC would read the years 0 to 99 as 1900 to 1999
+
+  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? date.getTime() : undefined;
 }
 
-export const stageOneRules: Record<string, Rule> = {
-  firstname: notBlank('first name'),
-  lastname: notBlank('last name'),
-  marital: notBlank('marital status', 40),
-  dob: (value) => (isCalendarDate(value) ? undefined : 'The date of birth must be a date like 1990-05-17'),
-};
+const earliestBirth = Date.UTC(1900, 0, 1);
+/** The furthest time zone ahead of UTC: a date of birth may be today there. */
+const furthestAhead = 14 * 60 * 60 * 1000;
+
+/** Stage one's rules; a date of birth lies between 1 January 1900 and today (`now`). */
+export function stageOneRules(now: () => number): Record<string, Rule> {
+  return {
+    firstname: personName('first name'),
+    lastname: personName('last name'),
+    marital: notBlank('marital status', 40),
+    dob: (value) => {
+      const date = calendarDate(value);
+      if (date === undefined) return 'The date of birth must be a date like 1990-05-17';
+      if (date < earliestBirth) return 'The date of birth cannot be before 1900';
+      if (date > now() + furthestAhead) return 'The date of birth cannot be in the future';
+      return undefined;
+    },
+  };
+}
 
 export const stageTwoRules: Record<string, Rule> = {
   origin: notBlank('place of origin', 200),
@@ -47,20 +77,3 @@ export const stageTwoRules: Record<string, Rule> = {
 export const stageThreeRules: Record<string, Rule> = {
   bio: (value) => (value.length <= 1000 ? undefined : 'The bio is too long'),
 };
-
-/** The picture's kind by its first bytes; only real images are kept. */
-export function imageExtension(bytes: Uint8Array): string | undefined {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
-  if (
-    starts(0x52, 0x49, 0x46, 0x46) &&
-    bytes[8] === 0x57 &&
-    bytes[9] === 0x45 &&
-    bytes[10] === 0x42 &&
-    bytes[11] === 0x50
-  )
-    return 'webp';
-  return undefined;
-}

@@ -70,7 +70,7 @@ export function signUpForms(service: () => RunningService, prefix = 'member') {
 
   function stageThree(
     id: string,
-    picture: Blob | undefined,
+    picture: Blob | Uint8Array | undefined,
     fileName = 'face.png',
     overrides: Record<string, string> = {},
   ): FormData {
@@ -89,7 +89,7 @@ export function signUpForms(service: () => RunningService, prefix = 'member') {
       }),
     );
     for (const [k, v] of fields) data.append(k, v);
-    if (picture) data.append('dp', picture, fileName);
+    if (picture) data.append('dp', picture instanceof Blob ? picture : new Blob([new Uint8Array(picture)]), fileName);
     return data;
   }
 
