@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
+/** The sample site's own port (an origin apart from the app's), as the web build was made for. */
+const sitePort = Number(process.env.E2E_SITE_PORT ?? port + 1);
 const database = path.join(os.tmpdir(), `vesperly-e2e-${port}-${Date.now()}.sqlite`);
 
 export default defineConfig({
@@ -28,6 +30,7 @@ export default defineConfig({
     timeout: 60_000,
     env: {
       PORT: String(port),
+      SITE_PORT: String(sitePort),
       VESPERLY_DB: database,
       VESPERLY_WEB_ROOT: process.env.E2E_WEB_ROOT ?? '.tmp/e2e-dist',
       // Every worker signs up from this one address, many times a minute.

@@ -5,8 +5,8 @@
  */
 export const LocalDefaults = {
   apiBase: 'http://localhost:8080/api',
-  siteUrl: 'http://localhost:8080/site/',
-  cdnOrigin: 'http://localhost:8080',
+  siteUrl: 'http://localhost:8081/site/',
+  cdnOrigin: 'http://localhost:8081',
   androidApiKey: 'VsprlyLocalAndroid01',
   iosApiKey: 'VsprlyLocalIosKey001',
   oneSignalAppId: '5eb5a37e-b458-11e3-ac11-000c2940e62c',

@@ -1,0 +1,416 @@
+/*
+ * The Vesperly frame bridge. Every page of the community site includes it as
+ * the first thing in its <head>:
+ *
+ *   <script src="/site/vesperly-frame.js"></script>
+ *
+ * Shown inside the Vesperly web app's timeline (an iframe of another origin),
+ * it holds every navigation the page starts and asks the app, by postMessage,
+ * whether it may go ahead; the app answers allow or deny and opens a denied
+ * web address in an outside tab of its own. It also tells the app how deep
+ * the frame's history is and goes back when the app asks. A frame inside a
+ * page of the site asks through the page that holds it. Outside a frame the
+ * script does nothing.
+ */
+(function () {
+  'use strict';
+  if (window.top === window) return;
+
+  let prefix = 'vesperly-frame:';
+  let parentWindow = window.parent;
+  /** True in the timeline's own frame; a nested frame asks its parent page. */
+  let outer = parentWindow === window.top;
+  let nav = window.navigation;
+  let hasNavigation = !!(nav && typeof nav.addEventListener === 'function' && typeof nav.navigate === 'function');
+  let depthKey = '__vesperlyFrameDepth';
+  let nativeSubmit = HTMLFormElement.prototype.submit;
+  let nativeRequestSubmit = HTMLFormElement.prototype.requestSubmit;
+  let SVG = 'http://www.w3.org/2000/svg';
+  let XLINK = 'http://www.w3.org/1999/xlink';
+
+  /** Where messages to the app go: learnt from its first answer. Until then asks wait. */
+  let appOrigin = null;
+  let waiting = [];
+  let nextId = 1;
+  let pending = {};
+  /** An address this script itself is about to open after the app allowed it. */
+  let passing = null;
+  /** The form (and the button) that was last submitted, for a post that must be sent again. */
+  let lastSubmit = null;
+
+  function send(message) {
+    message.type = prefix + message.type;
+    if (outer) {
+      if (appOrigin) parentWindow.postMessage(message, appOrigin);
+      else waiting.push(message);
+    } else {
+      parentWindow.postMessage(message, location.origin);
+    }
+  }
+
+  /** Asks whether `address` may load; `done(allowed)` is called with the answer. */
+  function ask(address, kind, done) {
+    let id = nextId++;
+    pending[id] = done;
+    send({ type: 'ask', id: id, address: String(address), kind: kind });
+  }
+
+  function absolute(address) {
+    try {
+      return new URL(String(address), document.baseURI).href;
+    } catch {
+      return null;
+    }
+  }
+
+  function currentDepth() {
+    if (hasNavigation && nav.currentEntry && nav.currentEntry.index >= 0) return nav.currentEntry.index;
+    let state = history.state;
+    return state && typeof state === 'object' && typeof state[depthKey] === 'number' ? state[depthKey] : null;
+  }
+
+  /** Opens an allowed address in this frame, past the check. */
+  function openHere(address, replace) {
+    passing = address;
+    try {
+      if (hasNavigation) nav.navigate(address, { history: replace ? 'replace' : 'auto' });
+      else if (replace) location.replace(address);
+      else location.assign(address);
+    } catch {
+      passing = null;
+    }
+  }
+
+  /**
+   * Stops the browser's own handling of a click or submit at once, and goes
+   * on with `proceed` after the event unless the page itself cancelled it.
+   * The page still sees its own preventDefault and defaultPrevented.
+   */
+  function holdDefault(event, proceed) {
+    let cancelledByPage = false;
+    let realPreventDefault = Event.prototype.preventDefault;
+    try {
+      Object.defineProperty(event, 'preventDefault', {
+        configurable: true,
+        value: function () {
+          cancelledByPage = true;
+        },
+      });
+      Object.defineProperty(event, 'defaultPrevented', {
+        configurable: true,
+        get: function () {
+          return cancelledByPage;
+        },
+      });
+      Object.defineProperty(event, 'returnValue', {
+        configurable: true,
+        get: function () {
+          return !cancelledByPage;
+        },
+        set: function (value) {
+          if (value === false) cancelledByPage = true;
+        },
+      });
+    } catch {
+      // The page's view of the event stays the browser's.
+    }
+    realPreventDefault.call(event);
+    setTimeout(function () {
+      if (!cancelledByPage) proceed();
+    }, 0);
+  }
+
+  /** A window the page opens: allowed addresses load in the timeline's frame, others go outside through the app. */
+  function askWindow(address) {
+    if (address === null) return;
+    ask(address, 'window', function (allowed) {
+      if (allowed) openHere(address, false);
+    });
+  }
+
+  // Messages: answers from the app (or, in a nested frame, from the page that holds it),
+  // and asks from frames nested in this page, which are passed up.
+  window.addEventListener(
+    'message',
+    function (event) {
+      let data = event.data;
+      if (!data || typeof data !== 'object' || typeof data.type !== 'string') return;
+      if (data.type.indexOf(prefix) !== 0) return;
+      let type = data.type.slice(prefix.length);
+      if (
+        event.source === parentWindow &&
+        (outer ? appOrigin === null || event.origin === appOrigin : event.origin === location.origin)
+      ) {
+        event.stopImmediatePropagation();
+        if (type === 'app' && outer) {
+          appOrigin = event.origin;
+          if (typeof data.depth === 'number' && currentDepth() === null) writeDepth(data.depth);
+          let queued = waiting;
+          waiting = [];
+          queued.forEach(function (message) {
+            parentWindow.postMessage(message, appOrigin);
+          });
+        } else if (type === 'answer' && pending[data.id]) {
+          let done = pending[data.id];
+          delete pending[data.id];
+          done(data.allow === true);
+        } else if (type === 'back') {
+          history.back();
+        }
+        return;
+      }
+      if (type === 'ask' && event.origin === location.origin && isChildWindow(event.source)) {
+        event.stopImmediatePropagation();
+        let child = event.source;
+        let address = absolute(data.address);
+        if (address === null) return;
+        // A nested frame's own navigation is a frame's; a window it opens loads in the timeline's frame.
+        if (data.kind === 'window') {
+          askWindow(address);
+          child.postMessage({ type: prefix + 'answer', id: data.id, allow: false }, location.origin);
+        } else {
+          ask(address, 'frame', function (allowed) {
+            child.postMessage({ type: prefix + 'answer', id: data.id, allow: allowed }, location.origin);
+          });
+        }
+      }
+    },
+    true,
+  );
+
+  function isChildWindow(source) {
+    for (let i = 0; i < window.frames.length; i++) if (window.frames[i] === source) return true;
+    return false;
+  }
+
+  function writeDepth(depth) {
+    let state = history.state && typeof history.state === 'object' ? history.state : {};
+    let next = {};
+    Object.keys(state).forEach(function (key) {
+      next[key] = state[key];
+    });
+    next[depthKey] = depth;
+    history.replaceState(next, '');
+  }
+
+  let selfKind = outer ? 'page' : 'frame';
+
+  // Every navigation of this frame: links, forms, script, refresh. Registered first, so it runs first.
+  if (hasNavigation) {
+    nav.addEventListener('navigate', function (event) {
+      let address = event.destination.url;
+      if (passing !== null && passing === address) {
+        passing = null;
+        send({ type: 'leaving' });
+        return;
+      }
+      // Back, forward and reload walk pages that were allowed already; pushState and fragments stay on the page.
+      if (event.navigationType === 'traverse' || event.navigationType === 'reload') {
+        send({ type: 'leaving' });
+        return;
+      }
+      if (event.destination.sameDocument || event.hashChange) return;
+      if (!event.cancelable) return;
+      event.preventDefault();
+      // Nothing is downloaded.
+      if (event.downloadRequest !== null && event.downloadRequest !== undefined) return;
+      let replace = event.navigationType === 'replace';
+      if (event.formData) {
+        let source = submittedForm(event.sourceElement);
+        // Form data cannot follow a post into an outside tab: such a post is only stopped.
+        ask(address, 'frame', function (allowed) {
+          if (allowed) resubmit(source, address, event.formData);
+        });
+        return;
+      }
+      ask(address, selfKind, function (allowed) {
+        if (allowed) openHere(address, replace);
+      });
+    });
+  }
+
+  function submittedForm(element) {
+    if (element && element.localName === 'form') return { form: element, submitter: null };
+    if (element && element.form) return { form: element.form, submitter: element };
+    return lastSubmit;
+  }
+
+  /** Sends an allowed post again, past the check, as the page sent it. */
+  function resubmit(source, address, formData) {
+    passing = address;
+    let form = source && source.form;
+    if (form && form.isConnected) {
+      let submitter = source.submitter && source.submitter.isConnected ? source.submitter : null;
+      if (submitter && nativeRequestSubmit) nativeRequestSubmit.call(form, submitter);
+      else nativeSubmit.call(form);
+      return;
+    }
+    // The form has gone: post its fields from a form of our own.
+    let copy = document.createElement('form');
+    copy.method = 'post';
+    copy.action = address;
+    copy.enctype = 'multipart/form-data';
+    copy.hidden = true;
+    formData.forEach(function (value, name) {
+      if (typeof value !== 'string') return;
+      let input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value;
+      copy.appendChild(input);
+    });
+    document.documentElement.appendChild(copy);
+    nativeSubmit.call(copy);
+  }
+
+  /** The link a click lands on, through shadow roots: HTML a and area, SVG a (href or xlink:href). */
+  function linkOf(event) {
+    let path = typeof event.composedPath === 'function' ? event.composedPath() : [event.target];
+    for (let i = 0; i < path.length; i++) {
+      let node = path[i];
+      if (!node || node.nodeType !== 1) continue;
+      let name = node.localName;
+      if ((name === 'a' || name === 'area') && node.namespaceURI !== SVG && node.hasAttribute('href')) {
+        return { element: node, href: node.href, target: node.getAttribute('target') };
+      }
+      if (name === 'a' && node.namespaceURI === SVG) {
+        let raw = node.getAttribute('href');
+        if (raw === null) raw = node.getAttributeNS(XLINK, 'href');
+        if (raw === null) continue;
+        return { element: node, href: absolute(raw), target: node.getAttribute('target') };
+      }
+    }
+    return null;
+  }
+
+  function effectiveTarget(target) {
+    if (target === null || target === '') {
+      let base = document.querySelector('base[target]');
+      target = base ? base.getAttribute('target') : '';
+    }
+    return (target || '').toLowerCase();
+  }
+
+  /** A target other than this frame: a new window, the app above (which the sandbox refuses) or a named frame. */
+  function opensElsewhere(target) {
+    return target !== '' && target !== '_self';
+  }
+
+  function onClick(event) {
+    let link = linkOf(event);
+    if (!link) return;
+    if (event.type === 'auxclick' && event.button !== 1) return;
+    let address = link.href;
+    if (link.element.hasAttribute('download') || address === null) {
+      // Nothing is downloaded.
+      event.preventDefault();
+      return;
+    }
+    let elsewhere =
+      event.type === 'auxclick' ||
+      event.ctrlKey ||
+      event.metaKey ||
+      event.shiftKey ||
+      opensElsewhere(effectiveTarget(link.target));
+    if (elsewhere) {
+      holdDefault(event, function () {
+        askWindow(address);
+      });
+    } else if (!hasNavigation) {
+      holdDefault(event, function () {
+        ask(address, selfKind, function (allowed) {
+          if (allowed) openHere(address, false);
+        });
+      });
+    }
+  }
+
+  function formTarget(form, submitter) {
+    let target =
+      submitter && submitter.hasAttribute('formtarget')
+        ? submitter.getAttribute('formtarget')
+        : form.getAttribute('target');
+    return effectiveTarget(target);
+  }
+
+  function onSubmit(event) {
+    let form = event.target;
+    if (!form || form.localName !== 'form') return;
+    let submitter = event.submitter || null;
+    lastSubmit = { form: form, submitter: submitter };
+    if (passing !== null) return;
+    let method = (submitter && submitter.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
+    if (method === 'dialog') return;
+    let action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
+    let address = absolute(action);
+    if (address === null) {
+      event.preventDefault();
+      return;
+    }
+    if (method === 'get') {
+      let url = new URL(address);
+      url.search = new URLSearchParams(new FormData(form, submitter)).toString();
+      address = url.href;
+    }
+    if (opensElsewhere(formTarget(form, submitter))) {
+      // Form data cannot follow a post into another window: such a post is only stopped.
+      holdDefault(event, function () {
+        if (method === 'get') askWindow(address);
+        else ask(address, 'frame', function () {});
+      });
+    } else if (!hasNavigation) {
+      let fields = new FormData(form, submitter);
+      holdDefault(event, function () {
+        ask(address, method === 'get' ? selfKind : 'frame', function (allowed) {
+          if (!allowed) return;
+          if (method === 'get') openHere(address, false);
+          else resubmit({ form: form, submitter: submitter }, address, fields);
+        });
+      });
+    }
+  }
+
+  // At document start, on the window, capturing: before any listener of the page.
+  window.addEventListener('click', onClick, true);
+  window.addEventListener('auxclick', onClick, true);
+  window.addEventListener('submit', onSubmit, true);
+
+  HTMLFormElement.prototype.submit = function () {
+    lastSubmit = { form: this, submitter: null };
+    if (!hasNavigation && passing === null) {
+      let form = this;
+      let address = absolute(form.action);
+      if (address === null) return;
+      let isGet = form.method.toLowerCase() === 'get';
+      if (isGet) {
+        let url = new URL(address);
+        url.search = new URLSearchParams(new FormData(form)).toString();
+        address = url.href;
+      }
+      ask(address, isGet ? selfKind : 'frame', function (allowed) {
+        if (!allowed) return;
+        if (isGet) openHere(address, false);
+        else resubmit({ form: form, submitter: null }, address, new FormData(form));
+      });
+      return;
+    }
+    return nativeSubmit.call(this);
+  };
+
+  // Windows the page opens never get a handle on this page: they are asked for and opened by the app.
+  window.open = function (url) {
+    if (url === undefined || url === null || String(url) === '') return null;
+    askWindow(absolute(url));
+    return null;
+  };
+
+  // Tells the app (or the page above) that this page has started; the app answers with its origin.
+  function hello() {
+    let message = { type: prefix + 'hello', depth: currentDepth() };
+    parentWindow.postMessage(message, outer ? '*' : location.origin);
+  }
+  hello();
+  window.addEventListener('pageshow', function (event) {
+    if (event.persisted) hello();
+  });
+})();
