@@ -80,3 +80,9 @@ module.exports.push({
   files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'scripts/**', '*.config.js'],
   rules: { '@typescript-eslint/no-require-imports': 'off' },
 });
+// Diagnostic lines go through the logger port, which keeps them out of release builds.
+module.exports.push({
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/core/platform/log.ts', '**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-console': 'error' },
+});

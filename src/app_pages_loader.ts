@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logger } from './core/platform/log';
 
 export type AppPages = typeof import('./app_pages');
 
@@ -29,7 +30,7 @@ export function useAppPages(): AppPages | undefined {
     let live = true;
     loadAppPages().then(
       (arrived) => live && setPages(arrived),
-      () => console.log('The app could not load its pages'),
+      () => logger.log('The app could not load its pages'),
     );
     return () => {
       live = false;

@@ -1,6 +1,7 @@
 import { MemoryPreferenceStore } from './core/platform/preference_store_port';
 import { LocalPreference } from './core/utils/local_preference';
 import { readCachedToken } from './main';
+import { logger } from './core/platform/log';
 
 const key = 'CACHED_AUTHENTICATED_USER';
 
@@ -8,7 +9,7 @@ describe('reading the cached access token at start-up', () => {
   let lines: string[];
   beforeEach(() => {
     lines = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    jest.spyOn(logger, 'log').mockImplementation((line: string) => void lines.push(line));
   });
   afterEach(() => jest.restoreAllMocks());
 

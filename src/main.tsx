@@ -9,6 +9,7 @@ import { LocalPreference } from './core/utils/local_preference';
 import { PreferenceKeys } from './core/utils/preference_keys';
 import { init, sl } from './injection_container';
 import { checkDeepLink, opensDashboard, Vesperly } from './vesperly_app';
+import { logger } from './core/platform/log';
 
 type Shown = { token: string | undefined } | null;
 
@@ -41,7 +42,7 @@ export async function readCachedToken(preference: LocalPreference): Promise<stri
     if (typeof token !== 'string') throw new TypeError('not text');
     return token;
   } catch {
-    console.log('The cached sign-in record could not be read; starting on the welcome screen');
+    logger.log('The cached sign-in record could not be read; starting on the welcome screen');
     return undefined;
   }
 }

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
 import { PlatformException } from './core/platform/deep_links';
 import { checkDeepLink, KeyboardDismissal, opensDashboard } from './vesperly_app';
+import { logger } from './core/platform/log';
 
 describe('the home screen by token', () => {
   it.each([
@@ -34,8 +35,8 @@ describe('keyboard dismissal', () => {
 });
 
 describe('checkDeepLink', () => {
-  const lines = () => (console.log as jest.Mock).mock.calls.map((c) => c[0]);
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  const lines = () => (logger.log as jest.Mock).mock.calls.map((c) => c[0]);
+  beforeEach(() => jest.spyOn(logger, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it('installs the listener with no launch link, and re-shows the same root with the same token per link', async () => {

@@ -13,6 +13,7 @@ import { systemBack } from './core/routes/navigation';
 import { useHomeCovered, useNavigatorShown } from './core/routes/navigator_layer';
 import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
 import { showsControlGallery } from './dev/gallery_switch';
+import { logger } from './core/platform/log';
 
 /** True when the cached token opens the dashboard. */
 export function opensDashboard(token: string | undefined): boolean {
@@ -103,10 +104,10 @@ export async function checkDeepLink(
     await links.initialLink();
     links.subscribe(
       () => rerender(token),
-      () => console.log('onError'),
+      () => logger.log('onError'),
     );
   } catch (error) {
-    console.log(error instanceof PlatformException ? 'PlatformException' : 'Exception thrown');
+    logger.log(error instanceof PlatformException ? 'PlatformException' : 'Exception thrown');
   }
 }
 

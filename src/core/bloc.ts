@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { logger } from './platform/log';
 
 type Listener<State> = (state: State) => void;
 
@@ -71,7 +72,7 @@ export abstract class Bloc<Event, State> {
 
   /** Where an error that escaped a handler goes; the queue goes on with the next event. */
   protected onError(error: unknown): void {
-    console.error(`${this.constructor.name}: an event ended with an error`, error);
+    logger.error(`${this.constructor.name}: an event ended with an error`, error);
   }
 
   private emit = (state: State): void => {

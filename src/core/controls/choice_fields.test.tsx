@@ -10,6 +10,7 @@ import { toggleChoice } from './choice_order';
 import { CustomDropdownButton } from './custom_dropdown_button';
 import { CustomGenderSelectionField } from './custom_gender_selection_field';
 import { CustomMultiSelectField } from './custom_multi_select_field';
+import { logger } from '../platform/log';
 
 afterEach(closeAllAboveHome);
 
@@ -53,7 +54,7 @@ describe('CustomDropdownButton', () => {
   });
 
   it('prints "Focus Changed" once for each change of focus', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
     renderInStack(<CustomDropdownButton items={religions} hint="Religion" onChanged={jest.fn()} />);
     fireEvent(field(), 'focus');
     expect(StyleSheet.flatten(field().props.style).borderColor).toBe(MainColors.accent);
@@ -64,7 +65,7 @@ describe('CustomDropdownButton', () => {
   });
 
   it('on a touch screen the open list holds the focus: "Focus Changed" as it opens and as it closes', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
     renderInStack(<CustomDropdownButton items={religions} hint="Religion" onChanged={jest.fn()} />);
     fireEvent.press(field());
     expect(log.mock.calls).toEqual([['Focus Changed']]);

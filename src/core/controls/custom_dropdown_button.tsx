@@ -8,6 +8,7 @@ import { Quantity } from '../utils/quantities';
 
 import { DropdownMenu } from './dropdown_menu';
 import { LeadingIcon } from './field_icon';
+import { logger } from '../platform/log';
 
 type Props = {
   /** The leading icon; a faint snowflake when absent. */
@@ -34,7 +35,7 @@ export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, 
     if (focusRef.current === next) return;
     focusRef.current = next;
     setFocused(next);
-    console.log('Focus Changed');
+    logger.log('Focus Changed');
   };
 
   // Touch screens give a pressed field no focus of its own: there the open

@@ -5,6 +5,7 @@ import { cropSquareImage, pickImage, type ImageSource, type PickedImage } from '
 import { MainColors } from '../utils/colors';
 import { AppStrings } from '../utils/strings';
 import { CustomProfileImage } from './custom_profile_image';
+import { logger } from '../platform/log';
 
 jest.mock('../platform/image_picker', () => ({ pickImage: jest.fn(), cropSquareImage: jest.fn() }));
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   crop.mockReset();
   jest.spyOn(InfoDialog, 'showSelectSourceDialog').mockImplementation((action) => action(chosenSource));
   info = jest.spyOn(InfoDialog, 'showInfoDialog').mockImplementation(() => {});
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(logger, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

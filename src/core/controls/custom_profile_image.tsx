@@ -8,6 +8,7 @@ import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 import { AppStrings } from '../utils/strings';
 import { TextStyles } from '../utils/styles';
+import { logger } from '../platform/log';
 
 type Props = {
   /** Called with the cropped picture's path after each finished crop, once the tile shows it. */
@@ -28,7 +29,7 @@ export function CustomProfileImage({ onImageChanged }: Props) {
       if (path === null) return;
       setPicture(path);
       onImageChanged(path);
-      console.log(path);
+      logger.log(path);
     } catch {
       // Nothing changes; another tap tries again.
     }

@@ -10,6 +10,7 @@ import { Settings } from '../utils/config';
 import { resetPlatformForTests } from '../utils/strings';
 import { Place } from './place_model';
 import { PlaceApiProvider } from './places_service';
+import { logger } from '../platform/log';
 
 type Reply = { status: number; body: string | Buffer; type?: string };
 
@@ -49,7 +50,7 @@ beforeEach(() => {
   PlaceApiProvider.resetForTests();
   resetPlatformForTests();
   Platform.OS = 'ios';
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(logger, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
 

@@ -3,6 +3,7 @@ import { Settings } from '../utils/config';
 import { AppStrings } from '../utils/strings';
 import { placesFromReply, type Place } from './place_model';
 import { charsetOf, replyText } from './reply_text';
+import { logger } from '../platform/log';
 
 const searchPath = '/maps/api/place/textsearch/json';
 const fields = 'photos,formatted_address,name,rating,opening_hours,geometry';
@@ -58,7 +59,7 @@ export class PlaceApiProvider {
     if (response.status !== 200) return [];
     const json: unknown = JSON.parse(replyText(response.body, charsetOf(response.headers['content-type'])));
     const places = placesFromReply(json);
-    for (const place of places) console.log(`${place.name}, ${place.address}`);
+    for (const place of places) logger.log(`${place.name}, ${place.address}`);
     return places;
   }
 

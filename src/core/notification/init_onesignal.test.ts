@@ -2,6 +2,7 @@ import type { PushClient } from '../platform/push_client';
 import { AppStrings } from '../utils/strings';
 
 import { initOneSignal, pushHandlers } from './init_onesignal';
+import { logger } from '../platform/log';
 
 // Only the recording client below is used; the library itself is never reached.
 jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));
@@ -31,7 +32,7 @@ function recordingClient() {
 let lines: string[];
 beforeEach(() => {
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+  jest.spyOn(logger, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
 });
 afterEach(() => jest.restoreAllMocks());
 

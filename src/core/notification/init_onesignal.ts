@@ -1,5 +1,6 @@
 import { createPushClient, type PushClient, type PushHandlers } from '../platform/push_client';
 import { AppStrings } from '../utils/strings';
+import { logger } from '../platform/log';
 
 /** The app never asks for privacy consent before the push service may collect data. */
 const _requireConsent = false;
@@ -7,13 +8,13 @@ const _requireConsent = false;
 /** What each handler prints; nothing else reacts to a notification. */
 export const pushHandlers: PushHandlers = {
   onOpened: (notificationJson) => {
-    console.log('OPENED NOTIFICATION');
+    logger.log('OPENED NOTIFICATION');
     // The rendering escapes line breaks as the two characters "\n"; show them as real ones.
-    console.log(notificationJson.replaceAll('\\n', '\n'));
+    logger.log(notificationJson.replaceAll('\\n', '\n'));
   },
-  onSubscriptionChanged: (changesJson) => console.log('SUBSCRIPTION STATE CHANGED: ' + changesJson),
-  onPermissionChanged: (changesJson) => console.log('PERMISSION STATE CHANGED: ' + changesJson),
-  onEmailSubscriptionChanged: (changesJson) => console.log('EMAIL SUBSCRIPTION STATE CHANGED ' + changesJson),
+  onSubscriptionChanged: (changesJson) => logger.log('SUBSCRIPTION STATE CHANGED: ' + changesJson),
+  onPermissionChanged: (changesJson) => logger.log('PERMISSION STATE CHANGED: ' + changesJson),
+  onEmailSubscriptionChanged: (changesJson) => logger.log('EMAIL SUBSCRIPTION STATE CHANGED ' + changesJson),
 };
 
 /** Configures the push client once, when the root is first shown. Nothing is awaited. */

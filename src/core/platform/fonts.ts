@@ -1,12 +1,13 @@
 import * as Font from 'expo-font';
 
 import { customIconFontFamily } from '../utils/icons';
+import { logger } from './log';
 
 /** Loads the icon font before the first screen is drawn. Failure leaves the symbols blank, nothing more. */
 export async function loadAppFonts(): Promise<void> {
   try {
     await Font.loadAsync({ [customIconFontFamily]: require('../../../assets/fonts/CustomIcon.ttf') });
   } catch {
-    console.log('The icon font could not be loaded');
+    logger.log('The icon font could not be loaded');
   }
 }

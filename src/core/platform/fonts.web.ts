@@ -1,6 +1,7 @@
 import { customIconFontFamily } from '../utils/icons';
 
 import { customIconFontBase64 } from './custom_icon_font_data';
+import { logger } from './log';
 
 /** Adds the icon font from its inline copy and waits until the browser can draw it. */
 export const loadAppFonts: typeof import('./fonts').loadAppFonts = async () => {
@@ -8,6 +9,6 @@ export const loadAppFonts: typeof import('./fonts').loadAppFonts = async () => {
     const face = new FontFace(customIconFontFamily, `url(data:font/ttf;base64,${customIconFontBase64})`);
     document.fonts.add(await face.load());
   } catch {
-    console.log('The icon font could not be loaded');
+    logger.log('The icon font could not be loaded');
   }
 };

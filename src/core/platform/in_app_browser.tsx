@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushPage, removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { AppStrings } from '../utils/strings';
+import { logger } from './log';
 
 /** A line that stands between empty lines in the console. */
 function framed(text: string): string {
@@ -23,19 +24,19 @@ export type InAppBrowserEvents = {
 /** A full-screen browser page inside the app, for devices without a browser tab. */
 export class VesperlyInAppBrowser implements InAppBrowserEvents {
   onLoadStart(url: string): void {
-    console.log(framed(`Started ${url}`));
+    logger.log(framed(`Started ${url}`));
   }
 
   onLoadStop(url: string): void {
-    console.log(framed(`Stopped ${url}`));
+    logger.log(framed(`Stopped ${url}`));
   }
 
   onLoadError(url: string, message: string): void {
-    console.log(framed(`Can't load ${url}.. Error: ${message}`));
+    logger.log(framed(`Can't load ${url}.. Error: ${message}`));
   }
 
   onExit(): void {
-    console.log(framed('Browser closed!'));
+    logger.log(framed('Browser closed!'));
   }
 
   /** Shows the address; `onClosed` runs when the page is closed. */

@@ -6,6 +6,7 @@ import * as navigation from '../routes/navigation';
 
 import { InAppBrowserPage, VesperlyInAppBrowser } from './in_app_browser';
 import { VesperlyChromeSafariBrowser } from './outside_browser';
+import { logger } from './log';
 
 let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((call) => String(call[0]));
@@ -17,7 +18,7 @@ async function flush() {
 }
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();

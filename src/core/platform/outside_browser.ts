@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { VesperlyInAppBrowser } from './in_app_browser';
+import { logger } from './log';
 
 /** A browser outside the app's own web view. */
 export interface OutsideBrowser {
@@ -118,11 +119,11 @@ export class VesperlyChromeSafariBrowser implements OutsideBrowser {
   }
 
   onOpened(): void {
-    console.log('ChromeSafari browser opened');
+    logger.log('ChromeSafari browser opened');
   }
 
   onClosed(): void {
-    console.log('ChromeSafari browser closed');
+    logger.log('ChromeSafari browser closed');
     this.closed(true);
   }
 

@@ -1,4 +1,5 @@
 import type { OutsideBrowser } from './outside_browser';
+import { logger } from './log';
 
 const openable = /^(https?|mailto|tel|sms):/i;
 
@@ -23,7 +24,7 @@ export class VesperlyChromeSafariBrowser implements OutsideBrowser {
     }
     // With "noopener" the browser hands back no window, so there is nothing to watch.
     window.open(address, '_blank', 'noopener,noreferrer');
-    console.log('ChromeSafari browser opened');
+    logger.log('ChromeSafari browser opened');
     return true;
   }
 }

@@ -1,5 +1,6 @@
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
+import { logger } from './log';
 
 /*
  * In the browser the records are encrypted with AES-GCM under a
@@ -99,7 +100,7 @@ export async function openPreferenceStore(): Promise<PreferenceStore> {
   } catch {
     // No IndexedDB or WebCrypto (a private window, an old browser): keep
     // answers for this visit only rather than store anything in the clear.
-    console.log('Encrypted storage is unavailable; nothing will be remembered');
+    logger.log('Encrypted storage is unavailable; nothing will be remembered');
     return new MemoryPreferenceStore();
   }
 }

@@ -1,4 +1,5 @@
 import { PersistedPreferenceStore } from './preference_store_queue';
+import { logger } from './log';
 
 type Pending = { key: string; value: string | undefined; finish(): void; fail(): void };
 
@@ -29,7 +30,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 let lines: string[];
 beforeEach(() => {
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  jest.spyOn(logger, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 

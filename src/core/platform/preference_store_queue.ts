@@ -1,4 +1,5 @@
 import { MemoryPreferenceStore } from './preference_store_port';
+import { logger } from './log';
 
 /**
  * Runs the store's writes to lasting storage one at a time, in the order they
@@ -15,7 +16,7 @@ class PreferenceWriteQueue {
         await write();
         return true;
       } catch {
-        console.log('Could not persist a preference');
+        logger.log('Could not persist a preference');
         return false;
       }
     });

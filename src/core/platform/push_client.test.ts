@@ -2,6 +2,7 @@ import { initOneSignal } from '../notification/init_onesignal';
 import { AppStrings } from '../utils/strings';
 
 import { createPushClient } from './push_client';
+import { logger } from './log';
 
 type Listener = (event: unknown) => void;
 const calls: unknown[][] = [];
@@ -36,7 +37,7 @@ let lines: string[];
 beforeEach(() => {
   calls.length = 0;
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+  jest.spyOn(logger, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
 });
 afterEach(() => jest.restoreAllMocks());
 

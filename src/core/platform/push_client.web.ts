@@ -1,9 +1,10 @@
+import { logger } from './log';
 /**
  * Browsers get no push notifications from this app: each operation only
  * says what it would have done.
  */
 export const createPushClient: typeof import('./push_client').createPushClient = () => {
-  const log = (operation: string) => () => console.log(`Push notifications are not used in the browser: ${operation}`);
+  const log = (operation: string) => () => logger.log(`Push notifications are not used in the browser: ${operation}`);
   return {
     setLogLevels: log('log levels'),
     setRequiresPrivacyConsent: log('privacy consent'),

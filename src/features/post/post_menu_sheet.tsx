@@ -7,6 +7,7 @@ import { MainColors } from '../../core/utils/colors';
 import { AppList } from '../../core/utils/lists';
 import { Quantity } from '../../core/utils/quantities';
 import { AppStrings } from '../../core/utils/strings';
+import { logger } from '../../core/platform/log';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -89,7 +90,7 @@ export function PostMenuSheet() {
             accessibilityLabel={entry}
             onPress={() => {
               const line = postMenuLine(entry);
-              if (line) console.log(line);
+              if (line) logger.log(line);
             }}
           >
             <MaterialIcons name={entryIcon(entry)} size={18} color={MainColors.grey500} />

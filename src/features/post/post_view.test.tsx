@@ -6,13 +6,14 @@ import { routeStack } from '../../core/routes/navigation';
 
 import { postMenuLine } from './post_menu_sheet';
 import { PostView } from './post_view';
+import { logger } from '../../core/platform/log';
 
 let lines: jest.SpyInstance;
 const logged = () => lines.mock.calls.map((call) => call[0]);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  lines = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -6,6 +6,7 @@ import { routeStack, systemBack } from '../../core/routes/navigation';
 
 import { Dashboard } from './dashboard';
 import { panelOffset } from './dashboard_view';
+import { logger } from '../../core/platform/log';
 
 // The profile page arrives by a dynamic import, which Jest does not run; a stand-in is pushed the same way.
 jest.mock('./open_profile', () => {
@@ -25,7 +26,7 @@ const evening = new Date(2026, 4, 27, 18, 30);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: evening });
-  lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  lines = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -10,6 +10,7 @@ import { pushPage, removeRoutesAboveHome, routeStack, systemBack } from '../../c
 import { RouteNames } from '../../core/routes/route_names';
 
 import { Timeline } from './timeline';
+import { logger } from '../../core/platform/log';
 
 /** The web view as the screen sees it: its props, and a controller the test steers. */
 const mockWebView = {
@@ -47,7 +48,7 @@ beforeEach(() => {
   mockWebView.props = undefined;
   mockWebView.history = 0;
   mockWebView.goBack.mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   // On iOS the Safari view's promise settles when the view is closed.
   openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockImplementation(
     () =>

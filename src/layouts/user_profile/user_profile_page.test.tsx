@@ -6,8 +6,9 @@ import { RouteNames } from '../../core/routes/route_names';
 
 import { press, renderStack, resetStack, settle, stack } from './testing/render_stack';
 import { UserProfilePage } from './user_profile_page';
+import { logger } from '../../core/platform/log';
 
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 const lines = () => log.mock.calls.map((call) => call[0]);
 
 function openProfile(name: string) {

@@ -18,6 +18,7 @@ import { ProfileMenuDisplay } from './components/profile_menu_display';
 import { UserNameBioView } from './components/user_name_bio_view';
 import { ViewMoreOrEditButton } from './components/view_more_or_edit_button';
 import type { MaterialIconName } from './components/material_icon_name';
+import { logger } from '../../core/platform/log';
 
 type Fact = { icon: MaterialIconName; text: string; line: string };
 
@@ -47,7 +48,7 @@ export function UserProfilePage(_props: Props) {
     setRefreshing(false);
   };
   const editProfile = () => {
-    console.log(AppStrings.editProfileLine);
+    logger.log(AppStrings.editProfileLine);
     pushPage(EditProfilePage, {}, { name: RouteNames.editProfile });
   };
 
@@ -75,12 +76,7 @@ export function UserProfilePage(_props: Props) {
         <ProfilePageButtonRow onMore={openProfileMenu} />
         <ProfileDivider />
         {facts.map((fact) => (
-          <InstantProfileItem
-            key={fact.text}
-            icon={fact.icon}
-            text={fact.text}
-            onPress={() => console.log(fact.line)}
-          />
+          <InstantProfileItem key={fact.text} icon={fact.icon} text={fact.text} onPress={() => logger.log(fact.line)} />
         ))}
         <ViewMoreOrEditButton label={AppStrings.editPublicDetails} onPress={editProfile} />
         <ProfileDivider />

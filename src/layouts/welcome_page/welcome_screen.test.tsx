@@ -5,6 +5,7 @@ import * as navigation from '../../core/routes/navigation';
 import { sl } from '../../injection_container';
 
 import { WelcomeScreen } from './welcome_screen';
+import { logger } from '../../core/platform/log';
 
 const registered = (step: number) => JSON.stringify({ activity: 'Account created', step, token: 'tok-123' });
 const updated = (step: number) => JSON.stringify({ activity: 'Saved', step });
@@ -20,7 +21,7 @@ function showWith(values: Record<string, string>) {
 
 beforeEach(() => {
   push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,6 +11,7 @@ import { sl } from '../../injection_container';
 
 import { readResumeSteps, resumeTarget } from './resume_stage';
 import { WelcomeButton } from './welcome_buttons';
+import { logger } from '../../core/platform/log';
 
 /** The pages behind the buttons, which arrive with the rest of the app after this screen. */
 async function pagesOrNothing(): Promise<AppPages | undefined> {
@@ -18,7 +19,7 @@ async function pagesOrNothing(): Promise<AppPages | undefined> {
     return await loadAppPages();
   } catch {
     // Offline before they arrived: the press does nothing, and the next one tries again.
-    console.log('The page could not be loaded');
+    logger.log('The page could not be loaded');
     return undefined;
   }
 }
@@ -33,7 +34,7 @@ export async function openRegistration(preferences: LocalPreference): Promise<vo
     return;
   }
   const [registrationStep, updateStep] = steps;
-  console.log(`${registrationStep} : ${updateStep}`);
+  logger.log(`${registrationStep} : ${updateStep}`);
   const target = resumeTarget(registrationStep, updateStep);
   const pages = await pagesOrNothing();
   if (!pages) return;
@@ -50,7 +51,7 @@ export async function openTimeline(): Promise<void> {
 /** The home screen of a newcomer: "Continue" to the timeline, "Register" to sign up. */
 export function WelcomeScreen({ uri }: { uri?: string }) {
   useEffect(() => {
-    if (uri === undefined) console.log('No URI gotten');
+    if (uri === undefined) logger.log('No URI gotten');
   });
 
   return (

@@ -2,6 +2,7 @@ import { PlaceApiProvider } from '../../../core/google_places_api/places_service
 import { Settings } from '../../../core/utils/config';
 import { diskHttpClient } from './testing/recording_server';
 import { reply as scriptedReply, scriptedServer, type Answer } from './testing/scripted_server';
+import { logger } from '../../../core/platform/log';
 
 // Place-search replies of every wrong shape, over real HTTP on 127.0.0.1: each
 // gives places, none, or a rejection the field swallows; never a hang.
@@ -14,7 +15,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   PlaceApiProvider.resetForTests();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,6 +13,7 @@ import { LocalDataSourceImpl } from './datasources/local_data_source';
 import { RemoteDataSourceImpl } from './datasources/remote_data_source';
 import { RegistrationRepositoryImpl } from './repositories/registration_repository_impl';
 import { diskHttpClient, formFieldsOf, startRecordingServer } from './testing/recording_server';
+import { logger } from '../../../core/platform/log';
 
 // Records in the preference store that are not what this app writes: each
 // one ends in a failure the page can show, or is read as absent.
@@ -30,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,6 +11,7 @@ import {
   signUpRequests,
   writeTestPicture,
 } from './testing/sign_up_requests';
+import { logger } from '../../../core/platform/log';
 
 // Odd and hostile replies of the service, sent over real HTTP on 127.0.0.1,
 // each followed to what the registration page would be handed.
@@ -23,7 +24,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   // Stage two prints its decoded reply; some of these are megabytes long.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

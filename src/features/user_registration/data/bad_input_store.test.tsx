@@ -14,12 +14,13 @@ import { RegisteredUserModel } from './models/registered_user_model';
 // The start-up and welcome-screen readers, over what the device's key store hands back.
 import { WelcomeScreen } from '../../../layouts/welcome_page/welcome_screen';
 import { readCachedToken } from '../../../main';
+import { logger } from '../../../core/platform/log';
 
 let lines: string[];
 
 beforeEach(() => {
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  jest.spyOn(logger, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 

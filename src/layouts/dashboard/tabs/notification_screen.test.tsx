@@ -6,6 +6,7 @@ import { ChatMessagesView } from './chat_messages_view';
 import { JobsView } from './jobs_view';
 import { MarketPlaceView } from './market_place_view';
 import { NotificationScreen } from './notification_screen';
+import { logger } from '../../../core/platform/log';
 
 const message = 'Click this notification to view more about it. Thats all I have to say right now';
 
@@ -36,7 +37,7 @@ describe('NotificationScreen', () => {
   });
 
   it("a card's three-dot button gives feedback and leaves the screen unchanged", () => {
-    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lines = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
     render(<NotificationScreen />);
     const buttons = screen.getAllByRole('button', { name: 'Notification options' });
     expect(buttons).toHaveLength(3);

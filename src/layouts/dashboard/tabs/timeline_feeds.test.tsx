@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TimelineFeeds } from './timeline_feeds';
+import { logger } from '../../../core/platform/log';
 
 let lines: jest.SpyInstance;
 const logged = () => lines.mock.calls.map((call) => call[0]);
@@ -10,7 +11,7 @@ function startAt(hour: number, minute: number) {
 }
 
 beforeEach(() => {
-  lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  lines = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

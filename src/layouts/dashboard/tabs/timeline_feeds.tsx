@@ -11,6 +11,7 @@ import { LoadMoreBar } from '../components/load_more_bar';
 import { StorySection } from '../components/story_section';
 
 import { ScrollRestContext, useScrollRest } from './scroll_rest';
+import { logger } from '../../../core/platform/log';
 
 /**
  * The news feed: greeting, stories, the create-post box and the posts. Its
@@ -38,7 +39,7 @@ export function TimelineFeeds() {
   }, []);
 
   const scrollCameToRest = useCallback(() => {
-    console.log(AppStrings.endOfScroll);
+    logger.log(AppStrings.endOfScroll);
     toggleLoadMore();
   }, [toggleLoadMore]);
 

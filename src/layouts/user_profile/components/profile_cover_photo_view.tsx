@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MainColors } from '../../../core/utils/colors';
 import { AppStrings } from '../../../core/utils/strings';
+import { logger } from '../../../core/platform/log';
 
 /** The cover area: 0.75 of the screen width high, with the grey photo placeholder at its top. */
 export function ProfileCoverPhotoView() {
@@ -11,7 +12,7 @@ export function ProfileCoverPhotoView() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={AppStrings.coverPhoto}
-        onPress={() => console.log(AppStrings.coverPhotoLine)}
+        onPress={() => logger.log(AppStrings.coverPhotoLine)}
         style={[styles.photo, { height: (width * 55) / 100 }]}
       />
     </View>

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { MainColors } from '../../../core/utils/colors';
 import { AppStrings } from '../../../core/utils/strings';
+import { logger } from '../../../core/platform/log';
 
 /** The picture circle (half the screen width) between two small squares. */
 export function ProfileImageRow() {
@@ -14,7 +15,7 @@ export function ProfileImageRow() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={AppStrings.changeImage}
-        onPress={() => console.log(AppStrings.changeImageLine)}
+        onPress={() => logger.log(AppStrings.changeImageLine)}
         style={styles.square}
       >
         <MaterialIcons name="edit" size={20} color={MainColors.darkGrey} />

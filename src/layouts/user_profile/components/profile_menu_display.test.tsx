@@ -7,10 +7,11 @@ import { press, renderStack, resetStack, stack } from '../testing/render_stack';
 
 import { ProfileMenuDisplay } from './profile_menu_display';
 import { profileLink } from './profile_link';
+import { logger } from '../../../core/platform/log';
 
 let clipboardText = '';
 const write = jest.spyOn(clipboard, 'writeText');
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 
 function openSheet() {
   renderStack(() => <Text>Profile underneath</Text>);

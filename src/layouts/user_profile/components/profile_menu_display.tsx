@@ -27,6 +27,7 @@ import { profileLink } from './profile_link';
 import { ProfileMenuItem } from './profile_menu_item';
 import { ViewMoreOrEditButton } from './view_more_or_edit_button';
 import type { MaterialIconName } from './material_icon_name';
+import { logger } from '../../../core/platform/log';
 
 type Entry = { label: string; icon: MaterialIconName; page?: ComponentType<object> };
 
@@ -51,7 +52,7 @@ export async function copyProfileLink(): Promise<void> {
     await clipboard.writeText(profileLink());
   } catch {
     // Never claim a copy that did not happen.
-    console.log('The profile link could not be copied');
+    logger.log('The profile link could not be copied');
     return;
   }
   showToast(AppStrings.linkCopied);

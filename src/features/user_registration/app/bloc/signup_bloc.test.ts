@@ -22,6 +22,7 @@ import {
   UpdateUserStageTwoEvent,
 } from './signup_event';
 import { Error as SignupError, Loading, Registered, SignupInitial, type SignupState, Updated } from './signup_state';
+import { logger } from '../../../../core/platform/log';
 
 type Answer = Either<Failure, unknown> | Promise<Either<Failure, unknown>> | 'throw';
 
@@ -149,7 +150,7 @@ test('two saves with the same record both emit Updated, with a Loading between',
 
 test('after an event ends with an error, the next one does not emit Loading again', async () => {
   const { bloc, seen, answers } = setUp();
-  const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const report = jest.spyOn(logger, 'error').mockImplementation(() => {});
   try {
     answers.push('throw', left(offline));
     bloc.add(events.register[0]);

@@ -16,6 +16,7 @@ import type { UpdateUserStageTwo } from '../../domain/usecases/update_user_stage
 import { SignupBloc } from '../bloc/signup_bloc';
 
 import { UserRegistrationPage } from './user_registration_page';
+import { logger } from '../../../../core/platform/log';
 
 type Answer<T> = (params: unknown) => Promise<Either<Failure, T>>;
 
@@ -78,7 +79,7 @@ export async function settle(): Promise<void> {
 export function withRegistrationTestClock(): void {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     act(() => removeRoutesAboveHome());
@@ -89,5 +90,5 @@ export function withRegistrationTestClock(): void {
 
 /** The console lines printed in this test. */
 export function consoleLines(): string[] {
-  return (console.log as jest.Mock).mock.calls.map((call) => call[0]);
+  return (logger.log as jest.Mock).mock.calls.map((call) => call[0]);
 }

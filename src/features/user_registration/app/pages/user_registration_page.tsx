@@ -31,6 +31,7 @@ import { UpdateStageTwoView } from '../views/update_stage_two_view';
 
 import { RegistrationSuccessPage } from './registration_success_page';
 import { SignupSenderContext } from './signup_sender';
+import { logger } from '../../../../core/platform/log';
 
 const nextStageMove: PageMove = { duration: 400, easing: easeCurve };
 const badgeMove: PageMove = { duration: 200, easing: easeInCurve };
@@ -80,12 +81,12 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
     () =>
       bloc.listen((state: SignupState) => {
         if (state instanceof Loading) {
-          console.log('Loading');
+          logger.log('Loading');
           showBusy();
         } else if (state instanceof Registered) {
           hideBusy();
           if (index.current < 3) moveTo(index.current + 1, nextStageMove);
-          console.log(recordLine(state.registeredUser));
+          logger.log(recordLine(state.registeredUser));
         } else if (state instanceof Updated) {
           hideBusy();
           if (index.current > 2) {
@@ -93,13 +94,13 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
           } else {
             moveTo(index.current + 1, nextStageMove);
           }
-          console.log(recordLine(state.updatedUser));
+          logger.log(recordLine(state.updatedUser));
         } else if (state instanceof SignupError) {
           hideBusy();
           showFailure(state.failure);
-          console.log(`Error: ${state.failure.title}\n Message: ${state.failure.message}`);
+          logger.log(`Error: ${state.failure.title}\n Message: ${state.failure.message}`);
         } else if (state instanceof SignupInitial) {
-          console.log('Initial State');
+          logger.log('Initial State');
         }
       }),
     [bloc, hideBusy, moveTo, showBusy],

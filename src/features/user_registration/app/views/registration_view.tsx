@@ -18,6 +18,7 @@ import { useSignupSender } from '../pages/signup_sender';
 import { ButtonGap, StageFrame } from './stage_frame';
 import { accountFailure, parseReligiontoAbbrev } from './stage_rules';
 import { passes } from './validate';
+import { logger } from '../../../../core/platform/log';
 
 const iconColor = MainColors.lightBtnColor;
 
@@ -93,7 +94,7 @@ export function RegistrationView({ action }: { action: () => void }) {
         hint={AppStrings.religionHint}
         onChanged={(choice) => {
           choices.current.religion = parseReligiontoAbbrev(choice);
-          console.log(`Selected Religion: ${choices.current.religion}`);
+          logger.log(`Selected Religion: ${choices.current.religion}`);
         }}
       />
       <ButtonGap />

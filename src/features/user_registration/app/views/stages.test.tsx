@@ -23,6 +23,7 @@ import {
   withRegistrationTestClock,
   type ScriptedUseCases,
 } from '../pages/registration_test_stack';
+import { logger } from '../../../../core/platform/log';
 
 let useCases: ScriptedUseCases;
 let info: jest.SpyInstance;
@@ -169,7 +170,7 @@ describe('the personal details', () => {
   });
 
   test('a request that ends in an error of its own takes the indicator away and says "Unknown Error"', async () => {
-    const problem = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const problem = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     useCases.stageOne.mockRejectedValueOnce(new TypeError('a reply member of the wrong kind'));
     openRegistrationPage(1, useCases);
     for (const step of ['first', 'last', 'marital', 'date'] as const) await fill[step]();

@@ -6,6 +6,7 @@ import { isAccepted, parseRefusal, parseReplyObject } from '../models/reply_sche
 import { UpdatedUserInfoModel } from '../models/updated_user_info_model';
 import type { LocalDataSource } from './local_data_source';
 import { replyJson } from './reply_decoding';
+import { logger } from '../../../../core/platform/log';
 
 /** The four sign-up requests to the community service. */
 export interface RemoteDataSource {
@@ -77,7 +78,7 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
       ['religion', religion],
       ['ojson', ''],
     ]);
-    const reply = this.judge(response, () => console.log('Failure'));
+    const reply = this.judge(response, () => logger.log('Failure'));
     const user = RegisteredUserModel.fromJson(reply);
     void this.localDataSource.cacheRegisteredUserData(user);
     return user;
@@ -128,7 +129,7 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
       ['id', id],
     ];
     return this.saveStage(await this.client.postForm(this.base + AppStrings.userUpdate, fields), (reply) =>
-      console.log(JSON.stringify(reply)),
+      logger.log(JSON.stringify(reply)),
     );
   }
 

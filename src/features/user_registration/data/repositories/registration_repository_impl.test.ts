@@ -16,6 +16,7 @@ import {
   type CannedReply,
 } from '../testing/recording_server';
 import { RegistrationRepositoryImpl } from './registration_repository_impl';
+import { logger } from '../../../../core/platform/log';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 
@@ -247,7 +248,7 @@ describe('judging the reply', () => {
   });
 
   test('a refused registration prints "Failure"; stage two prints its reply', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(logger, 'log').mockImplementation(() => {});
     try {
       const { repository } = setUp();
       server.reply(json(refusal('S', 'D')));

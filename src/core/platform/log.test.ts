@@ -1,0 +1,52 @@
+import type { Logger } from './log';
+
+const g = globalThis as { __DEV__?: boolean };
+
+/** The logger as a build with these settings makes it. */
+function loggerOfBuild(development: boolean | undefined, testHooks: string | undefined): Logger {
+  const saved = { dev: g.__DEV__, hooks: process.env.EXPO_PUBLIC_TEST_HOOKS };
+  if (development === undefined) delete g.__DEV__;
+  else g.__DEV__ = development;
+  if (testHooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+  else process.env.EXPO_PUBLIC_TEST_HOOKS = testHooks;
+  try {
+    let logger!: Logger;
+    jest.isolateModules(() => {
+      logger = (require('./log') as typeof import('./log')).logger;
+    });
+    return logger;
+  } finally {
+    if (saved.dev === undefined) delete g.__DEV__;
+    else g.__DEV__ = saved.dev;
+    if (saved.hooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+    else process.env.EXPO_PUBLIC_TEST_HOOKS = saved.hooks;
+  }
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the diagnostic log', () => {
+  test.each([
+    ['a development build prints', true, undefined, true],
+    ['a web build for browser tests prints', false, '1', true],
+    ['a release build keeps silent', false, undefined, false],
+    ['a release build with the setting present but not "1" keeps silent', false, '0', false],
+    ['a bundle without the development flag at all keeps silent', undefined, undefined, false],
+  ])('%s', (_build, development, testHooks, prints) => {
+    const out = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logger = loggerOfBuild(development, testHooks);
+    const cause = new Error('boom');
+    logger.log('Selected Religion: CATH');
+    logger.error('SignupBloc: an event ended with an error', cause);
+    logger.error('one line');
+    if (prints) {
+      // Each line exactly as given, one console call each.
+      expect(out.mock.calls).toEqual([['Selected Religion: CATH']]);
+      expect(err.mock.calls).toEqual([['SignupBloc: an event ended with an error', cause], ['one line']]);
+    } else {
+      expect(out).not.toHaveBeenCalled();
+      expect(err).not.toHaveBeenCalled();
+    }
+  });
+});
