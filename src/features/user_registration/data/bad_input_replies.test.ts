@@ -10,6 +10,7 @@ import {
   requestNames,
   signUpRequests,
   writeTestPicture,
+  type RequestName,
 } from './testing/sign_up_requests';
 import { logger } from '../../../core/platform/log';
 
@@ -81,6 +82,78 @@ describe('replies that end in a failure, cache nothing and leave the service err
       expect(cacheAfter(store)).toEqual({ [PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE]: 'Earlier title' });
     },
   );
+});
+
+describe('replies that break the contract in form end as "Unknown Error" and cache nothing', () => {
+  const stages = ['stageOne', 'stageTwo', 'stageThree'] as const;
+  const registration = (response: Record<string, unknown>) => ({
+    status: 'ok',
+    response: { ...accepted.register.response, ...response },
+  });
+  const stage = (name: RequestName, step: unknown) => ({
+    status: 'ok',
+    response: { ...accepted[name].response, step },
+  });
+  const hostile: [string, readonly RequestName[], (name: RequestName) => unknown][] = [
+    ['a "status" that is a list', requestNames, (name) => ({ ...accepted[name], ...refusal, status: ['OK'] })],
+    ['a "status" that is an object', requestNames, (name) => ({ ...accepted[name], ...refusal, status: { ok: true } })],
+    ['a "status" that is true', requestNames, (name) => ({ ...accepted[name], ...refusal, status: true })],
+    ['a refusal whose "status" is null', requestNames, () => ({ ...refusal, status: null })],
+    ['an empty token', ['register'], () => registration({ bind: '' })],
+    ['a token of 513 characters', ['register'], () => registration({ bind: 'x'.repeat(513) })],
+    ['a token of 600 KB', ['register'], () => registration({ bind: 'x'.repeat(600 * 1024) })],
+    ['a token with CR and LF', ['register'], () => registration({ bind: 'tok\r\nSet-Cookie: a=b' })],
+    ['a token with NUL', ['register'], () => registration({ bind: 'tok\u0000more' })],
+    ['a token with DEL', ['register'], () => registration({ bind: 'tok\u007f' })],
+    ['a token with a C1 control (NEL)', ['register'], () => registration({ bind: 'tok\u0085' })],
+    ['a token that is a number', ['register'], () => registration({ bind: 12345 })],
+    ['a step of -7', ['register'], () => registration({ step: -7 })],
+    ['a step of 1e20', ['register'], () => registration({ step: 1e20 })],
+    ['a step of 5', ['register'], () => registration({ step: 5 })],
+    ['a step of 1.5', ['register'], () => registration({ step: 1.5 })],
+    ['a registration step sent as text', ['register'], () => registration({ step: '1' })],
+    ['a stage step of "-7"', stages, (name) => stage(name, '-7')],
+    ['a stage step of "5"', stages, (name) => stage(name, '5')],
+    ['a stage step of "1e20"', stages, (name) => stage(name, '1e20')],
+    ['a stage step of twenty digits', stages, (name) => stage(name, '99999999999999999999')],
+    ['a stage step sent as a number', stages, (name) => stage(name, 2)],
+  ];
+
+  test.each(hostile.flatMap(([what, names, body]) => names.map((name) => [name, what, body] as const)))(
+    '%s: %s',
+    async (name, _what, body) => {
+      const { store, send } = setUp();
+      store.setString(PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE, 'Earlier title');
+      scripted.answer = json(body(name));
+      expect(outcome(await send[name]())).toEqual(unknown);
+      expect(cacheAfter(store)).toEqual({ [PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE]: 'Earlier title' });
+    },
+  );
+
+  test.each<[string, unknown, ReturnType<typeof outcome>]>([
+    [
+      '"status": "OK"',
+      { ...accepted.register, status: 'OK' },
+      { value: expect.objectContaining({ token: 'tok-new' }) },
+    ],
+    [
+      'a token of 512 characters',
+      registration({ bind: 'x'.repeat(512) }),
+      { value: expect.objectContaining({ token: 'x'.repeat(512) }) },
+    ],
+    ['step 0', registration({ step: 0 }), { value: expect.objectContaining({ step: 0 }) }],
+    ['a refusal whose "status" is a number', { ...refusal, status: 0 }, ['Invalid Data', 'That user name is taken']],
+  ])('the contract still allows %s', async (_what, body, expected) => {
+    const { send } = setUp();
+    scripted.answer = json(body);
+    expect(outcome(await send.register())).toEqual(expected);
+  });
+
+  test('a stage step as text with blanks around it is read as its number', async () => {
+    const { send } = setUp();
+    scripted.answer = json(stage('stageThree', ' 4 '));
+    expect(outcome(await send.stageThree())).toEqual({ value: expect.objectContaining({ step: 4 }) });
+  });
 });
 
 describe('"__proto__" members', () => {
