@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Linking from 'expo-linking';
 import { WebView } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushPage, removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { AppStrings } from '../utils/strings';
+
+import { isOwnFrame, isWebAddress, outsideLink } from './link_schemes';
+import { useGuardedWebView, type NavigationKind } from './web_view';
 import { logger } from './log';
 
 /** A line that stands between empty lines in the console. */
@@ -48,9 +52,39 @@ export class VesperlyInAppBrowser implements InAppBrowserEvents {
 
 type PageProps = { address: string; events: InAppBrowserEvents; onClosed: () => void };
 
-/** The in-app browser's page: a close button over a web view with its default settings. */
+/**
+ * The in-app browser shows web pages of any site, under the same guard as
+ * the app's own web view: no camera, microphone or location for any page,
+ * nothing downloaded. Links for another app go to that app when the
+ * platform can open them (never from a frame); script, data, file and the
+ * like are dropped.
+ */
+export function inAppNavigation(address: string, kind: NavigationKind): boolean {
+  if (isWebAddress(address)) return true;
+  if (kind === 'frame') return isOwnFrame(address);
+  const link = kind === 'loaded' ? undefined : outsideLink(address);
+  if (link) void openInItsApp(link.address);
+  return false;
+}
+
+async function openInItsApp(address: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+  } catch {
+    // The navigation is cancelled already; a link no app takes is dropped.
+  }
+}
+
+/** The in-app browser's page: a close button over a guarded web view. */
 export function InAppBrowserPage({ address, events, onClosed }: PageProps) {
   const insets = useSafeAreaInsets();
+  const { ref, key, props } = useGuardedWebView({
+    source: address,
+    onNavigation: inAppNavigation,
+    onLoadStart: (url) => events.onLoadStart(url),
+    onLoaded: (url) => events.onLoadStop(url),
+    onLoadError: (url, message) => events.onLoadError(url, message),
+  });
   useEffect(
     () => () => {
       events.onExit();
@@ -73,13 +107,7 @@ export function InAppBrowserPage({ address, events, onClosed }: PageProps) {
           {address}
         </Text>
       </View>
-      <WebView
-        source={{ uri: address }}
-        style={styles.fill}
-        onLoadStart={(event) => events.onLoadStart(event.nativeEvent.url)}
-        onLoad={(event) => events.onLoadStop(event.nativeEvent.url)}
-        onError={(event) => events.onLoadError(event.nativeEvent.url, event.nativeEvent.description)}
-      />
+      <WebView key={key} ref={ref} {...props} style={styles.fill} />
     </View>
   );
 }

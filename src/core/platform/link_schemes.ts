@@ -32,6 +32,14 @@ const neverHandedOut = new Set([
 // Blanks of any kind and control characters: never part of an address that is handed out.
 const refusedCharacters = /[\s\u0000-\u001f\u007f]/;
 
+// Frames that a page makes from its own markup; they take the origin of the page that makes them.
+const ownFrames = new Set(['about:blank', 'about:srcdoc']);
+
+/** True for a page's own blank or markup frame ("about:blank", "about:srcdoc", exactly). */
+export function isOwnFrame(address: string): boolean {
+  return ownFrames.has(address);
+}
+
 /** The lower-case scheme of an address, undefined when it has none. */
 export function schemeOf(address: string): string | undefined {
   return schemePattern.exec(address)?.[1].toLowerCase();

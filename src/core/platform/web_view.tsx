@@ -1,22 +1,29 @@
-import { useEffect, useRef } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
-import { permissionGuardScript } from './web_view_permissions';
+import { mediaCaptureGrant, permissionGuardScript, type MediaCaptureGrant } from './web_view_permissions';
 
 /** What a screen may ask of its web view. */
 export type WebViewController = { canGoBack(): boolean; goBack(): void };
 
-/** Where a navigation comes from: the page itself, a frame inside it, or a new window it opens. */
-export type NavigationKind = 'page' | 'frame' | 'window';
+/**
+ * Where a navigation comes from: the page itself, a frame inside it, or a new
+ * window it opens; or 'loaded': a page that has already started loading (the
+ * platform let it through without asking, or asked too late), checked again.
+ * For 'loaded' only the answer counts: a refused page is stopped and left,
+ * and nothing is to be opened for it.
+ */
+export type NavigationKind = 'page' | 'frame' | 'window' | 'loaded';
 
 export type AppWebViewProps = {
   /** The address opened first. */
   source: string;
   /**
    * Answers at once whether a navigation may load inside the web view. It is
-   * asked for every page, frame and new window; a navigation it refuses is
-   * cancelled, whatever the screen does with it.
+   * asked for every page, frame and new window, and again for every page once
+   * it starts loading; a navigation it refuses is cancelled, or stopped and
+   * left, whatever the screen does with it.
    */
   onNavigation: (address: string, kind: NavigationKind) => boolean;
   onCreated: (controller: WebViewController) => void;
@@ -24,10 +31,35 @@ export type AppWebViewProps = {
   /** Load progress from 0 to 1. */
   onLoadProgress: (progress: number) => void;
   onLoadEnd: () => void;
-  /** The only scheme and host ("https://vesperly.org") granted the camera, microphone and location. */
-  permissionOrigin: string;
+  /**
+   * The only origin ("https://vesperly.org", with its port when not the
+   * default) granted the camera, microphone and location; none when absent.
+   */
+  permissionOrigin?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+};
+
+/** What a guarded web view reports and asks; each page's address is given. */
+export type GuardedWebViewOptions = {
+  source: string;
+  onNavigation: (address: string, kind: NavigationKind) => boolean;
+  permissionOrigin?: string;
+  onLoadStart?: (address: string) => void;
+  /** The page finished loading without an error. */
+  onLoaded?: (address: string) => void;
+  onLoadError?: (address: string, message: string) => void;
+  /** Loading ended, with or without an error. */
+  onLoadEnd?: () => void;
+  onLoadProgress?: (progress: number) => void;
+};
+
+export type GuardedWebView = {
+  ref: RefObject<WebView | null>;
+  /** Changes when the web view is made anew (its content process died on Android). */
+  key: number;
+  canGoBack: () => boolean;
+  props: WebViewProps;
 };
 
 // The library's own check would open addresses it does not know by itself; '*' leaves every one to us.
@@ -35,49 +67,144 @@ const everyOrigin = ['*'];
 const ignoreDownload = () => undefined;
 
 /**
- * The embedded web view: every navigation is put to `onNavigation`
- * synchronously (an answer given later lets the navigation through), windows
- * the page opens are put to the same question and load here when allowed,
- * media may play without a tap, and downloads are not handled.
+ * iOS says for every navigation whether it is the page's own. Android says
+ * so only where the platform tells the library, and sends nothing in its
+ * other paths: a navigation that is not said to be a frame's is decided as
+ * the page's own.
  */
+export function navigationKind(request: { isTopFrame?: boolean }): NavigationKind {
+  return request.isTopFrame === false ? 'frame' : 'page';
+}
+
+/**
+ * The settings and callbacks shared by every web view of the app:
+ * - every navigation is put to `onNavigation` synchronously; windows the
+ *   page opens load here when allowed;
+ * - after any load starts the address is checked again, because Android
+ *   lets a navigation through when the answer comes late (after 250 ms) and
+ *   never asks for form posts: a page that is not allowed is stopped and
+ *   left (back, or the last allowed page made anew);
+ * - the camera, microphone and location only for `permissionOrigin`: decided
+ *   by the requesting origin on Android, by the page's origin and host on
+ *   iOS, and refused in the page's script in every frame of another origin;
+ * - nothing is downloaded;
+ * - a crashed content process is reloaded (iOS) or the view made anew
+ *   (Android), once per page that has loaded since.
+ */
+export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebView {
+  const ref = useRef<WebView | null>(null);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const history = useRef(false);
+  const lastAllowed = useRef<string | undefined>(undefined);
+  const leaving = useRef<string | undefined>(undefined);
+  const loadedSinceRecovery = useRef(true);
+  const [made, setMade] = useState<{ key: number; address?: string }>({ key: 0 });
+  const [grant, setGrant] = useState<MediaCaptureGrant>(() =>
+    mediaCaptureGrant(options.source, options.permissionOrigin),
+  );
+
+  const makeAnew = useCallback((address: string) => {
+    history.current = false;
+    setMade((previous) => ({ key: previous.key + 1, address }));
+  }, []);
+
+  const recheck = useCallback(
+    (address: string, canGoBack: boolean) => {
+      history.current = canGoBack;
+      if (latest.current.onNavigation(address, 'loaded')) {
+        leaving.current = undefined;
+        lastAllowed.current = address;
+        setGrant(mediaCaptureGrant(address, latest.current.permissionOrigin));
+        return;
+      }
+      setGrant('deny');
+      ref.current?.stopLoading();
+      // Later reports of the same page (its end, its state) only stop it again.
+      if (leaving.current === address) return;
+      leaving.current = address;
+      if (canGoBack) ref.current?.goBack();
+      else if (lastAllowed.current !== undefined) makeAnew(lastAllowed.current);
+    },
+    [makeAnew],
+  );
+
+  const recover = useCallback(
+    (remake: boolean) => {
+      // A page that takes the content process down again before anything loads is left as it is.
+      if (!loadedSinceRecovery.current) return;
+      loadedSinceRecovery.current = false;
+      if (remake) makeAnew(lastAllowed.current ?? latest.current.source);
+      else ref.current?.reload();
+    },
+    [makeAnew],
+  );
+
+  const guard = permissionGuardScript(options.permissionOrigin);
+  const props: WebViewProps = {
+    source: { uri: made.address ?? options.source },
+    originWhitelist: everyOrigin,
+    onShouldStartLoadWithRequest: (request) => latest.current.onNavigation(request.url, navigationKind(request)),
+    setSupportMultipleWindows: true,
+    onOpenWindow: (event) => {
+      const address = event.nativeEvent.targetUrl;
+      if (latest.current.onNavigation(address, 'window')) {
+        ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+      }
+    },
+    onLoadStart: (event) => {
+      recheck(event.nativeEvent.url, event.nativeEvent.canGoBack);
+      latest.current.onLoadStart?.(event.nativeEvent.url);
+    },
+    onNavigationStateChange: (state: WebViewNavigation) => recheck(state.url, state.canGoBack),
+    onLoadProgress: (event) => latest.current.onLoadProgress?.(event.nativeEvent.progress),
+    onLoad: (event) => {
+      loadedSinceRecovery.current = true;
+      latest.current.onLoaded?.(event.nativeEvent.url);
+    },
+    onError: (event) => latest.current.onLoadError?.(event.nativeEvent.url, event.nativeEvent.description),
+    onLoadEnd: () => latest.current.onLoadEnd?.(),
+    onContentProcessDidTerminate: () => recover(false),
+    // Android: the dead view cannot be used again; a new one is made at the last allowed page.
+    onRenderProcessGone: () => recover(true),
+    mediaPlaybackRequiresUserAction: false,
+    allowsInlineMediaPlayback: true,
+    onFileDownload: ignoreDownload,
+    mediaCapturePermissionGrantType: grant,
+    permissionOrigins: options.permissionOrigin === undefined ? [] : [options.permissionOrigin],
+    injectedJavaScriptBeforeContentLoaded: guard,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+    // Android runs the script above as the page starts, racing it: once more when the page has loaded.
+    injectedJavaScript: guard,
+    injectedJavaScriptForMainFrameOnly: false,
+    // The edge swipe is the system back, which walks this history already.
+    allowsBackForwardNavigationGestures: false,
+    nestedScrollEnabled: true,
+  };
+  const canGoBack = useCallback(() => history.current, []);
+  return { ref, key: made.key, canGoBack, props };
+}
+
+/** The embedded web view of a screen: a guarded web view that reports its loading and its history. */
 export function AppWebView(props: AppWebViewProps) {
-  const ref = useRef<WebView>(null);
-  const canGoBack = useRef(false);
+  const guarded = useGuardedWebView({
+    source: props.source,
+    onNavigation: props.onNavigation,
+    permissionOrigin: props.permissionOrigin,
+    onLoadStart: props.onLoadStart,
+    onLoadProgress: props.onLoadProgress,
+    onLoadEnd: props.onLoadEnd,
+  });
+  const { ref, key, canGoBack, props: guardedProps } = guarded;
   const { onCreated } = props;
 
   useEffect(() => {
-    onCreated({ canGoBack: () => canGoBack.current, goBack: () => ref.current?.goBack() });
-  }, [onCreated]);
+    onCreated({ canGoBack, goBack: () => ref.current?.goBack() });
+  }, [onCreated, ref, canGoBack]);
 
   return (
-    <WebView
-      ref={ref}
-      source={{ uri: props.source }}
-      style={props.style}
-      accessibilityLabel={props.accessibilityLabel}
-      originWhitelist={everyOrigin}
-      onShouldStartLoadWithRequest={(request) =>
-        props.onNavigation(request.url, request.isTopFrame === false ? 'frame' : 'page')
-      }
-      setSupportMultipleWindows
-      onOpenWindow={(event) => {
-        const address = event.nativeEvent.targetUrl;
-        if (props.onNavigation(address, 'window')) {
-          ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
-        }
-      }}
-      onNavigationStateChange={(state: WebViewNavigation) => {
-        canGoBack.current = state.canGoBack;
-      }}
-      onLoadStart={props.onLoadStart}
-      onLoadProgress={(event) => props.onLoadProgress(event.nativeEvent.progress)}
-      onLoadEnd={props.onLoadEnd}
-      mediaPlaybackRequiresUserAction={false}
-      allowsInlineMediaPlayback
-      onFileDownload={ignoreDownload}
-      mediaCapturePermissionGrantType={Platform.OS === 'ios' ? 'grantIfSameHostElseDeny' : undefined}
-      injectedJavaScriptBeforeContentLoaded={permissionGuardScript(props.permissionOrigin)}
-      nestedScrollEnabled
-    />
+    <WebView key={key} ref={ref} {...guardedProps} style={props.style} accessibilityLabel={props.accessibilityLabel} />
   );
 }

@@ -1,4 +1,4 @@
-import { outsideLink } from '../../core/platform/link_schemes';
+import { isOwnFrame, outsideLink } from '../../core/platform/link_schemes';
 import { AppStrings } from '../../core/utils/strings';
 
 import { parseAddress, type HttpAddress } from './address';
@@ -91,8 +91,6 @@ export function outsideAddress(address: string): string {
 
 // The frames reCAPTCHA's script opens beside itself: the check box and the challenge.
 const recaptchaFramePaths = ['/recaptcha/api2/anchor', '/recaptcha/api2/bframe'];
-// Frames that a page makes from its own markup; they take the origin of the page that makes them.
-const ownFrames = new Set(['about:blank', 'about:srcdoc']);
 
 /** Entries that admit frames only: what the outside scripts open as frames of their own. */
 export function frameEntries(recaptchaScriptUrl = AppStrings.recaptchaScriptUrl): AllowedEntry[] {
@@ -119,7 +117,7 @@ export function decideFrameWith(
   frameList: readonly AllowedEntry[],
   address: string,
 ): 'inside' | 'drop' {
-  if (ownFrames.has(address)) return 'inside';
+  if (isOwnFrame(address)) return 'inside';
   const parsed = parseAddress(address);
   if (parsed?.kind !== 'http') return 'drop';
   const admitted = [...allowList, ...frameList].some((entry) => admits(entry, parsed.address));

@@ -75,15 +75,15 @@ async function flush() {
 }
 
 describe('the timeline screen', () => {
-  test("opens the site's home page, written without the trailing slash, and grants permissions to its scheme and host", () => {
+  test("opens the site's home page, written without the trailing slash, and grants permissions to its origin", () => {
     expect(screen.getByLabelText('Community timeline')).toBeOnTheScreen();
-    expect(webView().source).toBe('http://localhost:8080/site');
-    expect(webView().permissionOrigin).toBe('http://localhost');
+    expect(webView().source).toBe('http://localhost:8081/site');
+    expect(webView().permissionOrigin).toBe('http://localhost:8081');
   });
 
   test('a given start address is opened instead', () => {
-    settle(() => pushPage(Timeline, { initialUrl: 'http://localhost:8080/site/notices' }));
-    expect(webView().source).toBe('http://localhost:8080/site/notices');
+    settle(() => pushPage(Timeline, { initialUrl: 'http://localhost:8081/site/notices' }));
+    expect(webView().source).toBe('http://localhost:8081/site/notices');
   });
 
   test('the progress bar shows from the start of loading, follows the progress, and hides when loading ends', () => {
@@ -130,11 +130,19 @@ describe('the timeline screen', () => {
 
 describe('navigations the page starts', () => {
   test.each([
-    ['another page of the site', 'http://localhost:8080/site/notices', 'page', true],
-    ['the content host', 'http://localhost:8080/images/a.png', 'frame', true],
+    ['another page of the site', 'http://localhost:8081/site/notices', 'page', true],
+    ['the content host', 'http://localhost:8081/images/a.png', 'frame', true],
     ['the video embed', 'https://www.youtube.com/embed/abc', 'frame', true],
+    ["reCAPTCHA's check box", 'https://www.google.com/recaptcha/api2/anchor?k=key', 'frame', true],
+    ["reCAPTCHA's challenge", 'https://www.google.com/recaptcha/api2/bframe?k=key', 'frame', true],
+    ["reCAPTCHA's check box as the page", 'https://www.google.com/recaptcha/api2/anchor?k=key', 'page', false],
+    ['a blank frame', 'about:blank', 'frame', true],
+    ['a markup frame', 'about:srcdoc', 'frame', true],
+    ['a blank page', 'about:blank', 'page', false],
     ['an unrelated site', 'https://example.org/', 'page', false],
-    ['the site on another port', 'http://localhost:8081/site/', 'page', false],
+    ['the site on another port', 'http://localhost:8080/site/', 'page', false],
+    ['a page of the site, checked once it loads', 'http://localhost:8081/site/notices', 'loaded', true],
+    ['an unrelated site, checked once it loads', 'https://example.org/', 'loaded', false],
     ['a script address', 'javascript:alert(1)', 'page', false],
   ] as const)('%s: %s as a %s loads inside: %p', (_case, address, kind, inside) => {
     expect(webView().onNavigation(address, kind)).toBe(inside);
@@ -178,12 +186,43 @@ describe('navigations the page starts', () => {
 
   test.each([
     ['a frame the page embeds', 'https://ads.example/frame', 'frame'],
+    ['a page that loaded without asking (a late answer, a form post)', 'https://example.org/posted', 'loaded'],
     ['a script address', 'javascript:alert(1)', 'page'],
     ['a data address', 'data:text/html,hi', 'window'],
   ] as const)('%s never opens a browser', async (_case, address, kind) => {
     expect(webView().onNavigation(address, kind)).toBe(false);
     await flush();
     expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['geo:41.9,12.5?q=Rome', 'page'],
+    ['market://details?id=org.vesperly.app', 'page'],
+    ['whatsapp://send?text=hi', 'window'],
+  ] as const)('a link for another app, %s, goes to that app; from a frame it is dropped', async (address, kind) => {
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(webView().onNavigation(address, 'frame')).toBe(false);
+    await flush();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(webView().onNavigation(address, kind)).toBe(false);
+    await flush();
+    expect(canOpenURL).toHaveBeenCalledWith(address);
+    expect(openURL.mock.calls).toEqual([[address]]);
+    expect(openBrowser).not.toHaveBeenCalled();
+  });
+
+  test('an intent address opens only its web fallback, in the browser tab; one without a fallback is dropped', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const withFallback =
+      'intent://place/#Intent;scheme=geo;package=x.y;S.browser_fallback_url=https%3A%2F%2Fmaps.example%2F;end';
+    expect(webView().onNavigation('intent://scan/#Intent;scheme=zxing;package=x.y;end', 'page')).toBe(false);
+    await flush();
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(webView().onNavigation(withFallback, 'page')).toBe(false);
+    await flush();
+    expect(openBrowser.mock.calls.map((call) => call[0])).toEqual(['https://maps.example/']);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   test.each([

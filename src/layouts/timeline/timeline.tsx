@@ -11,7 +11,7 @@ import { MainColors } from '../../core/utils/colors';
 import { Quantity } from '../../core/utils/quantities';
 import { AppStrings } from '../../core/utils/strings';
 
-import { decideNavigation } from './navigation_policy';
+import { decideFrame, decideNavigation, outsideAddress } from './navigation_policy';
 import { permissionOrigin } from './permission_rule';
 
 export type TimelineProps = {
@@ -44,10 +44,12 @@ export function Timeline({ initialUrl }: TimelineProps) {
 
   const onNavigation = useCallback(
     (address: string, kind: NavigationKind) => {
+      // A frame the page embeds loads only what the site's embeds need, and never opens anything outside.
+      if (kind === 'frame') return decideFrame(address) === 'inside';
       const decision = decideNavigation(address);
       if (decision === 'inside') return true;
-      // A frame the page embeds never opens a browser by itself.
-      if (decision === 'outside' && kind !== 'frame') void openOutside(browser, address);
+      // A page checked again once it has loaded is only left: it was put to this decision already, or it was a form post.
+      if (decision === 'outside' && kind !== 'loaded') void openOutside(browser, outsideAddress(address));
       return false;
     },
     [browser],
@@ -95,7 +97,7 @@ export function Timeline({ initialUrl }: TimelineProps) {
   );
 }
 
-/** Hands an address to the outside browser when the platform can open it; the web view stays. */
+/** Hands an address to the outside browser, or to the app for its scheme, when the platform can open it; the web view stays. */
 async function openOutside(browser: OutsideBrowser, address: string): Promise<void> {
   try {
     if (await canOpenOutside(address)) await browser.open(address);
