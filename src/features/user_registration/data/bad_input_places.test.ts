@@ -92,16 +92,16 @@ describe('replies that are read, members missing or not', () => {
     expect(await fieldTexts()).toEqual(['Aba|Aba, Nigeria']);
   });
 
-  test('a reply of many megabytes with thousands of results gives them all, in order', async () => {
-    const results = Array.from({ length: 20_000 }, (_, i) => ({
+  test('a reply of most of a megabyte (the most the client reads) with thousands of results gives them all, in order', async () => {
+    const results = Array.from({ length: 4_000 }, (_, i) => ({
       name: `Place ${i}`,
       formatted_address: `Street ${i}, Nigeria`,
-      photos: [{ html_attributions: ['x'.repeat(200)] }],
+      photos: [{ html_attributions: ['x'.repeat(150)] }],
     }));
     scripted.answer = ok(results);
     const texts = await fieldTexts();
-    expect(texts).toHaveLength(20_000);
-    expect(texts[19_999]).toBe('Place 19999|Street 19999, Nigeria');
+    expect(texts).toHaveLength(4_000);
+    expect(texts[3_999]).toBe('Place 3999|Street 3999, Nigeria');
   });
 });
 
