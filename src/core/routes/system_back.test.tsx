@@ -139,18 +139,47 @@ describe("Android's back button", () => {
     expect(screen.getByText('At home')).toBeTruthy();
   });
 
-  it.each([
-    { kind: 'is off on a page that takes the back action', Page: Refusing, gestureEnabled: false },
-    { kind: 'stays as the transition sets it on a plain page', Page: Plain, gestureEnabled: undefined },
-  ])('the iOS back swipe $kind', ({ Page, gestureEnabled }) => {
-    settle(() => pushPage(Page as never, { title: 'Some page' }));
-    const options = navigationRef.current!.getCurrentOptions() as { gestureEnabled?: boolean };
-    expect(options.gestureEnabled).toBe(gestureEnabled);
-  });
-
   it("never stops the app's own removals, even on a page that refuses back", () => {
     settle(() => pushPage(Refusing, {}, { name: RouteNames.success }));
     settle(() => removeRoutesAboveHome());
     expect(routeStack()).toEqual(['/']);
+  });
+});
+
+/**
+ * The end of an iOS edge swipe: once the card has slid away, the stack asks
+ * to pop the swiped route, naming it as the action's source (and it slides
+ * the card back in when the removal is refused).
+ */
+function swipeBack() {
+  const state = navigationRef.current!.getRootState();
+  const swiped = state.routes[state.routes.length - 1];
+  settle(() =>
+    navigationRef.current!.dispatch({ type: 'POP', payload: { count: 1 }, source: swiped.key, target: state.key }),
+  );
+}
+
+const swipeEnabled = () => (navigationRef.current!.getCurrentOptions() as { gestureEnabled?: boolean }).gestureEnabled;
+
+describe('the iOS back swipe', () => {
+  it("is left on, and walks a page's own history, then opens its leave dialog; the page stays", () => {
+    settle(() => pushPage(HistoryPage, { entries: ['home', 'news'] }, { name: RouteNames.timeline }));
+    expect(swipeEnabled()).not.toBe(false);
+    swipeBack();
+    expect(screen.getByText('At home')).toBeTruthy();
+    expect(routeStack()).toEqual(['/', '/Timeline']);
+    swipeBack();
+    expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
+    expect(screen.getByText('Leave the page?')).toBeTruthy();
+  });
+
+  it('is refused on a page that keeps itself, and closes a plain page', () => {
+    settle(() => pushPage(Refusing, {}));
+    swipeBack();
+    expect(routeStack()).toEqual(['/', 'Page']);
+    settle(() => pushPage(Plain, { title: 'Profile page' }, { name: RouteNames.userProfile }));
+    swipeBack();
+    expect(routeStack()).toEqual(['/', 'Page']);
+    expect(screen.getByText('Refusing page')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
 /**
  * Lets a page take the system back action (Android back, the iOS swipe, the
@@ -7,27 +7,27 @@ import { useNavigation } from '@react-navigation/native';
  * it has handled the action, which keeps the page. Removals made by the app
  * itself (removing the top-most route, returning home) are never intercepted.
  *
- * The iOS back swipe ends in a plain pop once the page has already slid away,
- * too late to keep it; so a page that takes the back action has no swipe and
- * is left through its own controls, as on the other platforms.
+ * iOS has no back button, so the edge swipe stays on: once the card has slid
+ * away, the stack asks to pop the swiped route (naming it as the action's
+ * source), and that request is the back action too. When `onBack` keeps the
+ * page, the stack slides the card back in.
  */
 export function useSystemBack(onBack: () => boolean): void {
   const navigation = useNavigation();
+  const { key } = useRoute();
   const handler = useRef(onBack);
   useEffect(() => {
     handler.current = onBack;
   });
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-  }, [navigation]);
-
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (event.data.action.type !== 'GO_BACK') return;
+        const { action } = event.data;
+        const swiped = action.type === 'POP' && action.source === key;
+        if (action.type !== 'GO_BACK' && !swiped) return;
         if (handler.current()) event.preventDefault();
       }),
-    [navigation],
+    [navigation, key],
   );
 }
