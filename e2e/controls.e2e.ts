@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { consoleLines, shot } from './support';
+import { atRest, consoleLines, shot } from './support';
 
 async function openGallery(page: Page) {
   await page.goto('/?gallery');
@@ -272,7 +272,7 @@ test.describe('dialogs', () => {
     await page.getByRole('button', { name: 'Show busy indicator' }).click();
     await expect(page.getByText('Just a moment')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Busy' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await atRest(page.getByText('Just a moment'));
     await shot(page, 'dialog-busy');
     await page.goBack();
     await page.keyboard.press('Escape');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { consoleLines, openSignedIn, shot } from './support';
+import { atRest, consoleLines, openSignedIn, shot } from './support';
 
 async function panelLeft(page: Page): Promise<number | undefined> {
   const box = await page.getByLabel('Main panel', { exact: true }).boundingBox();
@@ -33,6 +33,7 @@ async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, n
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
+    // A finger's pace: the pager and the sheet judge a drag by its speed, so the moves need real time between them.
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
@@ -48,7 +49,9 @@ test('the dashboard opens on the news feed with the menu closed', async ({ page 
   await expect(page.getByText("What's on your mind", { exact: true })).toBeVisible();
   await expect(page.getByText('Name Surname', { exact: true })).toHaveCount(2);
   expect(await panelLeft(page)).toBe(0);
-  await page.waitForTimeout(300);
+  // The greeting's picture has arrived and the feed stands still.
+  await expect(page.getByLabel('Greeting picture').locator('img')).toHaveJSProperty('complete', true);
+  await atRest(page.getByLabel('Greeting picture'));
   await shot(page, 'dashboard-feed');
 });
 
@@ -95,7 +98,8 @@ test('the bell tab shows three cards in the order 11:01am, 11:29am, 11:29am unde
       return box && [Math.round(box.x), Math.round(box.width), Math.round(box.height)];
     })
     .toEqual([320, 80, 2]);
-  await page.waitForTimeout(800);
+  // The pages settle after a slow spring.
+  await atRest(times.first());
   await shot(page, 'dashboard-notifications');
 });
 
@@ -197,10 +201,10 @@ test('a scroll of the feed that comes to rest prints "End of Scroll" and shows t
   await openDashboard(page);
   const lines = consoleLines(page);
   await page.mouse.move(200, 500);
+  // A wheel turned before the feed takes scrolls is lost: turn it again until the feed has come to rest once.
   await expect(async () => {
     await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(400);
-    expect(lines).toContain('End of Scroll');
+    await expect.poll(() => lines, { timeout: 1_000 }).toContain('End of Scroll');
   }).toPass();
   const bar = page.getByRole('progressbar', { name: 'Loading more' });
   await expect(bar).toHaveCount(1);

@@ -1,9 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { bandColours, bandedPhoto } from './fixtures/photo_fixture';
-import { consoleLines, setPreference, shot } from './support';
+import { consoleLines, frames, setPreference, shot } from './support';
 
 const placeHint = 'Enter Place of Origin';
+
+/** The text a place search asked for, or null for any other address. */
+function placeQuery(url: string): string | null {
+  const address = new URL(url);
+  return address.pathname.endsWith('/place/textsearch/json') ? address.searchParams.get('query') : null;
+}
 
 async function openGallery(page: Page) {
   await page.goto('/?gallery');
@@ -80,6 +86,7 @@ test.describe('place suggestions', () => {
   test('a slow first answer shows the spinner; a slow second one keeps the rows of the first', async ({ page }) => {
     let answered = 0;
     await page.route('**/maps/api/place/textsearch/json?*', async (route) => {
+      // A slow service: each answer is held back 1.2 s.
       await new Promise((resolve) => setTimeout(resolve, 1200));
       answered++;
       await route.continue();
@@ -91,8 +98,10 @@ test.describe('place suggestions', () => {
     await expect(page.getByLabel('Place suggestions').getByLabel('Loading')).toBeVisible();
     await shot(page, 'places-spinner');
     await expect(page.getByRole('button', { name: 'Cork, Cork, Ireland' })).toBeVisible();
+    const secondAsked = page.waitForRequest((request) => placeQuery(request.url()) === 'ireland cork');
     await field.pressSequentially(' cork', { delay: 20 });
-    await page.waitForTimeout(600);
+    await secondAsked;
+    await frames(page);
     expect(answered).toBe(1);
     await expect(page.getByLabel('Place suggestions').getByLabel('Loading')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Dublin, Dublin, Ireland' })).toBeVisible();
@@ -103,8 +112,11 @@ test.describe('place suggestions', () => {
     await openGallery(page);
     const field = page.getByLabel(placeHint);
     await field.click();
+    const answered = page.waitForResponse((response) => placeQuery(response.url()) === 'zzyzx');
     await field.pressSequentially('zzyzx');
-    await page.waitForTimeout(800);
+    await answered;
+    // The empty answer has been drawn: still no box.
+    await frames(page);
     await expect(page.getByLabel('Place suggestions')).toHaveCount(0);
     await field.fill('Singapore');
     await page.getByRole('button', { name: 'Singapore, Singapore' }).click();
@@ -169,6 +181,7 @@ test.describe('profile picture', () => {
     await page.getByRole('button', { name: 'Profile picture' }).click();
     await page.getByRole('button', { name: 'Galery' }).click();
     await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    // Nothing shows when a file fails to decode: only time can tell that no crop dialog is coming.
     await page.waitForTimeout(500);
     await expect(page.getByText('Crop Image')).toHaveCount(0);
     await expect(page.getByText('Upload Profile')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { consoleLines, openSignedIn, shot } from './support';
+import { atRest, consoleLines, openSignedIn, shot } from './support';
 
 test.use({ actionTimeout: 10_000 });
 
@@ -22,15 +22,14 @@ async function openProfileFromFeed(page: Page) {
 async function openSheet(page: Page) {
   await openProfileFromFeed(page);
   await button(page, 'More').click();
-  await expect(page.getByRole('heading', { name: 'Profile Settings' })).toBeVisible();
-  await page.waitForTimeout(400); // the sheet's rise
+  await atRest(page.getByRole('heading', { name: 'Profile Settings' })); // the sheet has risen
 }
 
 test('the profile page from the feed: its taps print their lines, and the sizes follow the screen', async ({
   page,
 }) => {
   await openProfileFromFeed(page);
-  await page.waitForTimeout(600);
+  await atRest(page.getByRole('heading', { name: 'Aurelo C. Zembrin' }));
   await shot(page, 'profile-page');
   const lines = consoleLines(page);
   for (const name of ['Comes from', 'Lives in', 'Attends St. Varesto Catholic Chuch', 'Friends with 251 people']) {
@@ -69,13 +68,11 @@ test('the side menu opens the profile; edit profile, religion and relationship p
   await expect(page.getByRole('heading', { name: 'Aurelo C. Zembrin' })).toBeVisible();
 
   await button(page, 'Edit Public Details').click();
-  await expect(page.getByText('Looking for a life patner')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page.getByText('Looking for a life patner'));
   await shot(page, 'edit-profile');
 
   await button(page, 'Religion').click();
-  await expect(page.getByRole('combobox', { name: 'Select Religion' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page.getByRole('combobox', { name: 'Select Religion' }));
   await shot(page, 'religion-empty');
   const choose = async (field: string, item: string, index = 0) => {
     await page.getByRole('combobox', { name: field }).nth(index).click();
@@ -111,8 +108,7 @@ test('the side menu opens the profile; edit profile, religion and relationship p
   await button(page, 'Appearance Settings').click();
   await button(page, 'My Views on').click();
   await expect(page.getByText('Less than 5 feet tall')).toBeVisible();
-  await expect(page.getByText('Chain Smoker')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page.getByText('Chain Smoker'));
   await shot(page, 'relationship');
 
   await page.goBack();
@@ -130,17 +126,20 @@ test('the settings sheet: its pages come back to it where it was scrolled; the t
   await openSheet(page);
   await shot(page, 'settings-sheet');
   const list = page.getByTestId('profile-settings-list');
-  await list.evaluate((element) => {
-    element.scrollTop = 120;
-  });
-  await page.waitForTimeout(100);
+  // Scrolled, then one frame after the browser's scroll event, which the list records.
+  await list.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        element.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+        element.scrollTop = 120;
+      }),
+  );
   const before = await list.evaluate((element) => element.scrollTop);
   expect(before).toBeGreaterThan(50);
 
   await button(page, 'Terms of Service').click();
   await expect(page.getByRole('heading', { name: 'VESPERLY TERMS OF SERVICE' })).toBeVisible();
-  await expect(page.getByText(/“Terms”/)).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page.getByText(/“Terms”/));
   await shot(page, 'terms');
   await page.getByTestId('legal-text-scroll').evaluate((element) => {
     element.scrollTop = element.scrollHeight;
@@ -154,8 +153,7 @@ test('the settings sheet: its pages come back to it where it was scrolled; the t
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(before);
 
   await button(page, 'Privacy Policy').click();
-  await expect(page.getByText('Last updated: 1st August 2019')).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(page.getByText('Last updated: 1st August 2019'));
   await shot(page, 'privacy');
   await button(page, 'Back').click();
   await expect(page.getByRole('heading', { name: 'Profile Settings' })).toBeVisible();
@@ -167,8 +165,7 @@ test('the settings sheet: its pages come back to it where it was scrolled; the t
   ]) {
     await button(page, entry).click();
     // The page bears the entry's name, as does the sheet's button beneath it.
-    await expect(page.getByLabel(entry, { exact: true }).last()).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page.getByLabel(entry, { exact: true }).last());
     await shot(page, shotName);
     await button(page, 'Back').click();
     await expect(page.getByRole('heading', { name: 'Profile Settings' })).toBeVisible();
@@ -190,7 +187,7 @@ test('Copy Link puts the profile link on the clipboard and says so each time', a
     await button(page, 'Copy Link').click();
     await expect(page.getByText('Link copied')).toBeVisible();
     if (i === 0) {
-      await page.waitForTimeout(300); // the toast fades in
+      await expect(page.getByRole('alert').filter({ hasText: 'Link copied' })).toHaveCSS('opacity', '1'); // faded in
       await shot(page, 'settings-sheet-copied');
     }
     await expect(page.getByText('Link copied')).toHaveCount(0, { timeout: 4000 });
@@ -209,8 +206,10 @@ test('dragging the settings sheet down closes it; a short drag leaves it open', 
     await page.mouse.up();
   };
   await drag(40);
-  await page.waitForTimeout(600);
-  await expect(page.getByRole('heading', { name: 'Profile Settings' })).toBeInViewport();
+  // It springs back to where it stood, and stays there.
+  const heading = page.getByRole('heading', { name: 'Profile Settings' });
+  await atRest(heading);
+  expect(Math.round((await heading.boundingBox())!.y)).toBe(Math.round(title!.y));
   await drag(300);
   await expect(page.getByRole('heading', { name: 'Profile Settings' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Aurelo C. Zembrin' })).toBeVisible();

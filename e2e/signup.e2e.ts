@@ -13,7 +13,7 @@ import {
   openWelcome,
   send,
 } from './sign_up_steps';
-import { consoleLines, getPreference, shot } from './support';
+import { atRest, consoleLines, getPreference, shot } from './support';
 
 test('a newcomer signs up through all four stages and reaches the success page, which a restart reopens', async ({
   page,
@@ -52,7 +52,7 @@ test('a newcomer signs up through all four stages and reaches the success page, 
 
   await expect(page.getByText('Check your email for activation link')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Meet Catholic Priests' })).toBeVisible();
-  await page.waitForTimeout(1200);
+  await atRest(page.getByLabel('Carousel'));
   await shot(page, 'signup-success');
 
   // The cached records say how far the sign-up came.
@@ -191,7 +191,7 @@ test('the success page turns its cards by swipes and markers, and refuses the ba
   await expect(button(page, 'Card 1')).toHaveAttribute('aria-selected', 'true');
 
   // Let the page's elastic entrance end before measuring it.
-  await page.waitForTimeout(1200);
+  await atRest(carousel);
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
   const swipe = async (from: number, to: number) => {

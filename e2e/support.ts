@@ -1,10 +1,57 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 
 /** Where browser tests keep their screenshots (git-ignored). */
 export const screenshotDir = 'e2e/screenshots';
 
 export function shot(page: Page, name: string) {
   return page.screenshot({ path: `${screenshotDir}/${name}.png` });
+}
+
+/**
+ * Waits until `target` has come to rest: the fonts loaded, and the same place, size and
+ * opacity (its own and its ancestors') over `frames` animation frames in a row. Page
+ * transitions, springs and fades end so; a fixed sleep would only guess how long they take.
+ */
+export async function atRest(target: Locator, frames = 6): Promise<void> {
+  await target.waitFor();
+  await target.evaluate(
+    (element, frames) =>
+      document.fonts.ready.then(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const giveUp = setTimeout(() => reject(new Error('still moving after 5 s')), 5000);
+            let last = '';
+            let still = 0;
+            const look = () => {
+              const box = element.getBoundingClientRect();
+              let opacity = 1;
+              for (let e: Element | null = element; e; e = e.parentElement) {
+                opacity *= Number(getComputedStyle(e).opacity);
+              }
+              const now = [box.x, box.y, box.width, box.height, opacity].join();
+              still = now === last ? still + 1 : 0;
+              last = now;
+              if (still < frames) return void requestAnimationFrame(look);
+              clearTimeout(giveUp);
+              resolve();
+            };
+            requestAnimationFrame(look);
+          }),
+      ),
+    frames,
+  );
+}
+
+/** Resolves after the page has drawn `count` more frames. */
+export function frames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      }),
+    count,
+  );
 }
 
 /** Collects the page's console lines from now on. */
