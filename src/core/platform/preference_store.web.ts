@@ -1,23 +1,40 @@
+import { logger } from './log';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
-import { logger } from './log';
 
 /*
  * In the browser the records are encrypted with AES-GCM under a
  * non-extractable key that never leaves IndexedDB. Each write gets a fresh
- * 12-byte IV; a record that fails to decrypt (tampered, or from another key)
- * reads as absent.
+ * 12-byte IV; a record that fails to decrypt (tampered, or from a key that
+ * is gone) reads as absent and is removed.
+ *
+ * Every tab of the app keeps the records in memory. After a write, a tab
+ * names the key it wrote on a broadcast channel, and the other tabs read
+ * that record again from IndexedDB, so that all of them hold the last value
+ * written by any of them.
  */
 
 const dbName = 'vesperly';
 const keyStoreName = 'keys';
 const recordStoreName = 'records';
 const keyId = 'preferences';
+const channelName = 'vesperly-preferences';
+
+type ChangeNotice = { key: string };
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
+  });
+}
+
+/** Settles when the transaction has committed. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new DOMException('The transaction was aborted', 'AbortError'));
   });
 }
 
@@ -30,16 +47,33 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(open);
 }
 
-function storeOf(db: IDBDatabase, name: string, mode: IDBTransactionMode): IDBObjectStore {
-  return db.transaction(name, mode).objectStore(name);
+function isUsableKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
 }
 
+/**
+ * The stored key, or a new one stored in its place when there is none or it
+ * cannot be used. The look and the store happen in one transaction, so that
+ * two tabs opening at once agree on one key.
+ */
 async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = (await request(storeOf(db, keyStoreName, 'readonly').get(keyId))) as CryptoKey | undefined;
-  if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await request(storeOf(db, keyStoreName, 'readwrite').put(key, keyId));
-  return key;
+  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const tx = db.transaction(keyStoreName, 'readwrite');
+  const keys = tx.objectStore(keyStoreName);
+  let chosen: CryptoKey = fresh;
+  const get = keys.get(keyId);
+  get.onsuccess = () => {
+    if (isUsableKey(get.result)) chosen = get.result;
+    else keys.put(fresh, keyId);
+  };
+  await committed(tx);
+  return chosen;
 }
 
 type SealedRecord = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
@@ -53,39 +87,141 @@ function isSealed(value: unknown): value is SealedRecord {
   );
 }
 
+function isChangeNotice(value: unknown): value is ChangeNotice {
+  return typeof value === 'object' && value !== null && typeof (value as ChangeNotice).key === 'string';
+}
+
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (!isSealed(a) || !isSealed(b)) return !isSealed(a) && !isSealed(b);
+  // Every write has a fresh IV, so the IV tells one write from another.
+  return a.iv.length === b.iv.length && a.iv.every((byte, i) => byte === b.iv[i]);
+}
+
+/**
+ * Removes the records that could not be opened, each only if it is still the
+ * one that was read: a tab may have written a readable one meanwhile.
+ */
+async function removeRecords(db: IDBDatabase, unreadable: Map<IDBValidKey, unknown>): Promise<void> {
+  const tx = db.transaction(recordStoreName, 'readwrite');
+  const records = tx.objectStore(recordStoreName);
+  for (const [name, seen] of unreadable) {
+    const get = records.get(name);
+    get.onsuccess = () => {
+      if (get.result !== undefined && sameRecord(get.result, seen)) records.delete(name);
+    };
+  }
+  await committed(tx);
+}
+
 class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
+  /** The open connection; closed and forgotten when another context needs to upgrade or delete the database. */
+  private db: IDBDatabase | undefined;
+  private readonly channel: BroadcastChannel | undefined;
+  /** For each key, how many of this tab's writes are asked for and not yet done. */
+  private readonly unwritten = new Map<string, number>();
+
   constructor(
-    private readonly db: IDBDatabase,
-    private readonly key: CryptoKey,
+    db: IDBDatabase,
+    private key: CryptoKey,
   ) {
     super();
+    this.adopt(db);
+    this.channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(channelName);
+    if (this.channel) {
+      this.channel.onmessage = (event: MessageEvent<unknown>) => {
+        if (isChangeNotice(event.data)) this.refresh(event.data.key);
+      };
+    }
   }
 
   async load(): Promise<void> {
-    const store = storeOf(this.db, recordStoreName, 'readonly');
+    const db = await this.connection();
+    const store = db.transaction(recordStoreName, 'readonly').objectStore(recordStoreName);
     const [names, records] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const lost = new Map<IDBValidKey, unknown>();
     for (let i = 0; i < names.length; i++) {
       const name = names[i];
-      const record: unknown = records[i];
-      if (typeof name !== 'string' || !isSealed(record)) continue;
-      try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: record.iv }, this.key, record.data);
-        this.values.set(name, new TextDecoder('utf-8', { fatal: true }).decode(plain));
-      } catch {
-        // Undecryptable: treated as never written.
-      }
+      const plain = await this.open(records[i]);
+      if (typeof name === 'string' && plain !== undefined) this.values.set(name, plain);
+      else lost.set(name, records[i]);
     }
+    if (lost.size > 0) await removeRecords(db, lost);
+  }
+
+  protected override persist(name: string, value: string | undefined): Promise<boolean> {
+    this.unwritten.set(name, (this.unwritten.get(name) ?? 0) + 1);
+    return super.persist(name, value).finally(() => {
+      const left = this.unwritten.get(name)! - 1;
+      if (left === 0) this.unwritten.delete(name);
+      else this.unwritten.set(name, left);
+    });
   }
 
   protected override async write(name: string, value: string | undefined): Promise<void> {
-    const store = () => storeOf(this.db, recordStoreName, 'readwrite');
-    if (value === undefined) {
-      await request(store().delete(name));
-    } else {
+    const db = await this.connection();
+    let sealed: SealedRecord | undefined;
+    if (value !== undefined) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
-      await request(store().put({ iv, data } satisfies SealedRecord, name));
+      sealed = { iv, data };
     }
+    const tx = db.transaction(recordStoreName, 'readwrite');
+    if (sealed === undefined) tx.objectStore(recordStoreName).delete(name);
+    else tx.objectStore(recordStoreName).put(sealed, name);
+    await committed(tx);
+    this.channel?.postMessage({ key: name } satisfies ChangeNotice);
+  }
+
+  /**
+   * Reads one record again after another tab wrote it. It waits behind this
+   * tab's own writes, so that memory ends as the last value stored. While a
+   * write of this tab to the key is still to come, memory already holds the
+   * value it will store, and the other tabs read it again when it is done.
+   */
+  private refresh(name: string): void {
+    void this.writes.enqueue(async () => {
+      if (this.unwritten.has(name)) return;
+      try {
+        const db = await this.connection();
+        const record: unknown = await request(
+          db.transaction(recordStoreName, 'readonly').objectStore(recordStoreName).get(name),
+        );
+        const plain = record === undefined ? undefined : await this.open(record);
+        if (plain === undefined) this.values.delete(name);
+        else this.values.set(name, plain);
+      } catch {
+        // The database went away meanwhile: this tab keeps what it has.
+      }
+    });
+  }
+
+  /** The record's text, or undefined when it cannot be opened with this key. */
+  private async open(record: unknown): Promise<string | undefined> {
+    if (!isSealed(record)) return undefined;
+    try {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: record.iv }, this.key, record.data);
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private adopt(db: IDBDatabase): void {
+    this.db = db;
+    // Another context (a newer version of the app, or one clearing the site's data) waits for this to close.
+    db.onversionchange = () => {
+      db.close();
+      if (this.db === db) this.db = undefined;
+    };
+  }
+
+  /** The open database, opened again (with its key) after another context made this tab close it. */
+  private async connection(): Promise<IDBDatabase> {
+    if (this.db) return this.db;
+    const db = await openDatabase();
+    this.key = await loadOrCreateKey(db);
+    this.adopt(db);
+    return db;
   }
 }
 
