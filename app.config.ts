@@ -20,6 +20,9 @@ const accent = '#D73838';
 /** The link scheme the app is registered for; the root listens for whatever links arrive. */
 export const linkScheme = 'vesperly';
 
+/** The address schemes the timeline hands to other apps (mail, telephone, messages); declared so that the system answers for them. */
+export const outsideAppSchemes = ['mailto', 'tel', 'sms'];
+
 /** Why the app asks for each permission, in the words the system shows the member. */
 export const UsageTexts = {
   camera:
@@ -96,5 +99,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/with_splash_screen.js', { image: './assets/app/splash.png', backgroundColor: accent }],
     './plugins/with_light_theme.js',
+    ['./plugins/with_link_queries.js', { schemes: outsideAppSchemes }],
   ],
 });

@@ -2,7 +2,7 @@
 //   npx tsx scripts/check_prebuild.ts <folder holding android/ and ios/>
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { linkScheme, UsageTexts } from '../app.config';
+import appConfig, { linkScheme, outsideAppSchemes, UsageTexts } from '../app.config';
 import { checkAndroid, checkIos, type NativeExpectations } from './prebuild_checks';
 
 const root = process.argv[2];
@@ -27,6 +27,7 @@ const expect: NativeExpectations = {
   // The camera and microphone are asked for at start, whatever the configuration says.
   androidPermissions: Array.from(new Set(['CAMERA', 'RECORD_AUDIO', ...short(config.android?.permissions)])),
   blockedAndroidPermissions: short(config.android?.blockedPermissions),
+  outsideAppSchemes,
 };
 
 const problems = [...checkAndroid(root, expect), ...checkIos(root, expect)];
@@ -36,6 +37,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Native projects: ${expect.androidPermissions.join(', ')} and the "${linkScheme}" scheme in the AndroidManifest; ` +
-    `${Object.keys(expect.usageTexts).join(', ')} and the scheme in Info.plist; OneSignal's icon, entitlement, extension and pod; icons and splash.`,
+  `Native projects: ${expect.androidPermissions.join(', ')}, the "${linkScheme}" scheme and queries for ` +
+    `${outsideAppSchemes.join(', ')} in the AndroidManifest; ${Object.keys(expect.usageTexts).join(', ')}, ` +
+    `the scheme and LSApplicationQueriesSchemes in Info.plist; OneSignal's icon, entitlement, extension and pod; icons and splash.`,
 );

@@ -15,6 +15,7 @@ const expect_: NativeExpectations = {
   },
   androidPermissions: ['CAMERA', 'RECORD_AUDIO'],
   blockedAndroidPermissions: ['SYSTEM_ALERT_WINDOW'],
+  outsideAppSchemes: ['mailto', 'tel', 'sms'],
 };
 
 const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -22,6 +23,24 @@ const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.RECORD_AUDIO"/>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <queries>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <data android:scheme="https"/>
+    </intent>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <data android:scheme="mailto"/>
+    </intent>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <data android:scheme="tel"/>
+    </intent>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <data android:scheme="sms"/>
+    </intent>
+  </queries>
   <application android:name=".MainApplication" android:allowBackup="false">
     <activity android:name=".MainActivity" android:screenOrientation="portrait">
       <intent-filter>
@@ -49,6 +68,8 @@ const infoBody = {
   background: '<key>UIBackgroundModes</key><array><string>remote-notification</string></array>',
   statusBar: '<key>UIStatusBarStyle</key><string>UIStatusBarStyleLightContent</string>',
   ats: '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/></dict>',
+  queries:
+    '<key>LSApplicationQueriesSchemes</key><array><string>mailto</string><string>tel</string><string>sms</string></array>',
 };
 
 /** A generated tree that holds everything; each case below breaks one piece. */
@@ -163,6 +184,28 @@ describe('the checks on the generated native projects', () => {
     ],
     ['no adaptive icon', drop(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`), /adaptive launcher icon/],
     ['no manifest at all', drop(AM), /AndroidManifest.xml was not generated/],
+    ['no query for tel:', edit(AM, '<data android:scheme="tel"/>', ''), /<queries> does not ask about "tel:"/],
+    [
+      'the mailto: query under another action',
+      edit(AM, /VIEW"\/>\s*<data android:scheme="mailto"/, 'SENDTO"/><data android:scheme="mailto"'),
+      /<queries> does not ask about "mailto:"/,
+    ],
+    [
+      'sms: only in an intent filter of the app, not among the queries',
+      (t) => {
+        edit(
+          AM,
+          /<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="sms"\/>\s*<\/intent>/,
+          '',
+        )(t);
+        edit(
+          AM,
+          '<data android:scheme="vesperly"/>',
+          '<data android:scheme="vesperly"/><data android:scheme="sms"/>',
+        )(t);
+      },
+      /<queries> does not ask about "sms:"/,
+    ],
   ])('Android: %s', (_name, breakIt, problem) => {
     const tree = soundTree();
     breakIt(tree);
@@ -189,6 +232,13 @@ describe('the checks on the generated native projects', () => {
       /NSFaceIDUsageDescription asks for something/,
     ],
     ['no scheme', withInfo({ urls: '' }), /"vesperly" link scheme/],
+    [
+      'no sms among the query schemes',
+      withInfo({
+        queries: '<key>LSApplicationQueriesSchemes</key><array><string>mailto</string><string>tel</string></array>',
+      }),
+      /LSApplicationQueriesSchemes does not list "sms"/,
+    ],
     [
       'no background push',
       withInfo({ background: '<key>UIBackgroundModes</key><array><string>audio</string></array>' }),

@@ -16,6 +16,8 @@ export type NativeExpectations = {
   androidPermissions: string[];
   /** Android permissions the template brings that the app must not ask for. */
   blockedAndroidPermissions: string[];
+  /** Address schemes handed to other apps, which the system must be told the app asks about. */
+  outsideAppSchemes: string[];
 };
 
 function read(path: string): string | null {
@@ -61,6 +63,16 @@ export function checkAndroid(root: string, expect: NativeExpectations): string[]
       elements(f, 'data').some((d) => attr(d, 'android:scheme') === expect.scheme),
   );
   if (!linkFilter) problems.push(`android: no intent filter opens "${expect.scheme}:" links`);
+
+  // Without a VIEW intent of the scheme under <queries>, Android 11+ answers
+  // that no app opens such addresses.
+  const queries = Array.from(manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g), (m) => m[1]).join('');
+  const queried = Array.from(queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g), (m) => m[1])
+    .filter((intent) => intent.includes('"android.intent.action.VIEW"'))
+    .flatMap((intent) => elements(intent, 'data').map((d) => attr(d, 'android:scheme')));
+  for (const scheme of expect.outsideAppSchemes) {
+    if (!queried.includes(scheme)) problems.push(`android: <queries> does not ask about "${scheme}:" addresses`);
+  }
 
   const activity = elements(manifest, 'activity').find((a) => attr(a, 'android:name') === '.MainActivity');
   if (!activity) problems.push('android: the main activity is missing');
@@ -139,6 +151,10 @@ export function checkIos(root: string, expect: NativeExpectations): string[] {
   const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
   if (!urlTypes.some((t) => t.CFBundleURLSchemes?.includes(expect.scheme)))
     problems.push(`ios: the "${expect.scheme}" link scheme is not registered`);
+  const asked = (info.LSApplicationQueriesSchemes ?? []) as string[];
+  for (const scheme of expect.outsideAppSchemes) {
+    if (!asked.includes(scheme)) problems.push(`ios: LSApplicationQueriesSchemes does not list "${scheme}"`);
+  }
   if (!((info.UIBackgroundModes ?? []) as string[]).includes('remote-notification'))
     problems.push('ios: remote notifications are not enabled in the background modes');
   if (info.UIStatusBarStyle !== 'UIStatusBarStyleLightContent') problems.push('ios: the status bar is not light');

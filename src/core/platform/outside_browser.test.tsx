@@ -1,11 +1,11 @@
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import * as navigation from '../routes/navigation';
 
 import { InAppBrowserPage, VesperlyInAppBrowser } from './in_app_browser';
-import { VesperlyChromeSafariBrowser } from './outside_browser';
+import { canOpenOutside, VesperlyChromeSafariBrowser } from './outside_browser';
 import { logger } from './log';
 
 let log: jest.SpyInstance;
@@ -65,6 +65,51 @@ describe('the browser tab on Android', () => {
     act(() => jest.advanceTimersByTime(5000));
     await flush();
     expect(browser.isOpened()).toBe(false);
+  });
+});
+
+describe('mail, telephone and message addresses', () => {
+  // The system answers for these only because the build declares the schemes
+  // (Android's <queries>, iOS's LSApplicationQueriesSchemes).
+  const addresses = [
+    'mailto:office@parish.example?subject=Mass%20times',
+    'tel:+2348031234567',
+    'sms:+2348031234567?body=Hello',
+  ];
+  const cases = (['android', 'ios'] as const).flatMap((os) => addresses.map((address) => [os, address] as const));
+  // React Native's Jest set-up makes Linking's calls mocks that outlive each test: start each one with none.
+  beforeEach(() => jest.clearAllMocks());
+
+  test.each(cases)('on %s, %s is asked about, then handed to its app, never to a browser tab', async (os, address) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const tab = jest.spyOn(WebBrowser, 'openBrowserAsync');
+    const browser = new VesperlyChromeSafariBrowser();
+
+    await expect(canOpenOutside(address)).resolves.toBe(true);
+    await expect(browser.open(address)).resolves.toBe(true);
+    expect(canOpen).toHaveBeenCalledWith(address);
+    expect(openUrl).toHaveBeenCalledWith(address);
+    expect(tab).not.toHaveBeenCalled();
+    expect(browser.isOpened()).toBe(false);
+  });
+
+  test.each(cases)(
+    'on %s, %s with no app for it: the no is passed on, and a failed hand-over answers false',
+    async (os, address) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+      jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found to handle Intent'));
+      await expect(canOpenOutside(address)).resolves.toBe(false);
+      await expect(new VesperlyChromeSafariBrowser().open(address)).resolves.toBe(false);
+    },
+  );
+
+  test('a web address is opened without asking the system', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    await expect(canOpenOutside('https://example.org/')).resolves.toBe(true);
+    expect(canOpen).not.toHaveBeenCalled();
   });
 });
 
