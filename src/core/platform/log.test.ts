@@ -1,3 +1,7 @@
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
 import type { Logger } from './log';
 
 const g = globalThis as { __DEV__?: boolean };
@@ -48,5 +52,27 @@ describe('the diagnostic log', () => {
       expect(out).not.toHaveBeenCalled();
       expect(err).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('lint keeps the console to the logger', () => {
+  const root = path.resolve(__dirname, '../../..');
+  // The project's own configuration, handed over as it is.
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: require('../../../eslint.config.js'),
+  });
+  const code = "export function say(): void {\n  console.log('Selected Religion: CATH');\n}\n";
+
+  test.each([
+    ['a screen', 'src/layouts/welcome_page/fixture.tsx', ['no-console']],
+    ['a port', 'src/core/platform/fixture.ts', ['no-console']],
+    ['a data source', 'src/features/user_registration/data/datasources/fixture.ts', ['no-console']],
+    ['the logger itself', 'src/core/platform/log.ts', []],
+    ['a test', 'src/layouts/welcome_page/fixture.test.tsx', []],
+  ])('console in %s: %p', async (_where, file, rules) => {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+    expect(result.messages.map((m) => m.ruleId)).toEqual(rules);
   });
 });
