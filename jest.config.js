@@ -19,6 +19,7 @@ process.env.TZ = process.env.VESPERLY_TEST_TZ || 'UTC';
 const uiProject = (displayName, platform, iosOnly = []) => ({
   displayName,
   preset: `jest-expo/${platform}`,
+  resolver: '<rootDir>/jest/native_resolver.js',
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: [...ignored, ...iosOnly],
   setupFiles: ['<rootDir>/jest/setup_ui.ts'],
@@ -45,7 +46,6 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup_unit.ts'],
     },
     uiProject('ui', 'ios'),
-    // The timeline's tests still expect the iOS browser-tab settings and close events.
-    uiProject('ui-android', 'android', ['/src/layouts/timeline/timeline.test.tsx']),
+    uiProject('ui-android', 'android'),
   ],
 };

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { AppState, Platform, View, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
@@ -49,13 +49,31 @@ beforeEach(() => {
   mockWebView.history = 0;
   mockWebView.goBack.mockClear();
   log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
-  // On iOS the Safari view's promise settles when the view is closed.
-  openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockImplementation(
-    () =>
-      new Promise((resolve) => {
-        closeTab = () => resolve({ type: WebBrowser.WebBrowserResultType.CANCEL });
-      }),
-  );
+  if (Platform.OS === 'android') {
+    // On Android the custom tab's promise settles at once; the tab covers the app until it is closed.
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const emit = (state: AppStateStatus) => [...listeners].forEach((listener) => listener(state));
+    openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockImplementation(() => {
+      // Closing it: the app went to the back as the tab showed, and comes to the front again.
+      closeTab = () => {
+        emit('background');
+        emit('active');
+      };
+      return Promise.resolve({ type: WebBrowser.WebBrowserResultType.OPENED });
+    });
+  } else {
+    // On iOS the Safari view's promise settles when the view is closed.
+    openBrowser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          closeTab = () => resolve({ type: WebBrowser.WebBrowserResultType.CANCEL });
+        }),
+    );
+  }
   render(<NavigationRoot home={() => <View accessibilityLabel="Home screen" />} />);
   settle();
   settle(() => pushPage(Timeline, {}, { name: RouteNames.timeline }));
@@ -66,6 +84,12 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** The browser tab's settings on each platform. */
+const tabSettings = {
+  android: { enableDefaultShareMenuItem: false, showTitle: true, enableBarCollapsing: false, showInRecents: false },
+  ios: { readerMode: false, enableBarCollapsing: true, dismissButtonStyle: 'done', presentationStyle: 'fullScreen' },
+};
 
 /** Lets the outside browser's asynchronous steps run. */
 async function flush() {
@@ -151,12 +175,7 @@ describe('navigations the page starts', () => {
   test('an address that leaves the site opens in the browser tab with its settings, and the page stays', async () => {
     expect(webView().onNavigation('https://example.org/news', 'page')).toBe(false);
     await flush();
-    expect(openBrowser).toHaveBeenCalledWith('https://example.org/news', {
-      readerMode: false,
-      enableBarCollapsing: true,
-      dismissButtonStyle: 'done',
-      presentationStyle: 'fullScreen',
-    });
+    expect(openBrowser).toHaveBeenCalledWith('https://example.org/news', tabSettings[Platform.OS as 'android' | 'ios']);
     expect(lines()).toContain('ChromeSafari browser opened');
   });
 
