@@ -28,19 +28,15 @@ const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
       <action android:name="android.intent.action.VIEW"/>
       <data android:scheme="https"/>
     </intent>
-    <intent>
+${['mailto', 'tel', 'sms']
+  .map(
+    (scheme) => `    <intent>
       <action android:name="android.intent.action.VIEW"/>
-      <data android:scheme="mailto"/>
+      <data android:scheme="${scheme}"/>
     </intent>
-    <intent>
-      <action android:name="android.intent.action.VIEW"/>
-      <data android:scheme="tel"/>
-    </intent>
-    <intent>
-      <action android:name="android.intent.action.VIEW"/>
-      <data android:scheme="sms"/>
-    </intent>
-  </queries>
+`,
+  )
+  .join('')}  </queries>
   <application android:name=".MainApplication" android:allowBackup="false">
     <activity android:name=".MainActivity" android:screenOrientation="portrait">
       <intent-filter>
