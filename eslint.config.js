@@ -80,6 +80,24 @@ module.exports.push({
   files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'scripts/**', '*.config.js'],
   rules: { '@typescript-eslint/no-require-imports': 'off' },
 });
+// The current moment comes from the clock port, so that a test can set it.
+module.exports.push({
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/core/platform/clock.ts', '**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+        message: 'Ask the clock port (src/core/platform/clock.ts) for the current moment.',
+      },
+      {
+        selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+        message: 'Ask the clock port (src/core/platform/clock.ts) for the current moment.',
+      },
+    ],
+  },
+});
 // Diagnostic lines go through the logger port, which keeps them out of release builds.
 module.exports.push({
   files: ['src/**/*.ts', 'src/**/*.tsx'],
