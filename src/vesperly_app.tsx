@@ -20,8 +20,21 @@ export function opensDashboard(token: string | undefined): boolean {
   return typeof token === 'string' && token.length > 0;
 }
 
-type StartHooks = { requestPermissions: () => Promise<void>; startPush: () => void };
-const defaultStartHooks: StartHooks = { requestPermissions: requestStartPermissions, startPush: initOneSignal };
+type StartHooks = { requestPermissions: () => Promise<void>; startPush: (promptAfter: Promise<void>) => void };
+const defaultStartHooks: StartHooks = {
+  requestPermissions: requestStartPermissions,
+  startPush: (promptAfter) => initOneSignal(undefined, promptAfter),
+};
+
+/**
+ * The start-up services, started together and neither awaited: the camera
+ * and microphone prompts, and the push service, whose own prompt waits until
+ * those are answered.
+ */
+export function startServices(hooks: StartHooks = defaultStartHooks): void {
+  const answered = hooks.requestPermissions();
+  hooks.startPush(answered);
+}
 
 /**
  * The application root. The permission request and the push start run once,
@@ -32,8 +45,7 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startHooks.requestPermissions();
-    startHooks.startPush();
+    startServices(startHooks);
   }, [startHooks]);
 
   useEffect(() => connectBrowserBack(systemBack), []);

@@ -37,9 +37,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('initOneSignal', () => {
-  test('makes the nine operations in order, the permission prompt before the start', () => {
+  test('makes the nine operations in order, the permission prompt (held for the start-up prompts) before the start', () => {
     const { client, calls } = recordingClient();
-    initOneSignal(client);
+    const startUpPromptsAnswered = new Promise<void>(() => undefined);
+    initOneSignal(client, startUpPromptsAnswered);
     expect(calls).toEqual([
       ['setLogLevels', 'verbose', 'none'],
       ['setRequiresPrivacyConsent', false],
@@ -48,7 +49,7 @@ describe('initOneSignal', () => {
       ['addPermissionObserver', pushHandlers.onPermissionChanged],
       ['addEmailSubscriptionObserver', pushHandlers.onEmailSubscriptionChanged],
       ['showForegroundNotificationsAsSystemNotifications'],
-      ['promptForPushPermission', true],
+      ['promptForPushPermission', true, startUpPromptsAnswered],
       ['initialize', AppStrings.oneSignalAppId, { autoPrompt: false, launchUrlsInApp: true }],
     ]);
   });

@@ -17,8 +17,15 @@ export const pushHandlers: PushHandlers = {
   onEmailSubscriptionChanged: (changesJson) => logger.log('EMAIL SUBSCRIPTION STATE CHANGED ' + changesJson),
 };
 
-/** Configures the push client once, when the root is first shown. Nothing is awaited. */
-export function initOneSignal(client: PushClient = createPushClient()): void {
+/**
+ * Configures the push client once, when the root is first shown. Nothing is
+ * awaited; the push permission prompt waits only for `promptAfter` (the
+ * camera and microphone prompts), so that no two system prompts meet.
+ */
+export function initOneSignal(
+  client: PushClient = createPushClient(),
+  promptAfter: Promise<unknown> = Promise.resolve(),
+): void {
   client.setLogLevels('verbose', 'none');
   client.setRequiresPrivacyConsent(_requireConsent);
   client.setNotificationOpenedHandler(pushHandlers.onOpened);
@@ -26,6 +33,6 @@ export function initOneSignal(client: PushClient = createPushClient()): void {
   client.addPermissionObserver(pushHandlers.onPermissionChanged);
   client.addEmailSubscriptionObserver(pushHandlers.onEmailSubscriptionChanged);
   client.showForegroundNotificationsAsSystemNotifications();
-  client.promptForPushPermission(true);
+  client.promptForPushPermission(true, promptAfter);
   client.initialize(AppStrings.oneSignalAppId, { autoPrompt: false, launchUrlsInApp: true });
 }

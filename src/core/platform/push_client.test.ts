@@ -41,9 +41,37 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
 describe('the OneSignal adapter', () => {
-  test('sets logging and consent first, starts the client, then installs handlers and asks, in order', () => {
+  test.each([
+    ['answered', (answer: () => void) => answer()],
+    ['failed', (_answer: () => void, fail: () => void) => fail()],
+  ])('the permission prompt waits for the prompts before it, however they ended (%s)', async (_how, end) => {
+    let answer = () => undefined as void;
+    let fail = () => undefined as void;
+    const before = new Promise<void>((resolve, reject) => {
+      answer = resolve;
+      fail = () => reject(new Error('no activity'));
+    });
+    const client = createPushClient();
+    client.initialize('app', { autoPrompt: false, launchUrlsInApp: true });
+    client.promptForPushPermission(true, before);
+    await settle();
+    expect(calls).toEqual([['initialize', 'app']]);
+    end(answer, fail);
+    await settle();
+    expect(calls).toEqual([
+      ['initialize', 'app'],
+      ['Notifications.requestPermission', true],
+    ]);
+  });
+
+  test('sets logging and consent first, starts the client, then installs handlers and asks, in order', async () => {
     initOneSignal(createPushClient());
+    await settle();
     expect(calls).toEqual([
       ['Debug.setLogLevel', 6],
       ['Debug.setAlertLevel', 0],
@@ -58,13 +86,15 @@ describe('the OneSignal adapter', () => {
     ]);
   });
 
-  test('nothing that needs a started client is called before it starts', () => {
+  test('nothing that needs a started client is called before it starts', async () => {
     const client = createPushClient();
     client.setNotificationOpenedHandler(() => undefined);
     client.addPermissionObserver(() => undefined);
     client.promptForPushPermission(true);
+    await settle();
     expect(calls).toEqual([]);
     client.initialize('app', { autoPrompt: false, launchUrlsInApp: true });
+    await settle();
     expect(calls.map((c) => c[0])).toEqual([
       'initialize',
       'Notifications.addEventListener',

@@ -24,7 +24,8 @@ export interface PushClient {
   addPermissionObserver(observer: PushHandlers['onPermissionChanged']): void;
   addEmailSubscriptionObserver(observer: PushHandlers['onEmailSubscriptionChanged']): void;
   showForegroundNotificationsAsSystemNotifications(): void;
-  promptForPushPermission(fallbackToSettings: boolean): void;
+  /** Asks once the client has started and `after` has settled (the start-up prompts before it answered). */
+  promptForPushPermission(fallbackToSettings: boolean, after?: Promise<unknown>): void;
   initialize(appId: string, ios: { autoPrompt: boolean; launchUrlsInApp: boolean }): void;
 }
 
@@ -84,9 +85,15 @@ export function createPushClient(): PushClient {
         }),
       );
     },
-    promptForPushPermission(fallbackToSettings) {
+    promptForPushPermission(fallbackToSettings, after = Promise.resolve()) {
       // The answer arrives through the permission observer; nothing waits for it here.
-      whenStarted(() => void OneSignal.Notifications.requestPermission(fallbackToSettings).catch(() => undefined));
+      whenStarted(
+        () =>
+          void after
+            .catch(() => undefined)
+            .then(() => OneSignal.Notifications.requestPermission(fallbackToSettings))
+            .catch(() => undefined),
+      );
     },
     initialize(appId) {
       OneSignal.initialize(appId);

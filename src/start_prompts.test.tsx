@@ -1,0 +1,98 @@
+import { Camera } from 'expo-camera';
+
+import { AppStrings } from './core/utils/strings';
+import { startServices } from './vesperly_app';
+
+// The start-up prompts, recorded as the device libraries receive them: the
+// camera and microphone (expo-camera) and the push client (OneSignal), with
+// the app's own adapters and start-up code between.
+
+const mockTimeline: string[] = [];
+jest.mock('react-native-onesignal', () => {
+  const call =
+    (name: string, result?: unknown) =>
+    (...args: unknown[]) => {
+      mockTimeline.push([name, ...args.filter((a) => typeof a !== 'function')].join(' '));
+      return result;
+    };
+  return {
+    LogLevel: { None: 0, Verbose: 6 },
+    OneSignal: {
+      Debug: { setLogLevel: call('setLogLevel'), setAlertLevel: call('setAlertLevel') },
+      setConsentRequired: call('setConsentRequired'),
+      initialize: call('initialize'),
+      Notifications: {
+        addEventListener: call('Notifications.addEventListener'),
+        requestPermission: call('Notifications.requestPermission', Promise.resolve(true)),
+      },
+      User: {
+        addEventListener: call('User.addEventListener'),
+        pushSubscription: { addEventListener: call('User.pushSubscription.addEventListener') },
+      },
+    },
+  };
+});
+
+type Answer = { resolve: () => void; reject: (error: Error) => void };
+let answers: Record<'microphone' | 'camera', Answer>;
+
+beforeEach(() => {
+  mockTimeline.length = 0;
+  answers = {} as typeof answers;
+  for (const [kind, method] of [
+    ['microphone', 'requestMicrophonePermissionsAsync'],
+    ['camera', 'requestCameraPermissionsAsync'],
+  ] as const) {
+    jest.spyOn(Camera, method).mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          mockTimeline.push(`ask ${kind}`);
+          answers[kind] = { resolve: () => resolve({} as never), reject };
+        }),
+    );
+  }
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+const prompts = () => mockTimeline.filter((line) => /^ask |requestPermission/.test(line));
+
+test('the microphone, then the camera once it is answered, then the push permission once both are', async () => {
+  startServices();
+  await settle();
+  // The push client starts at once, in its order; only its prompt waits.
+  expect(mockTimeline).toEqual([
+    'ask microphone',
+    'setLogLevel 6',
+    'setAlertLevel 0',
+    'setConsentRequired false',
+    `initialize ${AppStrings.oneSignalAppId}`,
+    'Notifications.addEventListener click',
+    'User.pushSubscription.addEventListener change',
+    'Notifications.addEventListener permissionChange',
+    'User.addEventListener change',
+    'Notifications.addEventListener foregroundWillDisplay',
+  ]);
+
+  answers.microphone.resolve();
+  await settle();
+  expect(prompts()).toEqual(['ask microphone', 'ask camera']);
+
+  answers.camera.resolve();
+  await settle();
+  expect(prompts()).toEqual(['ask microphone', 'ask camera', 'Notifications.requestPermission true']);
+  expect(mockTimeline.at(-1)).toBe('Notifications.requestPermission true');
+});
+
+test('a prompt that fails is passed over: the next one still comes, and the push prompt after', async () => {
+  startServices();
+  await settle();
+  answers.microphone.reject(new Error('Activity is gone'));
+  await settle();
+  expect(prompts()).toEqual(['ask microphone', 'ask camera']);
+  answers.camera.reject(new Error('Activity is gone'));
+  await settle();
+  expect(prompts()).toEqual(['ask microphone', 'ask camera', 'Notifications.requestPermission true']);
+});
