@@ -105,6 +105,15 @@ describe('the native web view', () => {
     expect(props.allowsBackForwardNavigationGestures).toBe(false);
   });
 
+  test('the frames the screen names are the only ones that stay, checked as each frame starts', () => {
+    expect(show().injectedJavaScriptBeforeContentLoaded).not.toContain("location.replace('about:blank')");
+    webViewMock.reset();
+    const props = show({ frameRules: [{ scheme: 'https', host: 'www.youtube.com', port: 443, prefix: '/embed/' }] });
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain("location.replace('about:blank')");
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain('"host":"www.youtube.com"');
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain('MediaDevices.prototype');
+  });
+
   test('a window the page opens loads in the web view only when allowed', () => {
     const props = show();
     act(() => props.onOpenWindow({ nativeEvent: { targetUrl: 'https://evil.example/' } }));

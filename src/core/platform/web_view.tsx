@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
+import { frameGuardScript, type FrameRule } from './web_view_frames';
 import { mediaCaptureGrant, permissionGuardScript, type MediaCaptureGrant } from './web_view_permissions';
 
 /** What a screen may ask of its web view. */
@@ -36,6 +37,12 @@ export type AppWebViewProps = {
    * default) granted the camera, microphone and location; none when absent.
    */
   permissionOrigin?: string;
+  /**
+   * The frame addresses that may stay loaded: on Android, where frames are
+   * put to `onNavigation` for some addresses only, every other frame is
+   * stopped and left blank as its document starts. Every frame may stay when absent.
+   */
+  frameRules?: readonly FrameRule[];
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -45,6 +52,7 @@ export type GuardedWebViewOptions = {
   source: string;
   onNavigation: (address: string, kind: NavigationKind) => boolean;
   permissionOrigin?: string;
+  frameRules?: readonly FrameRule[];
   onLoadStart?: (address: string) => void;
   /** The page finished loading without an error. */
   onLoaded?: (address: string) => void;
@@ -87,6 +95,8 @@ export function navigationKind(request: { isTopFrame?: boolean }): NavigationKin
  * - the camera, microphone and location only for `permissionOrigin`: decided
  *   by the requesting origin on Android, by the page's origin and host on
  *   iOS, and refused in the page's script in every frame of another origin;
+ * - frames outside `frameRules` are stopped and left blank where the
+ *   platform runs the script at the start of every frame's document;
  * - nothing is downloaded;
  * - a crashed content process is reloaded (iOS) or the view made anew
  *   (Android), once per page that has loaded since.
@@ -142,7 +152,10 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
     [makeAnew],
   );
 
-  const guard = permissionGuardScript(options.permissionOrigin);
+  const { frameRules } = options;
+  const guard =
+    permissionGuardScript(options.permissionOrigin) +
+    (frameRules === undefined ? '' : '\n' + frameGuardScript(frameRules));
   const props: WebViewProps = {
     source: { uri: made.address ?? options.source },
     originWhitelist: everyOrigin,
@@ -193,6 +206,7 @@ export function AppWebView(props: AppWebViewProps) {
     source: props.source,
     onNavigation: props.onNavigation,
     permissionOrigin: props.permissionOrigin,
+    frameRules: props.frameRules,
     onLoadStart: props.onLoadStart,
     onLoadProgress: props.onLoadProgress,
     onLoadEnd: props.onLoadEnd,

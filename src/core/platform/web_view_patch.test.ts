@@ -88,6 +88,23 @@ describe('the web view library as installed', () => {
     );
   });
 
+  test('runs the script meant for every frame at the start of every document of every frame, where the platform can', () => {
+    const view = read('RNCWebView.java');
+    const update = methodBody(view, 'public void updateDocumentStartScript(');
+    expect(update).toContain('documentStartScript.remove();');
+    expect(update).toContain('injectedJavaScriptBeforeContentLoadedForMainFrameOnly');
+    expect(update).toContain('WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)');
+    expect(update).toContain('WebViewCompat.addDocumentStartJavaScript(');
+    const impl = read('RNCWebViewManagerImpl.kt');
+    for (const setter of [
+      'fun setInjectedJavaScriptBeforeContentLoaded(',
+      'fun setInjectedJavaScriptBeforeContentLoadedForMainFrameOnly(',
+    ]) {
+      const body = impl.slice(impl.indexOf(setter), impl.indexOf('\n    }\n', impl.indexOf(setter)));
+      expect(body).toContain('view.updateDocumentStartScript()');
+    }
+  });
+
   test('downloads nothing: no file goes to the system downloader, with or without the cookies', () => {
     const impl = read('RNCWebViewManagerImpl.kt');
     const listener = impl.slice(

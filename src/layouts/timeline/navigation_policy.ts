@@ -100,6 +100,13 @@ export function frameEntries(recaptchaScriptUrl = AppStrings.recaptchaScriptUrl)
 
 let frames: AllowedEntry[] | undefined;
 
+/** Everything a frame may load: the allow-list and the frame entries. */
+export function frameAllowList(): AllowedEntry[] {
+  entries ??= allowedEntries();
+  frames ??= frameEntries();
+  return [...entries, ...frames];
+}
+
 /**
  * Decides whether a frame inside a page may load: what may load as a page,
  * the frames the outside scripts need, and a page's own blank and markup

@@ -9,6 +9,7 @@ import NavigationRoot from '../../core/routes/navigation_root';
 import { pushPage, removeRoutesAboveHome, routeStack, systemBack } from '../../core/routes/navigation';
 import { RouteNames } from '../../core/routes/route_names';
 
+import { frameAllowList } from './navigation_policy';
 import { Timeline } from './timeline';
 import { logger } from '../../core/platform/log';
 
@@ -103,6 +104,11 @@ describe('the timeline screen', () => {
     expect(screen.getByLabelText('Community timeline')).toBeOnTheScreen();
     expect(webView().source).toBe('http://localhost:8081/site');
     expect(webView().permissionOrigin).toBe('http://localhost:8081');
+  });
+
+  test('frames may keep what the site and its embeds need', () => {
+    expect(webView().frameRules).toEqual(frameAllowList());
+    expect(webView().frameRules).toContainEqual(expect.objectContaining({ prefix: '/recaptcha/api2/anchor' }));
   });
 
   test('a given start address is opened instead', () => {

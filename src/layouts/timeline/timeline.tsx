@@ -11,7 +11,7 @@ import { MainColors } from '../../core/utils/colors';
 import { Quantity } from '../../core/utils/quantities';
 import { AppStrings } from '../../core/utils/strings';
 
-import { decideFrame, decideNavigation, outsideAddress } from './navigation_policy';
+import { decideFrame, decideNavigation, frameAllowList, outsideAddress } from './navigation_policy';
 import { permissionOrigin } from './permission_rule';
 
 export type TimelineProps = {
@@ -37,6 +37,7 @@ export function Timeline({ initialUrl }: TimelineProps) {
   const controller = useRef<WebViewController | undefined>(undefined);
   const [browser] = useState<OutsideBrowser>(createOutsideBrowser);
   const [source] = useState(() => initialUrl ?? siteHome());
+  const [frameRules] = useState(frameAllowList);
 
   const onCreated = useCallback((created: WebViewController) => {
     controller.current = created;
@@ -79,6 +80,7 @@ export function Timeline({ initialUrl }: TimelineProps) {
           onLoadProgress={setProgress}
           onLoadEnd={() => setBarVisible(false)}
           permissionOrigin={permissionOrigin(AppStrings.vesperlyUrl)}
+          frameRules={frameRules}
         />
         {barVisible ? (
           <View
