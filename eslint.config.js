@@ -1,4 +1,5 @@
 // @ts-check
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -20,11 +21,29 @@ const nativeModules = [
   '@react-native-community/datetimepicker',
 ];
 
+/** Test code: tests and the helpers only they use. */
+const testCode = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+
+/** The screens (and the development gallery): they compose the features. */
+const screens = ['./src/layouts/**', './src/dev/**'];
+
+/** The start-up modules and the registry at the top of src/, which wire everything together. */
+const roots = ['./src/*.{ts,tsx}'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.tmp/*', 'scripts/bench/reference/*', 'android/*', 'ios/*'],
+    ignores: [
+      'scripts/layer_rules_fixtures/*',
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      '.tmp/*',
+      'scripts/bench/reference/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     rules: {
@@ -42,29 +61,49 @@ module.exports = defineConfig([
           })),
         },
       ],
+    },
+  },
+  {
+    // The layer rules bind the app's own modules; tests and their helpers wire the layers together on purpose.
+    files: ['src/**'],
+    ignores: testCode,
+    rules: {
       'import/no-restricted-paths': [
         'error',
         {
+          basePath: __dirname,
+          // Globs on both sides: a folder's files are matched by "folder/**", not by the folder itself.
           zones: [
             {
-              target: './src/features/*/domain',
-              from: ['./src/features/*/data', './src/features/*/app'],
+              target: './src/features/*/domain/**',
+              from: ['./src/features/*/data/**', './src/features/*/app/**', ...screens, ...roots],
               message: 'The domain layer depends on nothing above or beside it.',
             },
             {
-              target: './src/features/*/data',
-              from: ['./src/features/*/app'],
-              message: 'Data sources and repositories never reach up to screens or state machines.',
+              target: './src/features/*/data/**',
+              from: ['./src/features/*/app/**', ...screens, ...roots],
+              message: 'Data sources and repositories never reach up to state machines or screens.',
             },
             {
-              target: './src/core',
-              from: ['./src/features', './src/layouts', './src/main.tsx', './src/vesperly_app.tsx'],
-              message: 'The core serves the features and layouts, never the other way round.',
+              target: ['./src/features/*/app/**', ...screens],
+              from: ['./src/features/*/data/**'],
+              message: 'Screens and state machines reach the data layer through the use cases and the registry.',
             },
             {
-              target: './src',
-              from: ['./service', './e2e', './scripts'],
-              message: 'The app does not import the local service, the browser tests or scripts.',
+              target: './src/core/**',
+              from: ['./src/features/**', ...screens, ...roots],
+              message: 'The core serves the features and screens, never the other way round.',
+            },
+            {
+              target: './src/features/**',
+              from: ['./src/layouts/**'],
+              message:
+                'Screens compose the features; a feature opens a screen by its route name, never by importing it.',
+            },
+            {
+              target: './src/**',
+              from: ['./service/**', './e2e/**', './scripts/**', './jest/**', ...testCode.map((glob) => `./${glob}`)],
+              message: 'The app does not import the local service, the browser tests, scripts or test code.',
             },
           ],
         },
@@ -72,7 +111,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/platform/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['src/core/platform/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,5 +1,8 @@
 import { accountLayer } from './account_layer';
+import { provideNamedPage } from './core/routes/named_pages';
+import { RouteNames } from './core/routes/route_names';
 import { provideAccountLayer } from './injection_container';
+import { Timeline } from './layouts/timeline/timeline';
 
 /*
  * Everything the first screen does not need, as one piece: the navigator, the
@@ -10,10 +13,11 @@ import { provideAccountLayer } from './injection_container';
  */
 
 provideAccountLayer(accountLayer());
+provideNamedPage(RouteNames.timeline, Timeline);
 
 export { default as NavigationRoot } from './core/routes/navigation_root';
 export { Dashboard } from './layouts/dashboard/dashboard';
-export { Timeline } from './layouts/timeline/timeline';
+export { Timeline };
 export { UserRegistrationPage } from './features/user_registration/app/pages/user_registration_page';
 export { RegistrationSuccessPage } from './features/user_registration/app/pages/registration_success_page';
 export { default as ControlGallery } from './dev/control_gallery';

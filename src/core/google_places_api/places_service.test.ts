@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
 // The client is tested against the real local service over loopback.
-// eslint-disable-next-line import/no-restricted-paths
 import { startTestService, type RunningService } from '../../../service/test_server';
 import { Settings } from '../utils/config';
 import { resetPlatformForTests } from '../utils/strings';

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 
+import { provideNamedPage } from '../../../../core/routes/named_pages';
 import * as navigation from '../../../../core/routes/navigation';
 import { RootStack } from '../../../../core/routes/root_stack';
 import { AppList } from '../../../../core/utils/lists';
 import { AppStrings } from '../../../../core/utils/strings';
+import { Timeline } from '../../../../layouts/timeline/timeline';
 
 import { RegistrationSuccessPage } from './registration_success_page';
 import { settleCard } from './success_page_slider';
@@ -83,11 +85,11 @@ test('the system back action leaves the page in place', () => {
 });
 
 test('"Login" pushes the timeline under "/Timeline" with the standard transition', () => {
+  provideNamedPage('/Timeline', Timeline);
   openSuccessPage();
   const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  expect(push).toHaveBeenCalledTimes(1);
-  expect(push.mock.calls[0].slice(1)).toEqual([{}, { name: '/Timeline' }]);
+  expect(push.mock.calls).toEqual([[Timeline, {}, { name: '/Timeline' }]]);
 });
 
 test('the reminder fades in over a second, fades out over the last fifth of two, pauses, and starts again', () => {

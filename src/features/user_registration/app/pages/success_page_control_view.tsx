@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../../../../core/routes/navigation';
+import { pushNamedPage } from '../../../../core/routes/named_pages';
 import { RouteNames } from '../../../../core/routes/route_names';
 import { MainColors } from '../../../../core/utils/colors';
 import { AppList } from '../../../../core/utils/lists';
 import { AppStrings } from '../../../../core/utils/strings';
-import { Timeline } from '../../../../layouts/timeline/timeline';
 
 import { CardMarker } from './card_marker';
 import { FadingReminder } from './fading_reminder';
@@ -25,7 +24,7 @@ export function SuccessPageControlView({ index, onMarkerTapped }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={AppStrings.login}
-        onPress={() => pushPage(Timeline, {}, { name: RouteNames.timeline })}
+        onPress={() => pushNamedPage(RouteNames.timeline)}
         style={styles.login}
       >
         <Text style={styles.loginText}>{AppStrings.login}</Text>

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InfoDialog } from '../../../../core/dialogs/info_dialog';
 import { InternetFailure, ServerFailure } from '../../../../core/failures';
+import { provideNamedPage } from '../../../../core/routes/named_pages';
 import * as navigation from '../../../../core/routes/navigation';
 import { left, right } from '../../../../core/usecase';
+import { Timeline } from '../../../../layouts/timeline/timeline';
 import { RegisteredUser } from '../../domain/entities/registered_user';
 import { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
 import {
@@ -211,10 +213,11 @@ describe('the step indicator', () => {
 });
 
 test('"Login" pushes the timeline under "/Timeline" above the page', () => {
+  provideNamedPage('/Timeline', Timeline);
   openRegistrationPage(0, useCases);
   const push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  expect(push.mock.calls.map((call) => call.slice(1))).toEqual([[{}, { name: '/Timeline' }]]);
+  expect(push.mock.calls).toEqual([[Timeline, {}, { name: '/Timeline' }]]);
 });
 
 test('the system back action removes the page', () => {

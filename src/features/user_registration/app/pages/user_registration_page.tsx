@@ -9,7 +9,7 @@ import { RouteNames } from '../../../../core/routes/route_names';
 import { MainColors } from '../../../../core/utils/colors';
 import { Quantity } from '../../../../core/utils/quantities';
 import { sl } from '../../../../injection_container';
-import { RegistrationFailures } from '../../data/repositories/registration_failures';
+import { RegistrationFailures } from '../../domain/failures/registration_failures';
 import type { SignupBloc } from '../bloc/signup_bloc';
 import type { SignupEvent } from '../bloc/signup_event';
 import {

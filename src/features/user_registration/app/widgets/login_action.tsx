@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushPage } from '../../../../core/routes/navigation';
+import { pushNamedPage } from '../../../../core/routes/named_pages';
 import { RouteNames } from '../../../../core/routes/route_names';
 import { MainColors } from '../../../../core/utils/colors';
 import { AppStrings } from '../../../../core/utils/strings';
-
-import { Timeline } from '../../../../layouts/timeline/timeline';
 
 /** "Login" in the registration page's bar, shown only on the account form (stage 0). */
 export function LoginAction({ index }: { index: number }) {
@@ -15,7 +13,7 @@ export function LoginAction({ index }: { index: number }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={AppStrings.login}
-        onPress={() => pushPage(Timeline, {}, { name: RouteNames.timeline })}
+        onPress={() => pushNamedPage(RouteNames.timeline)}
         style={styles.button}
       >
         <Text style={styles.text}>{AppStrings.login}</Text>

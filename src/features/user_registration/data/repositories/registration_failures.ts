@@ -1,22 +1,7 @@
 import { CacheException, NoInternetException, ServerException } from '../../../../core/errors';
-import {
-  CacheFailure,
-  type Failure,
-  InternetFailure,
-  ServerFailure,
-  UnknownServerFailure,
-} from '../../../../core/failures';
+import { type Failure, ServerFailure } from '../../../../core/failures';
+import { RegistrationFailures } from '../../domain/failures/registration_failures';
 import type { LocalDataSource } from '../datasources/local_data_source';
-
-/** The fixed failures of the sign-up requests, with the texts the error dialog shows. */
-export const RegistrationFailures = {
-  noInternet: new InternetFailure('No Internet', 'Check your connection, then try again'),
-  missingRegistration: new CacheFailure(
-    'Fatal Error',
-    'An internal error has occured. Try restarting restarting your app',
-  ),
-  unknown: new UnknownServerFailure('Unknown Error', 'An unknow error occured. Please try again'),
-} as const;
 
 /**
  * Turns what a data source threw into a failure: a refusal carries the

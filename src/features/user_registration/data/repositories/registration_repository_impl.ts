@@ -3,10 +3,11 @@ import type { NetworkInfo } from '../../../../core/network_info';
 import { type Either, left, right } from '../../../../core/usecase';
 import type { RegisteredUser } from '../../domain/entities/registered_user';
 import type { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
+import { RegistrationFailures } from '../../domain/failures/registration_failures';
 import type { RegistrationRepository } from '../../domain/repositories/registration_repository';
 import type { LocalDataSource } from '../datasources/local_data_source';
 import type { RemoteDataSource } from '../datasources/remote_data_source';
-import { failureFor, RegistrationFailures } from './registration_failures';
+import { failureFor } from './registration_failures';
 
 export class RegistrationRepositoryImpl implements RegistrationRepository {
   constructor(

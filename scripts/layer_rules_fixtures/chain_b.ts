@@ -1,0 +1,2 @@
+/** The end of the one-way chain in chain_a.ts. */
+export const chainB = (): string => 'b';
