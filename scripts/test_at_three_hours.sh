@@ -24,10 +24,17 @@ done
 sources=(src/core/platform/clock.ts src/core/controls/date_rules.ts src/core/platform/calendar_month.ts)
 mapfile -t dated < <(grep -rlE 'Date\(|setSystemTime|useFakeTimers\(\{' src service --include='*.test.ts' --include='*.test.tsx')
 
+projects=(--selectProjects unit ui)
+# A project left out by a changed name would pass silently: make sure both are in the list.
+listed="$(npx jest --listTests "${projects[@]}" --findRelatedTests "${sources[@]}" "${dated[@]}")"
+for must in src/core/platform/clock.test.ts src/layouts/dashboard/components/greeting_section.test.tsx; do
+  grep -q "/$must\$" <<<"$listed" || { echo "FAIL $must is not among the clock's tests" >&2; exit 1; }
+done
+
 failed=()
 for zone in "${zones[@]}"; do
   echo "-- local time $(TZ="$zone" date +%H:%M) ($zone)"
-  VESPERLY_TEST_TZ="$zone" npx jest --ci --silent --selectProjects unit ui --findRelatedTests "${sources[@]}" "${dated[@]}" ||
+  VESPERLY_TEST_TZ="$zone" npx jest --ci --silent "${projects[@]}" --findRelatedTests "${sources[@]}" "${dated[@]}" ||
     failed+=("$zone")
 done
 if ((${#failed[@]})); then

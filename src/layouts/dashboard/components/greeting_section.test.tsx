@@ -23,8 +23,8 @@ const dayParts: [first: number, last: number, greeting: string, picture: string]
 // 15:59/16:00, 23:59/0:00) is a row of its own.
 const everyHour = dayParts.flatMap(([first, last, greeting, picture]) =>
   Array.from({ length: last - first + 1 }, (_, i) => first + i).flatMap((hour) => [
-    [hour, 0, greeting, picture] as const,
-    [hour, 59, greeting, picture] as const,
+    [`${hour}:00`, greeting, picture, hour, 0] as const,
+    [`${hour}:59`, greeting, picture, hour, 59] as const,
   ]),
 );
 
@@ -34,7 +34,7 @@ const shownPicture = () => {
 };
 
 describe('GreetingSection by the local hour', () => {
-  it.each(everyHour)('at %p:%p greets "%s" over %s', (hour, minute, greeting, picture) => {
+  it.each(everyHour)('at %s greets "%s" over %s', (_time, greeting, picture, hour, minute) => {
     clockAt(hour, minute);
     render(<GreetingSection />);
     expect(screen.getByText(`${greeting}Aurelo Zembrin`)).toBeTruthy();
