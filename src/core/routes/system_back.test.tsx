@@ -152,7 +152,7 @@ describe("Android's back button", () => {
  * the card back in when the removal is refused).
  */
 function swipeBack() {
-  const state = navigationRef.current!.getRootState();
+  const state = navigationRef.current!.getRootState()!;
   const swiped = state.routes[state.routes.length - 1];
   settle(() =>
     navigationRef.current!.dispatch({ type: 'POP', payload: { count: 1 }, source: swiped.key, target: state.key }),
