@@ -8,30 +8,15 @@ import { startServices } from './vesperly_app';
 // the app's own adapters and start-up code between.
 
 const mockTimeline: string[] = [];
-jest.mock('react-native-onesignal', () => {
-  const call =
-    (name: string, result?: unknown) =>
-    (...args: unknown[]) => {
-      mockTimeline.push([name, ...args.filter((a) => typeof a !== 'function')].join(' '));
-      return result;
-    };
-  return {
-    LogLevel: { None: 0, Verbose: 6 },
-    OneSignal: {
-      Debug: { setLogLevel: call('setLogLevel'), setAlertLevel: call('setAlertLevel') },
-      setConsentRequired: call('setConsentRequired'),
-      initialize: call('initialize'),
-      Notifications: {
-        addEventListener: call('Notifications.addEventListener'),
-        requestPermission: call('Notifications.requestPermission', Promise.resolve(true)),
-      },
-      User: {
-        addEventListener: call('User.addEventListener'),
-        pushSubscription: { addEventListener: call('User.pushSubscription.addEventListener') },
-      },
-    },
-  };
-});
+jest.mock('react-native-onesignal', () =>
+  (
+    jest.requireActual(
+      './core/platform/testing/recording_onesignal',
+    ) as typeof import('./core/platform/testing/recording_onesignal')
+  ).recordingOneSignal((name, args) =>
+    mockTimeline.push([name.replace('Debug.', ''), ...args.filter((a) => typeof a !== 'function')].join(' ')),
+  ),
+);
 
 type Answer = { resolve: () => void; reject: (error: Error) => void };
 let answers: Record<'microphone' | 'camera', Answer>;

@@ -1,8 +1,9 @@
 import type { PushClient } from '../platform/push_client';
 import { AppStrings } from '../utils/strings';
 
-import { initOneSignal, pushHandlers } from './init_onesignal';
+import { pushHandlers } from './init_onesignal';
 import { logger } from '../platform/log';
+import { asBuild } from '../platform/testing/development_build';
 
 // Only the recording client below is used; the library itself is never reached.
 jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));
@@ -37,21 +38,45 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('initOneSignal', () => {
-  test('makes the nine operations in order, the permission prompt (held for the start-up prompts) before the start', () => {
-    const { client, calls } = recordingClient();
-    const startUpPromptsAnswered = new Promise<void>(() => undefined);
-    initOneSignal(client, startUpPromptsAnswered);
-    expect(calls).toEqual([
-      ['setLogLevels', 'verbose', 'none'],
-      ['setRequiresPrivacyConsent', false],
-      ['setNotificationOpenedHandler', pushHandlers.onOpened],
-      ['addSubscriptionObserver', pushHandlers.onSubscriptionChanged],
-      ['addPermissionObserver', pushHandlers.onPermissionChanged],
-      ['addEmailSubscriptionObserver', pushHandlers.onEmailSubscriptionChanged],
-      ['showForegroundNotificationsAsSystemNotifications'],
-      ['promptForPushPermission', true, startUpPromptsAnswered],
-      ['initialize', AppStrings.oneSignalAppId, { autoPrompt: false, launchUrlsInApp: true }],
-    ]);
+  test.each([
+    ['a development build', true, 'verbose'],
+    ['a release build', false, 'none'],
+  ])(
+    'in %s (development flag %s) sets the push log to %s, then makes the other operations in order, the prompt (held for the start-up prompts) before the start',
+    (_build, development, level) => {
+      const { initOneSignal, pushHandlers } = asBuild(
+        development,
+        () => require('./init_onesignal') as typeof import('./init_onesignal'),
+      );
+      const { client, calls } = recordingClient();
+      const startUpPromptsAnswered = new Promise<void>(() => undefined);
+      initOneSignal(client, startUpPromptsAnswered);
+      expect(calls).toEqual([
+        ['setLogLevels', level, 'none'],
+        ['setRequiresPrivacyConsent', false],
+        ['setNotificationOpenedHandler', pushHandlers.onOpened],
+        ['addSubscriptionObserver', pushHandlers.onSubscriptionChanged],
+        ['addPermissionObserver', pushHandlers.onPermissionChanged],
+        ['addEmailSubscriptionObserver', pushHandlers.onEmailSubscriptionChanged],
+        ['showForegroundNotificationsAsSystemNotifications'],
+        ['promptForPushPermission', true, startUpPromptsAnswered],
+        ['initialize', AppStrings.oneSignalAppId, { autoPrompt: false, launchUrlsInApp: true }],
+      ]);
+    },
+  );
+
+  test.each([
+    ['a development build prints', true, ['OPENED NOTIFICATION', 'PERMISSION STATE CHANGED: {"permission":false}']],
+    ['a release build prints nothing', false, []],
+  ])("the handlers' console lines: %s", (_build, development, printed) => {
+    const console_ = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { pushHandlers } = asBuild(
+      development,
+      () => require('./init_onesignal') as typeof import('./init_onesignal'),
+    );
+    pushHandlers.onOpened('');
+    pushHandlers.onPermissionChanged('{"permission":false}');
+    expect(console_.mock.calls.map((call) => call[0]).filter(Boolean)).toEqual(printed);
   });
 });
 

@@ -2,6 +2,13 @@ import { createPushClient, type PushClient, type PushHandlers } from '../platfor
 import { AppStrings } from '../utils/strings';
 import { logger } from '../platform/log';
 
+/**
+ * The push library's own log (push identifiers and subscription details
+ * included) goes to the device log: verbose in development builds, and
+ * nothing at all in a release build.
+ */
+const pushLogLevel = typeof __DEV__ !== 'undefined' && __DEV__ ? 'verbose' : 'none';
+
 /** The app never asks for privacy consent before the push service may collect data. */
 const _requireConsent = false;
 
@@ -26,7 +33,7 @@ export function initOneSignal(
   client: PushClient = createPushClient(),
   promptAfter: Promise<unknown> = Promise.resolve(),
 ): void {
-  client.setLogLevels('verbose', 'none');
+  client.setLogLevels(pushLogLevel, 'none');
   client.setRequiresPrivacyConsent(_requireConsent);
   client.setNotificationOpenedHandler(pushHandlers.onOpened);
   client.addSubscriptionObserver(pushHandlers.onSubscriptionChanged);

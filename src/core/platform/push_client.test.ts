@@ -3,35 +3,23 @@ import { AppStrings } from '../utils/strings';
 
 import { createPushClient } from './push_client';
 import { logger } from './log';
+import { asBuild } from './testing/development_build';
 
 type Listener = (event: unknown) => void;
 const calls: unknown[][] = [];
 const listeners: Record<string, Listener> = {};
-const record =
-  (name: string, result?: unknown) =>
-  (...args: unknown[]) => {
-    calls.push([name, ...args.filter((a) => typeof a !== 'function')]);
-    const listener = args.find((a) => typeof a === 'function') as Listener | undefined;
-    if (listener) listeners[`${name}:${String(args[0])}`] = listener;
-    return result;
-  };
+/** Each call with its values; a listener it installs is kept by event name. */
+function mockRecord(name: string, args: unknown[]): void {
+  calls.push([name, ...args.filter((a) => typeof a !== 'function')]);
+  const listener = args.find((a) => typeof a === 'function') as Listener | undefined;
+  if (listener) listeners[`${name}:${String(args[0])}`] = listener;
+}
 
-jest.mock('react-native-onesignal', () => ({
-  LogLevel: { None: 0, Verbose: 6 },
-  OneSignal: {
-    Debug: { setLogLevel: record('Debug.setLogLevel'), setAlertLevel: record('Debug.setAlertLevel') },
-    setConsentRequired: record('setConsentRequired'),
-    initialize: record('initialize'),
-    Notifications: {
-      addEventListener: record('Notifications.addEventListener'),
-      requestPermission: record('Notifications.requestPermission', Promise.resolve(false)),
-    },
-    User: {
-      addEventListener: record('User.addEventListener'),
-      pushSubscription: { addEventListener: record('User.pushSubscription.addEventListener') },
-    },
-  },
-}));
+jest.mock('react-native-onesignal', () =>
+  (
+    jest.requireActual('./testing/recording_onesignal') as typeof import('./testing/recording_onesignal')
+  ).recordingOneSignal(mockRecord),
+);
 
 let lines: string[];
 beforeEach(() => {
@@ -69,22 +57,33 @@ describe('the OneSignal adapter', () => {
     ]);
   });
 
-  test('sets logging and consent first, starts the client, then installs handlers and asks, in order', async () => {
-    initOneSignal(createPushClient());
-    await settle();
-    expect(calls).toEqual([
-      ['Debug.setLogLevel', 6],
-      ['Debug.setAlertLevel', 0],
-      ['setConsentRequired', false],
-      ['initialize', AppStrings.oneSignalAppId],
-      ['Notifications.addEventListener', 'click'],
-      ['User.pushSubscription.addEventListener', 'change'],
-      ['Notifications.addEventListener', 'permissionChange'],
-      ['User.addEventListener', 'change'],
-      ['Notifications.addEventListener', 'foregroundWillDisplay'],
-      ['Notifications.requestPermission', true],
-    ]);
-  });
+  test.each([
+    ['a development build', true, 6],
+    ['a release build', false, 0],
+  ])(
+    'in %s (development flag %s) sets the log level %i and consent first, starts the client, then installs handlers and asks, in order',
+    async (_build, development, level) => {
+      const init = asBuild(
+        development,
+        () =>
+          (require('../notification/init_onesignal') as typeof import('../notification/init_onesignal')).initOneSignal,
+      );
+      init();
+      await settle();
+      expect(calls).toEqual([
+        ['Debug.setLogLevel', level],
+        ['Debug.setAlertLevel', 0],
+        ['setConsentRequired', false],
+        ['initialize', AppStrings.oneSignalAppId],
+        ['Notifications.addEventListener', 'click'],
+        ['User.pushSubscription.addEventListener', 'change'],
+        ['Notifications.addEventListener', 'permissionChange'],
+        ['User.addEventListener', 'change'],
+        ['Notifications.addEventListener', 'foregroundWillDisplay'],
+        ['Notifications.requestPermission', true],
+      ]);
+    },
+  );
 
   test('nothing that needs a started client is called before it starts', async () => {
     const client = createPushClient();
