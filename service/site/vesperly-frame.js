@@ -263,9 +263,38 @@
     nativeSubmit.call(copy);
   }
 
+  // Closed shadow roots, by host: a click inside one shows a listener outside it only its host.
+  const closedRoots = new WeakMap();
+  const nativeAttachShadow = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    const root = nativeAttachShadow.call(this, init);
+    if (init && init.mode === 'closed') closedRoots.set(this, root);
+    return root;
+  };
+
+  /** The element a click really landed on inside a host's closed shadow root (and any nested in it), and its ancestors up to the host. */
+  function insideClosedRoot(event, host) {
+    let node = host;
+    let root = closedRoots.get(node);
+    const pointed = event.detail > 0 || event.clientX !== 0 || event.clientY !== 0;
+    while (root) {
+      const inner = pointed ? root.elementFromPoint(event.clientX, event.clientY) : root.activeElement;
+      if (!inner || inner === node) break;
+      node = inner;
+      root = closedRoots.get(node);
+    }
+    const path = [];
+    while (node && node !== host) {
+      path.push(node);
+      node = node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+    }
+    return path;
+  }
+
   /** The link a click lands on, through shadow roots: HTML a and area, SVG a (href or xlink:href). */
   function linkOf(event) {
     let path = typeof event.composedPath === 'function' ? event.composedPath() : [event.target];
+    if (path[0] && closedRoots.has(path[0])) path = insideClosedRoot(event, path[0]).concat(path);
     for (let i = 0; i < path.length; i++) {
       let node = path[i];
       if (!node || node.nodeType !== 1) continue;

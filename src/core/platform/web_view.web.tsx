@@ -1,82 +1,123 @@
 import { createElement, useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NavigationKind, WebViewController } from './web_view';
-
-/** The history entry's marker: how many pages of the frame lie before it. */
-const depthKey = '__vesperlyFrameDepth';
-
-type FrameWindow = Window & typeof globalThis;
-
-/** The frame's window and document when they can be reached (same origin), else undefined. */
-function reachable(frame: HTMLIFrameElement | null): FrameWindow | undefined {
-  try {
-    const win = frame?.contentWindow as FrameWindow | null;
-    return win && win.document ? win : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function readDepth(win: FrameWindow): number | undefined {
-  const state = win.history.state as Record<string, unknown> | null;
-  const depth = state && typeof state === 'object' ? state[depthKey] : undefined;
-  return typeof depth === 'number' ? depth : undefined;
-}
-
-function writeDepth(win: FrameWindow, depth: number): void {
-  const state = win.history.state as Record<string, unknown> | null;
-  const base = state && typeof state === 'object' ? state : {};
-  win.history.replaceState({ ...base, [depthKey]: depth }, '');
-}
-
-/** The address a GET form would open, or its action for other methods. */
-function formAddress(form: HTMLFormElement): string {
-  const action = form.action;
-  if (form.method.toLowerCase() !== 'get') return action;
-  const url = new URL(action);
-  url.search = new URLSearchParams(new FormData(form) as unknown as Record<string, string>).toString();
-  return url.href;
-}
+import type { WebViewController } from './web_view';
+import { appMessage, creep, originOf, readFrameMessage, type AppMessage } from './web_view_bridge';
 
 /**
- * The browser build's web view: an iframe. While the frame shows a page of
- * the app's own origin, its links, forms and window openings are put to
- * `onNavigation` before they happen, and its history is walked on back; a
- * page of another origin cannot be reached from here, so it goes its own way.
+ * What the frame may do. Each token, and why it is there:
+ * - allow-scripts, allow-forms: the site runs its scripts and sends its forms.
+ * - allow-same-origin: the site keeps its own origin (its cookies, its
+ *   storage). This is safe only because the site is never the app's origin:
+ *   a page of the app's own origin with scripts and this token could reach
+ *   up and lift the sandbox.
+ * - allow-popups, allow-popups-to-escape-sandbox: a page that does not take
+ *   part in the bridge can still open a link in a new tab, and that tab is an
+ *   ordinary page. With the bridge, windows are asked for and opened by the
+ *   app, without an opener.
+ * Left out on purpose: allow-top-navigation (and its by-user-activation
+ * form), so the frame can never navigate the app; allow-downloads, so nothing
+ * is downloaded; allow-modals and the rest, which the site does not need.
+ */
+const sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/** How often the loading bar creeps on while a page loads. */
+const creepEveryMs = 120;
+
+/**
+ * The browser build's web view: a sandboxed iframe on the site's own origin.
+ * The app cannot see into it; pages of the site take part through the frame
+ * bridge they include, which puts every navigation to `onNavigation` by
+ * message before it happens, tells the depth of the frame's history, and goes
+ * back when asked. Messages count only from the frame's window and the site's
+ * origin.
  */
 export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const depth = useRef(0);
-  const loaded = useRef(false);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-  const { onCreated } = props;
+  const siteOrigin = originOf(props.source);
 
+  // The frame's history as the bridge last told it; undefined while the page in the frame has no bridge.
+  const depth = useRef<number | undefined>(undefined);
+  const helloSinceLoad = useRef(false);
+  const loadedOnce = useRef(false);
+  const progress = useRef(0);
+  const creeping = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const post = useCallback(
+    (message: AppMessage) => {
+      const win = frame.current?.contentWindow;
+      if (win && siteOrigin) win.postMessage(appMessage(message), siteOrigin);
+    },
+    [siteOrigin],
+  );
+
+  const startLoading = useCallback(() => {
+    if (creeping.current !== undefined) return;
+    latest.current.onLoadStart();
+    progress.current = creep(0);
+    latest.current.onLoadProgress(progress.current);
+    creeping.current = setInterval(() => {
+      progress.current = creep(progress.current);
+      latest.current.onLoadProgress(progress.current);
+    }, creepEveryMs);
+  }, []);
+
+  const stopLoading = useCallback(() => {
+    clearInterval(creeping.current);
+    creeping.current = undefined;
+    progress.current = 1;
+    latest.current.onLoadProgress(1);
+    latest.current.onLoadEnd();
+  }, []);
+
+  const { onCreated } = props;
   useEffect(() => {
     onCreated({
-      canGoBack: () => reachable(frame.current) !== undefined && depth.current > 0,
-      goBack: () => reachable(frame.current)?.history.back(),
+      canGoBack: () => (depth.current ?? 0) > 0,
+      goBack: () => post({ type: 'back' }),
     } satisfies WebViewController);
-    latest.current.onLoadStart();
-  }, [onCreated]);
+    startLoading();
+    return () => clearInterval(creeping.current);
+  }, [onCreated, post, startLoading]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win || !siteOrigin || event.origin !== siteOrigin) return;
+      const message = readFrameMessage(event.data);
+      if (!message) return;
+      switch (message.type) {
+        case 'hello': {
+          helloSinceLoad.current = true;
+          // A bridge that cannot tell its place (no Navigation API) is told it: one past the last page.
+          const known = message.depth;
+          depth.current = known ?? (loadedOnce.current ? (depth.current ?? 0) + 1 : 0);
+          post({ type: 'app', depth: known === undefined ? depth.current : undefined });
+          break;
+        }
+        case 'ask':
+          post({ type: 'answer', id: message.id, allow: latest.current.onNavigation(message.address, message.kind) });
+          break;
+        case 'leaving':
+          startLoading();
+          break;
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [post, siteOrigin, startLoading]);
 
   const onLoad = useCallback(() => {
-    latest.current.onLoadEnd();
-    const win = reachable(frame.current);
-    if (!win) return;
-    const known = readDepth(win);
-    depth.current = known ?? (loaded.current ? depth.current + 1 : 0);
-    loaded.current = true;
-    if (known === undefined) writeDepth(win, depth.current);
-    watchFrame(
-      win,
-      (address, kind) => latest.current.onNavigation(address, kind),
-      () => latest.current.onLoadStart(),
-    );
-  }, []);
+    // A page that said nothing has no bridge: its history cannot be known.
+    if (!helloSinceLoad.current) depth.current = undefined;
+    helloSinceLoad.current = false;
+    loadedOnce.current = true;
+    stopLoading();
+  }, [stopLoading]);
 
   const style: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
   return (
@@ -87,56 +128,12 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
         title: props.accessibilityLabel,
         style,
         onLoad,
-        // Camera and microphone only for the site the frame was opened on.
+        sandbox,
+        // Camera, microphone and location only for the site the frame was opened on.
         allow: "camera 'src'; microphone 'src'; geolocation 'src'; autoplay; fullscreen",
       })}
     </View>
   );
 };
-
-/** Puts the frame's links, forms and window openings to the decision; tells when the page is left. */
-function watchFrame(
-  win: FrameWindow,
-  onNavigation: (address: string, kind: NavigationKind) => boolean,
-  onLeave: () => void,
-): void {
-  const doc = win.document;
-  doc.addEventListener(
-    'click',
-    (event) => {
-      if (event.button !== 0) return;
-      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor) return;
-      const newWindow = anchor.target === '_blank' || event.ctrlKey || event.metaKey || event.shiftKey;
-      const address = anchor.href;
-      if (!onNavigation(address, newWindow ? 'window' : 'page')) {
-        event.preventDefault();
-      } else if (newWindow) {
-        // A window the page opens loads here instead, as on the phone.
-        event.preventDefault();
-        win.location.assign(address);
-      }
-    },
-    true,
-  );
-  doc.addEventListener(
-    'submit',
-    (event) => {
-      const form = event.target as HTMLFormElement;
-      const isGet = form.method.toLowerCase() === 'get';
-      // Form data cannot follow a POST into another tab: such a form is only stopped.
-      if (!onNavigation(formAddress(form), isGet ? 'page' : 'frame')) event.preventDefault();
-    },
-    true,
-  );
-  win.open = ((url?: string | URL) => {
-    if (url === undefined) return null;
-    const address = new URL(String(url), win.location.href).href;
-    if (onNavigation(address, 'window')) win.location.assign(address);
-    return null;
-  }) as typeof win.open;
-  // Fired as soon as the frame starts leaving its page, before the next one is asked for.
-  win.addEventListener('beforeunload', onLeave);
-}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
