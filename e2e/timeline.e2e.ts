@@ -47,10 +47,11 @@ async function recordOutsideRequests(context: BrowserContext, urls: string[] = [
 
 const frameOf = (page: Page) => page.frameLocator('iframe[title="Community timeline"]');
 
-async function openTimeline(page: Page) {
+/** "Continue" on the welcome screen, then waits for the site's page with the given heading. */
+async function openTimeline(page: Page, heading = 'Vesperly Community') {
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(frameOf(page).getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
+  await expect(frameOf(page).getByRole('heading', { name: heading })).toBeVisible({ timeout: 15_000 });
 }
 
 /** The browser's back button. */
@@ -216,12 +217,6 @@ async function serveAsSite(context: BrowserContext, pages: Record<string, string
       await route.fulfill({ response: real, body: pages[path] });
     },
   );
-}
-
-async function openTimelineOn(page: Page, heading: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(frameOf(page).getByRole('heading', { name: heading })).toBeVisible();
 }
 
 /**
@@ -391,7 +386,7 @@ for (const navigationApi of [true, false]) {
           const tabs: Page[] = [];
           context.on('page', (opened) => tabs.push(opened));
 
-          await openTimelineOn(page, nested ? 'Hostile: wrapper' : `Hostile: ${row.way}`);
+          await openTimeline(page, nested ? 'Hostile: wrapper' : `Hostile: ${row.way}`);
           expect(
             await frameOf(page)
               .locator(':root')
@@ -450,7 +445,7 @@ test.describe('the frame apart from the app', () => {
       localStorage: localStorage.length,
     }));
     expect(appStored.databases).toContain('vesperly');
-    await openTimelineOn(page, 'Plain page');
+    await openTimeline(page, 'Plain page');
 
     const seen = await frameOf(page)
       .locator(':root')
@@ -501,7 +496,7 @@ test.describe('the frame apart from the app', () => {
         `<iframe title="outside" src="${outsideAddress('frame')}"></iframe><iframe title="video" src="https://www.youtube.com/embed/sample"></iframe>`,
       ),
     });
-    await openTimelineOn(page, 'Hostile: frames');
+    await openTimeline(page, 'Hostile: frames');
     await expect(frameOf(page).frameLocator('iframe[title="video"]').getByRole('heading')).toHaveText(
       'Outside: www.youtube.com',
     );

@@ -29,6 +29,9 @@ function freePort() {
 
 const port = Number(process.env.SCREENSHOT_PORT) || (await freePort());
 const origin = `http://localhost:${port}`;
+// The sample site answers on a port of its own (an origin apart from the app's).
+const sitePort = await freePort();
+const siteOrigin = `http://localhost:${sitePort}`;
 // The build's addresses name the port, so each run builds for its own.
 const webRoot = join(root, `.tmp/readme-dist-${port}`);
 
@@ -47,8 +50,8 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
     TMPDIR: bundlerTmp,
     EXPO_PUBLIC_TEST_HOOKS: '1',
     EXPO_PUBLIC_API_BASE: `${origin}/api`,
-    EXPO_PUBLIC_SITE_URL: `${origin}/site/`,
-    EXPO_PUBLIC_CDN_ORIGIN: origin,
+    EXPO_PUBLIC_SITE_URL: `${siteOrigin}/site/`,
+    EXPO_PUBLIC_CDN_ORIGIN: siteOrigin,
     EXPO_PUBLIC_PLACES_ORIGIN: origin,
   },
 });
@@ -58,7 +61,13 @@ const dataDir = mkdtempSync(join(tmpdir(), 'vesperly-screenshots-'));
 const service = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'service/main.ts'], {
   cwd: root,
   detached: true,
-  env: { ...process.env, PORT: String(port), VESPERLY_DB: join(dataDir, 'db.sqlite'), VESPERLY_WEB_ROOT: webRoot },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    SITE_PORT: String(sitePort),
+    VESPERLY_DB: join(dataDir, 'db.sqlite'),
+    VESPERLY_WEB_ROOT: webRoot,
+  },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise((resolve, reject) => {

@@ -145,6 +145,9 @@ async function main() {
   const appPort = await freePort();
   const refPort = await freePort();
   const origin = `http://localhost:${appPort}`;
+  // The sample site answers on a port of its own (an origin apart from the app's).
+  const sitePort = await freePort();
+  const siteOrigin = `http://localhost:${sitePort}`;
   const appDist = path.join(work, 'app');
   const refDist = path.join(work, 'reference');
   console.log('Building the reference and the app...');
@@ -152,8 +155,8 @@ async function main() {
   exportWeb(root, appDist, {
     EXPO_PUBLIC_TEST_HOOKS: '1',
     EXPO_PUBLIC_API_BASE: `${origin}/api`,
-    EXPO_PUBLIC_SITE_URL: `${origin}/site/`,
-    EXPO_PUBLIC_CDN_ORIGIN: origin,
+    EXPO_PUBLIC_SITE_URL: `${siteOrigin}/site/`,
+    EXPO_PUBLIC_CDN_ORIGIN: siteOrigin,
     EXPO_PUBLIC_PLACES_ORIGIN: origin,
   });
 
@@ -163,6 +166,7 @@ async function main() {
     env: {
       ...process.env,
       PORT: String(appPort),
+      SITE_PORT: String(sitePort),
       VESPERLY_DB: path.join(dbDir, 'bench.sqlite'),
       VESPERLY_WEB_ROOT: appDist,
     },
