@@ -4,7 +4,7 @@ import { Dimensions, RefreshControl, Text } from 'react-native';
 import { pushPage } from '../../core/routes/navigation';
 import { RouteNames } from '../../core/routes/route_names';
 
-import { press, renderStack, resetStack, settle, stack } from './testing/render_stack';
+import { closeAllAboveHome, press, renderInStack, settlePages, stack } from '../../../jest/render_in_stack';
 import { UserProfilePage } from './user_profile_page';
 import { logger } from '../../core/platform/log';
 
@@ -12,12 +12,12 @@ const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 const lines = () => log.mock.calls.map((call) => call[0]);
 
 function openProfile(name: string) {
-  renderStack(() => <Text>Home page</Text>);
+  renderInStack(() => <Text>Home page</Text>);
   act(() => pushPage(UserProfilePage, { name }, { name: RouteNames.userProfile }));
 }
 
 beforeEach(() => log.mockClear());
-afterEach(() => resetStack());
+afterEach(() => closeAllAboveHome());
 
 describe('the profile page', () => {
   it.each([['Aurelo C. Zembrin'], [''], ['Someone Else']])(
@@ -66,14 +66,14 @@ describe('the profile page', () => {
     press('Edit Public Details');
     expect(lines()).toEqual(['Edit Profile']);
     expect(stack()).toEqual(['/', '/UserProfile', '/EditProfile']);
-    await settle();
+    await settlePages();
     expect(screen.getByText('Looking for a life patner')).toBeOnTheScreen();
   });
 
   it('More opens the settings sheet above the page', async () => {
     openProfile('');
     press('More');
-    await settle();
+    await settlePages();
     expect(screen.getByRole('header', { name: 'Profile Settings' })).toBeOnTheScreen();
     expect(stack()).toEqual(['/', '/UserProfile', 'Dialog']);
   });

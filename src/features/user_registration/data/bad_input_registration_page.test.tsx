@@ -1,19 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderInStack } from '../../../../jest/render_in_stack';
 import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
 import { datePicker } from '../../../core/platform/date_picker';
 import { FetchHttpClient, type HttpClient } from '../../../core/platform/fetch_http_client';
 import * as imagePicker from '../../../core/platform/image_picker';
 import { MemoryPreferenceStore } from '../../../core/platform/preference_store_port';
-import { navigationRef, pushPage, routeStack } from '../../../core/routes/navigation';
-import { RootStack } from '../../../core/routes/root_stack';
+import { pushPage, routeStack } from '../../../core/routes/navigation';
 import { PreferenceKeys } from '../../../core/utils/preference_keys';
 import { AppStrings } from '../../../core/utils/strings';
 import { sl } from '../../../injection_container';
 import { SignupBloc } from '../app/bloc/signup_bloc';
-import { settle, withRegistrationTestClock } from '../app/pages/registration_test_stack';
+import { settle, withRegistrationTestClock } from '../app/testing/registration_test_stack';
 import { UserRegistrationPage } from '../app/pages/user_registration_page';
 import { RegisterUser } from '../domain/usecases/register_user';
 import { UpdateUserStageOne } from '../domain/usecases/update_user_stage_one';
@@ -73,11 +72,7 @@ function openPage(initialIndex: number) {
         new UpdateUserStageThree(repository),
       ),
   );
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootStack home={() => <Text>Home page</Text>} />
-    </NavigationContainer>,
-  );
+  renderInStack(<Text>Home page</Text>);
   act(() => pushPage(UserRegistrationPage, { initialIndex }));
 }
 

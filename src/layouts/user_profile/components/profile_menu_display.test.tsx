@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { clipboard } from '../../../core/platform/clipboard';
 import { pushDialog, systemBack } from '../../../core/routes/navigation';
-import { press, renderStack, resetStack, stack } from '../testing/render_stack';
+import { closeAllAboveHome, press, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { ProfileMenuDisplay } from './profile_menu_display';
 import { profileLink } from './profile_link';
@@ -14,7 +14,7 @@ const write = jest.spyOn(clipboard, 'writeText');
 const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 
 function openSheet() {
-  renderStack(() => <Text>Profile underneath</Text>);
+  renderInStack(() => <Text>Profile underneath</Text>);
   act(() => pushDialog(ProfileMenuDisplay, {}));
 }
 
@@ -28,7 +28,7 @@ beforeEach(() => {
   openSheet();
 });
 afterEach(() => {
-  resetStack();
+  closeAllAboveHome();
   jest.useRealTimers();
 });
 

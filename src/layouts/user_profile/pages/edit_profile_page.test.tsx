@@ -3,17 +3,17 @@ import { Text } from 'react-native';
 
 import { pushPage } from '../../../core/routes/navigation';
 import { RouteNames } from '../../../core/routes/route_names';
-import { press, renderStack, resetStack, stack } from '../testing/render_stack';
+import { closeAllAboveHome, press, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { EditProfilePage } from './edit_profile_page';
 
 function openPage() {
-  renderStack(() => <Text>Profile underneath</Text>);
+  renderInStack(() => <Text>Profile underneath</Text>);
   act(() => pushPage(EditProfilePage, {}, { name: RouteNames.editProfile }));
 }
 
 beforeEach(openPage);
-afterEach(resetStack);
+afterEach(closeAllAboveHome);
 
 const cards: [string, string, boolean][] = [
   ['Not Set', 'Date of Birth', false],

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { pushPage } from '../../../core/routes/navigation';
 import { RouteNames } from '../../../core/routes/route_names';
-import { press, renderStack, resetStack, stack } from '../testing/render_stack';
+import { closeAllAboveHome, press, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { EditRelationshipPage } from './edit_relationship_page';
 
@@ -44,10 +44,10 @@ function shownSettings(): string[][] {
 }
 
 beforeEach(() => {
-  renderStack(() => <Text>Edit profile underneath</Text>);
+  renderInStack(() => <Text>Edit profile underneath</Text>);
   act(() => pushPage(EditRelationshipPage, {}, { name: RouteNames.editRelationship }));
 });
-afterEach(resetStack);
+afterEach(closeAllAboveHome);
 
 describe('the relationship preferences page', () => {
   it('starts with its five sections collapsed', () => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { pushPage, systemBack } from '../../../core/routes/navigation';
 import { RouteNames } from '../../../core/routes/route_names';
-import { choose, renderStack, resetStack, stack } from '../testing/render_stack';
+import { choose, closeAllAboveHome, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { EditReligionPage } from './edit_religion_page';
 
@@ -58,7 +58,7 @@ const asPriest: Step = ['I am a', 'Priest', 0];
 const clergy = (title: string): Step => ['I am a', title, 1];
 
 function openPage() {
-  renderStack(() => <Text>Edit profile underneath</Text>);
+  renderInStack(() => <Text>Edit profile underneath</Text>);
   act(() => pushPage(EditReligionPage, {}, { name: RouteNames.editReligion }));
 }
 
@@ -67,7 +67,7 @@ beforeEach(() => {
   openPage();
 });
 afterEach(() => {
-  resetStack();
+  closeAllAboveHome();
   jest.useRealTimers();
 });
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { InfoDialog } from '../../../core/dialogs/info_dialog';
 import { pushPage, removeTopMostRoute } from '../../../core/routes/navigation';
 import { RouteNames } from '../../../core/routes/route_names';
-import { press, renderStack, resetStack, stack } from '../testing/render_stack';
+import { closeAllAboveHome, press, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { EditProfilePage } from './edit_profile_page';
 
@@ -13,11 +13,11 @@ const busy = jest.spyOn(InfoDialog, 'showDarkLoadingDialog');
 beforeEach(() => {
   jest.useFakeTimers();
   busy.mockClear();
-  renderStack(() => <Text>Profile underneath</Text>);
+  renderInStack(() => <Text>Profile underneath</Text>);
   act(() => pushPage(EditProfilePage, {}, { name: RouteNames.editProfile }));
 });
 afterEach(() => {
-  resetStack();
+  closeAllAboveHome();
   jest.useRealTimers();
 });
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { closeAllAboveHome, renderInStack } from '../../../../../jest/render_in_stack';
 import { provideNamedPage } from '../../../../core/routes/named_pages';
 import * as navigation from '../../../../core/routes/navigation';
-import { RootStack } from '../../../../core/routes/root_stack';
 import { AppList } from '../../../../core/utils/lists';
 import { AppStrings } from '../../../../core/utils/strings';
 import { Timeline } from '../../../../layouts/timeline/timeline';
@@ -12,14 +11,10 @@ import { Timeline } from '../../../../layouts/timeline/timeline';
 import { RegistrationSuccessPage } from './registration_success_page';
 import { settleCard } from './success_page_slider';
 
-const { navigationRef, pushPage, removeRoutesAboveHome, routeStack, systemBack } = navigation;
+const { pushPage, routeStack, systemBack } = navigation;
 
 function openSuccessPage() {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootStack home={() => <Text>Home page</Text>} />
-    </NavigationContainer>,
-  );
+  renderInStack(<Text>Home page</Text>);
   act(() => pushPage(RegistrationSuccessPage, {}, { name: '/Success' }));
 }
 
@@ -36,7 +31,7 @@ const selectedMarkers = () =>
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => removeRoutesAboveHome());
+  closeAllAboveHome();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -22,7 +22,7 @@ import {
   settle,
   withRegistrationTestClock,
   type ScriptedUseCases,
-} from './registration_test_stack';
+} from '../testing/registration_test_stack';
 
 const { routeStack } = navigation;
 

@@ -22,7 +22,7 @@ import {
   settle,
   withRegistrationTestClock,
   type ScriptedUseCases,
-} from '../pages/registration_test_stack';
+} from '../testing/registration_test_stack';
 import { logger } from '../../../../core/platform/log';
 
 let useCases: ScriptedUseCases;

@@ -1,10 +1,10 @@
-import { act, render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { closeAllAboveHome, renderInStack } from '../../../../../jest/render_in_stack';
 import type { Failure } from '../../../../core/failures';
-import { navigationRef, pushPage, removeRoutesAboveHome } from '../../../../core/routes/navigation';
-import { RootStack } from '../../../../core/routes/root_stack';
+import { logger } from '../../../../core/platform/log';
+import { pushPage } from '../../../../core/routes/navigation';
 import type { Either } from '../../../../core/usecase';
 import { sl } from '../../../../injection_container';
 import type { RegisteredUser } from '../../domain/entities/registered_user';
@@ -14,9 +14,7 @@ import type { UpdateUserStageOne } from '../../domain/usecases/update_user_stage
 import type { UpdateUserStageThree } from '../../domain/usecases/update_user_stage_three';
 import type { UpdateUserStageTwo } from '../../domain/usecases/update_user_stage_two';
 import { SignupBloc } from '../bloc/signup_bloc';
-
-import { UserRegistrationPage } from './user_registration_page';
-import { logger } from '../../../../core/platform/log';
+import { UserRegistrationPage } from '../pages/user_registration_page';
 
 type Answer<T> = (params: unknown) => Promise<Either<Failure, T>>;
 
@@ -43,11 +41,7 @@ export function openRegistrationPage(initialIndex: number, useCases: ScriptedUse
     );
     return made;
   });
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <RootStack home={() => <Text>Home page</Text>} />
-    </NavigationContainer>,
-  );
+  renderInStack(<Text>Home page</Text>);
   act(() => pushPage(UserRegistrationPage, { initialIndex }));
   return {
     bloc: () => {
@@ -82,7 +76,7 @@ export function withRegistrationTestClock(): void {
     jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    act(() => removeRoutesAboveHome());
+    closeAllAboveHome();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
