@@ -55,6 +55,28 @@ test('the dashboard opens on the news feed with the menu closed', async ({ page 
   await shot(page, 'dashboard-feed');
 });
 
+test.describe("the greeting by the hour of the browser's clock", () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test('each edge of the day: the text and the picture change together', async ({ page }) => {
+    const rows: [hour: number, minute: number, greeting: string, picture: string][] = [
+      [0, 0, 'Top of the Morning, ', 'morning'],
+      [11, 59, 'Top of the Morning, ', 'morning'],
+      [12, 0, 'Good Afternoon, ', 'afternoon'],
+      [15, 59, 'Good Afternoon, ', 'afternoon'],
+      [16, 0, 'Good Evening, ', 'evening'],
+      [23, 59, 'Good Evening, ', 'evening'],
+    ];
+    for (const [hour, minute, greeting, picture] of rows) {
+      await page.clock.setFixedTime(new Date(Date.UTC(2026, 4, 27, hour, minute)));
+      await openDashboard(page);
+      await expect(page.getByText(`${greeting}Aurelo Zembrin`, { exact: true })).toBeVisible();
+      const shown = page.getByLabel('Greeting picture').locator('img');
+      await expect(shown).toHaveAttribute('src', new RegExp(`/${picture}[^/]*\\.png$`));
+    }
+  });
+});
+
 test('the menu slides open by three quarters and back, printing false then true; the strip takes every touch', async ({
   page,
 }) => {
