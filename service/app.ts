@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import { registerAccountRoutes } from './account_routes';
 import type { ServiceConfig } from './config';
 import type { Db } from './database';
 import { registerPlacesRoutes } from './places_routes';
+import { appSecurityHeaders, knownHostsOnly } from './security_headers';
 
 export type ServiceContext = {
   config: ServiceConfig;
@@ -28,15 +29,29 @@ const contentTypes: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** Serves a file of the built web app; unknown paths get index.html. */
+/** The path with its percent-escapes decoded, or undefined when they are malformed. */
+function decodedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url).pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Serves a file of the built web app; other paths without a file extension are the app's own pages: index.html. */
 function serveWebApp(app: Hono, webRoot: string): void {
   const root = path.resolve(webRoot);
   app.get('*', (c) => {
-    const requested = decodeURIComponent(new URL(c.req.url).pathname);
+    const requested = decodedPath(c.req.url);
+    if (requested === undefined || requested.includes('\0')) return c.text('Bad request', 400);
     let file = path.resolve(root, '.' + requested);
     // Never leave the web root, whatever the path says.
     if (file !== root && !file.startsWith(root + path.sep)) return c.text('Not found', 404);
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      // A missing script, picture or font is missing, not a page of the app.
+      if (path.extname(requested) !== '') return c.text('Not found', 404);
+      file = path.join(root, 'index.html');
+    }
     if (!fs.existsSync(file)) return c.text('The web app has not been built', 404);
     const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
     const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
@@ -44,12 +59,40 @@ function serveWebApp(app: Hono, webRoot: string): void {
   });
 }
 
+type Answer = (c: Context, summary: string, details: string, status: 404 | 405) => Response;
+
+/** A refusal in the sign-up protocol's shape, with an HTTP status of its own. */
+const refusalOf: Answer = (c, summary, details, status) =>
+  c.json({ status: 'error', reason: { summary, details } }, status);
+
+/** A refusal in the place search's shape. */
+const placesRefusalOf: Answer = (c, summary, details, status) =>
+  c.json(
+    { error_message: `${summary}: ${details}`, html_attributions: [], results: [], status: 'INVALID_REQUEST' },
+    status,
+  );
+
+/** Any other method on a known address: 405, naming the methods it takes. */
+function answerOtherMethods(app: Hono, routes: Record<string, string>, answer: Answer): void {
+  for (const [route, allowed] of Object.entries(routes)) {
+    app.all(route, (c) => {
+      c.header('Allow', allowed);
+      return answer(c, 'Method Not Allowed', `This address takes ${allowed} only`, 405);
+    });
+  }
+}
+
 /** The whole local community service. */
 export function createServiceApp(settings: Omit<ServiceContext, 'now'> & { now?: () => number }): Hono {
   const context: ServiceContext = { ...settings, now: settings.now ?? Date.now };
   const app = new Hono();
+  app.use('*', knownHostsOnly(context.config.web), appSecurityHeaders(context.config.web));
   registerAccountRoutes(app, context);
   registerPlacesRoutes(app, context);
+  answerOtherMethods(app, { '/api/register': 'POST', '/api/profile/update': 'POST' }, refusalOf);
+  answerOtherMethods(app, { '/maps/api/place/textsearch/json': 'GET, HEAD' }, placesRefusalOf);
+  app.all('/api/*', (c) => refusalOf(c, 'Not Found', 'The service has no such address', 404));
+  app.all('/maps/*', (c) => placesRefusalOf(c, 'Not Found', 'The service has no such address', 404));
   if (context.config.webRoot) serveWebApp(app, context.config.webRoot);
   return app;
 }

@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import { LocalDefaults } from '../src/core/utils/config';
 import type { RateLimit } from './rate_limit';
+import type { WebOrigins } from './security_headers';
+import { readSiteSettings } from './site_routes';
 
 /** Settings of the local community service, from the environment. */
 export type ServiceConfig = {
@@ -17,6 +19,8 @@ export type ServiceConfig = {
   webRoot?: string;
   /** Requests per minute and client address: registrations, and stage updates. */
   rateLimits: { register: RateLimit; update: RateLimit };
+  /** The addresses the web app was built to use, as its build settings name them. */
+  web: WebOrigins;
 };
 
 // The same sample keys the app uses when it is built without settings.
@@ -36,8 +40,11 @@ export function readServiceConfig(
   root = process.cwd(),
 ): ServiceConfig {
   const databasePath = env.VESPERLY_DB ?? path.join(root, '.data', 'vesperly.sqlite');
+  const port = Number(env.PORT ?? 8080);
+  const appOrigin = `http://localhost:${port}`;
+  const siteOrigin = `http://localhost:${readSiteSettings(env, port).port}`;
   return {
-    port: Number(env.PORT ?? 8080),
+    port,
     databasePath,
     dataDir: path.dirname(databasePath),
     platformKeys: {
@@ -52,6 +59,12 @@ export function readServiceConfig(
     rateLimits: {
       register: perMinute(env.VESPERLY_REGISTER_PER_MINUTE, 10),
       update: perMinute(env.VESPERLY_UPDATE_PER_MINUTE, 60),
+    },
+    web: {
+      api: new URL(env.EXPO_PUBLIC_API_BASE || `${appOrigin}/api`).origin,
+      places: new URL(env.EXPO_PUBLIC_PLACES_ORIGIN || appOrigin).origin,
+      siteUrl: env.EXPO_PUBLIC_SITE_URL || `${siteOrigin}/site/`,
+      content: new URL(env.EXPO_PUBLIC_CDN_ORIGIN || siteOrigin).origin,
     },
   };
 }

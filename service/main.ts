@@ -3,6 +3,7 @@ import { serve } from '@hono/node-server';
 import { createServiceApp } from './app';
 import { readServiceConfig } from './config';
 import { openDatabase } from './database';
+import { guardedSite } from './security_headers';
 import { createSiteApp, readSiteSettings } from './site_routes';
 
 const config = readServiceConfig();
@@ -14,7 +15,8 @@ const server = serve({ fetch: app.fetch, port: config.port, hostname: '127.0.0.1
   console.log(`Vesperly's local community service is listening on http://localhost:${info.port}`);
 });
 // The sample site answers on a port of its own: an origin apart from the web app's.
-const siteServer = serve({ fetch: createSiteApp(site).fetch, port: site.port, hostname: '127.0.0.1' }, (info) => {
+const siteApp = guardedSite(createSiteApp(site), config.web);
+const siteServer = serve({ fetch: siteApp.fetch, port: site.port, hostname: '127.0.0.1' }, (info) => {
   console.log(`The sample community site is at http://localhost:${info.port}/site/`);
 });
 

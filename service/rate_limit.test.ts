@@ -1,9 +1,7 @@
-import http from 'node:http';
-
 import { readServiceConfig } from './config';
 import { TokenBuckets } from './rate_limit';
 import { signUpForms, type Fields } from './test_forms';
-import { startTestService, type RunningService } from './test_server';
+import { rawRequest, startTestService, type RunningService } from './test_server';
 
 let service: RunningService;
 let now = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -26,29 +24,14 @@ const tooMany = {
 };
 
 /** A POST from a chosen loopback address, as another device would send it. */
-function postFrom(localAddress: string, pathName: string, fields: Fields): Promise<{ status: number; json: unknown }> {
-  const url = new URL(service.baseUrl + pathName);
-  const body = new URLSearchParams(fields).toString();
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (piece: string) => (text += piece));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, json: JSON.parse(text) }));
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
+async function postFrom(localAddress: string, pathName: string, fields: Fields) {
+  const reply = await rawRequest(service.baseUrl, pathName, {
+    method: 'POST',
+    localAddress,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
   });
+  return { status: reply.status, json: JSON.parse(reply.text) as unknown };
 }
 
 test('an address past its registrations is refused with 429 and a refusal the app shows, until tokens come back', async () => {

@@ -1,5 +1,6 @@
 import { serve, type ServerType } from '@hono/node-server';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +11,21 @@ import { openDatabase, type Db } from './database';
 import { unlimited } from './rate_limit';
 
 export type RunningService = { baseUrl: string; config: ServiceConfig; db: Db; close(): Promise<void> };
+
+export type Listening = { baseUrl: string; port: number; close(): Promise<void> };
+
+/** Serves an app on a free loopback port. */
+export async function listenOnLoopback(fetch: (request: Request) => Response | Promise<Response>): Promise<Listening> {
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    port,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
 
 /**
  * Starts the service on a free loopback port with a throw-away database, for
@@ -28,21 +44,50 @@ export async function startTestService(
   };
   const db = openDatabase(config.databasePath);
   const app = createServiceApp({ config, db, now: options.now });
-  const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const { port } = server.address() as AddressInfo;
+  const listening = await listenOnLoopback(app.fetch);
   return {
-    baseUrl: `http://127.0.0.1:${port}`,
-    config: { ...config, port },
+    baseUrl: listening.baseUrl,
+    config: { ...config, port: listening.port },
     db,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => {
-          db.close();
-          fs.rmSync(dir, { recursive: true, force: true });
-          resolve();
-        });
-      }),
+    close: async () => {
+      await listening.close();
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
   };
+}
+
+export type RawReply = { status: number; headers: http.IncomingHttpHeaders; text: string };
+
+/**
+ * A request through node:http, for what fetch will not send: a Host header of
+ * our choosing, a chosen local address, a path exactly as written.
+ */
+export function rawRequest(
+  baseUrl: string,
+  requestPath: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string; localAddress?: string } = {},
+): Promise<RawReply> {
+  const url = new URL(baseUrl);
+  const body = options.body ?? '';
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: requestPath,
+        method: options.method ?? 'GET',
+        localAddress: options.localAddress,
+        headers: { 'Content-Length': Buffer.byteLength(body), ...options.headers },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (piece: string) => (text += piece));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
