@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { accountLayer } from './account_layer';
 import { provideNamedPage } from './core/routes/named_pages';
 import { RouteNames } from './core/routes/route_names';
@@ -20,4 +22,14 @@ export { Dashboard } from './layouts/dashboard/dashboard';
 export { Timeline };
 export { UserRegistrationPage } from './features/user_registration/app/pages/user_registration_page';
 export { RegistrationSuccessPage } from './features/user_registration/app/pages/registration_success_page';
-export { default as ControlGallery } from './dev/control_gallery';
+
+/*
+ * The control gallery ("?gallery") belongs to test builds only. The setting
+ * is read here, not through the settings module: a release build then sees a
+ * condition that is always false, and the bundler leaves the gallery out.
+ */
+export const ControlGallery: ComponentType =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./dev/control_gallery') as typeof import('./dev/control_gallery')).default
+    : () => null;

@@ -5,7 +5,15 @@ import { SignupBloc } from './features/user_registration/app/bloc/signup_bloc';
 import { SignupInitial } from './features/user_registration/app/bloc/signup_state';
 import { RegistrationRepositoryImpl } from './features/user_registration/data/repositories/registration_repository_impl';
 import { accountLayer as accountLayerCreators } from './account_layer';
-import { accountLayerNames, init, provideAccountLayer, sl, type Services } from './injection_container';
+import {
+  type AccountLayer,
+  type AccountLayerName,
+  accountLayerNames,
+  init,
+  provideAccountLayer,
+  sl,
+  type Services,
+} from './injection_container';
 
 const accountLayer: (keyof Services)[] = [
   'AuthenticationBloc',
@@ -25,20 +33,53 @@ const accountLayer: (keyof Services)[] = [
 ];
 
 let store: MemoryPreferenceStore;
+/** The registrations init makes, in order, as [kind, name]. */
+let registered: [string, keyof Services][];
+/** The account-layer entries whose creator has run, in order. */
+let built: AccountLayerName[];
+
+/** The real creators, each noting its entry's name when it runs. */
+function recordingAccountLayer(): AccountLayer {
+  const creators = accountLayerCreators();
+  const recording = {} as Record<AccountLayerName, () => unknown>;
+  for (const name of accountLayerNames) {
+    recording[name] = () => {
+      built.push(name);
+      return creators[name]();
+    };
+  }
+  return recording as AccountLayer;
+}
+
 beforeEach(async () => {
-  sl.reset();
+  registered = [];
+  built = [];
+  for (const kind of ['registerFactory', 'registerLazySingleton'] as const) {
+    const original = sl[kind].bind(sl);
+    jest.spyOn(sl, kind).mockImplementation((name, create) => {
+      registered.push([kind, name]);
+      original(name, create as never);
+    });
+  }
   store = new MemoryPreferenceStore({ [PreferenceKeys.CACHED_AUTHENTICATED_USER]: '{"access_token":"tok"}' });
   await init(async () => store);
-  provideAccountLayer(accountLayerCreators());
+  provideAccountLayer(recordingAccountLayer());
 });
+afterEach(() => jest.restoreAllMocks());
 
 test('the account entries keep the order in which the registry lists them', () => {
   expect([...accountLayerNames]).toEqual(accountLayer);
 });
 
 test('init registers the account layer in order, then the platform entries, and builds nothing', () => {
-  expect(sl.registeredNames()).toEqual([...accountLayer, 'PreferenceStore', 'ConnectivityChecker', 'HttpClient']);
-  expect(sl.registeredNames().filter((name) => sl.isBuilt(name))).toEqual([]);
+  const factories = ['AuthenticationBloc', 'SignupBloc'];
+  expect(registered).toEqual([
+    ...accountLayer.map((name) => [factories.includes(name) ? 'registerFactory' : 'registerLazySingleton', name]),
+    ['registerLazySingleton', 'PreferenceStore'],
+    ['registerLazySingleton', 'ConnectivityChecker'],
+    ['registerLazySingleton', 'HttpClient'],
+  ]);
+  expect(built).toEqual([]);
 });
 
 test('every lookup gives a new SignupBloc, over the same single use cases and repository', () => {
@@ -57,16 +98,17 @@ test('every lookup gives a new SignupBloc, over the same single use cases and re
 
 test('the sign-up chain is built on the first SignupBloc, down to the preference store it reads', () => {
   sl.get('SignupBloc');
-  for (const name of [
+  expect(built).toEqual([
+    'SignupBloc',
     'RegisterUser',
     'RegistrationRepository',
+    'NetworkInfo',
     'RemoteDataSource',
     'LocalDataSource',
-    'NetworkInfo',
-  ] as const) {
-    expect(sl.isBuilt(name)).toBe(true);
-  }
-  expect(sl.isBuilt('UserAuthenticationRepository')).toBe(false);
+    'UpdateUserStageOne',
+    'UpdateUserStageTwo',
+    'UpdateUserStageThree',
+  ]);
 });
 
 test('starting with a cached access token reads it without building the sign-up chain', async () => {
@@ -75,5 +117,5 @@ test('starting with a cached access token reads it without building the sign-up 
     'access_token',
   );
   expect(token).toBe('tok');
-  expect(accountLayer.filter((name) => sl.isBuilt(name))).toEqual([]);
+  expect(built).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { logger } from './platform/log';
 
 type Listener<State> = (state: State) => void;
@@ -96,13 +96,6 @@ export abstract class Bloc<Event, State> {
     this.running = false;
     this.settleIdle?.();
   }
-}
-
-/** The bloc's current state, re-rendering on every later state. */
-export function useBlocState<State>(bloc: Bloc<unknown, State>): State {
-  const subscribe = useCallback((onChange: () => void) => bloc.listen(onChange), [bloc]);
-  const read = useCallback(() => bloc.state, [bloc]);
-  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Calls `listener` with every state the bloc emits while the component is shown. */

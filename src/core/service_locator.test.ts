@@ -26,7 +26,7 @@ describe('ServiceLocator', () => {
       order.push('repository');
       return { id: 1 };
     });
-    expect(sl.isBuilt('Repository')).toBe(false);
+    expect(order).toEqual([]);
     expect(sl.get('Machine').id).toBe(2);
     expect(order).toEqual(['machine', 'repository']);
   });

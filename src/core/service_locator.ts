@@ -27,18 +27,4 @@ export class ServiceLocator<Services extends object> {
   isRegistered(name: keyof Services): boolean {
     return this.entries.has(name);
   }
-
-  /** Whether a single instance has been built yet (false for factories). */
-  isBuilt(name: keyof Services): boolean {
-    const entry = this.entries.get(name);
-    return entry?.kind === 'lazySingleton' && entry.instance !== undefined;
-  }
-
-  registeredNames(): (keyof Services)[] {
-    return [...this.entries.keys()];
-  }
-
-  reset(): void {
-    this.entries.clear();
-  }
 }

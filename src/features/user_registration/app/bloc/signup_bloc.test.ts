@@ -3,12 +3,6 @@ import { left, right, type Either } from '../../../../core/usecase';
 import { RegisteredUser } from '../../domain/entities/registered_user';
 import { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
 import type { RegistrationRepository } from '../../domain/repositories/registration_repository';
-import {
-  RegistrationParams,
-  StageOneUpdateParams,
-  StageThreeUpdateParams,
-  StageTwoUpdateParams,
-} from '../../domain/usecases/params';
 import { RegisterUser } from '../../domain/usecases/register_user';
 import { UpdateUserStageOne } from '../../domain/usecases/update_user_stage_one';
 import { UpdateUserStageThree } from '../../domain/usecases/update_user_stage_three';
@@ -172,19 +166,4 @@ test('a listener that starts after Registered does not hear it, but reads it', a
   bloc.listen((s) => late.push(s));
   expect(bloc.state).toStrictEqual(new Registered(user));
   expect(late).toStrictEqual([]);
-});
-
-test('events built from the use-case records carry the same fields', () => {
-  expect(RegisterUserEvent.fromParams(new RegistrationParams('u', 'e', 'p', 'w', 'g', 'r', 'k', 'o'))).toStrictEqual(
-    new RegisterUserEvent('u', 'e', 'p', 'w', 'g', 'r', 'k', 'o'),
-  );
-  expect(UpdateUserStageOneEvent.fromParams(new StageOneUpdateParams('f', 'l', 'm', 'd', 'k', 'o'))).toStrictEqual(
-    new UpdateUserStageOneEvent('f', 'l', 'm', 'd', 'k', 'o'),
-  );
-  expect(UpdateUserStageTwoEvent.fromParams(new StageTwoUpdateParams('loc', 'ori', 'i', 'k', 'o'))).toStrictEqual(
-    new UpdateUserStageTwoEvent('loc', 'ori', 'i', 'k', 'o'),
-  );
-  expect(UpdateUserStageThreeEvent.fromParams(new StageThreeUpdateParams('f', 'b', 'k', 'o'))).toStrictEqual(
-    new UpdateUserStageThreeEvent('f', 'b', 'k', 'o'),
-  );
 });

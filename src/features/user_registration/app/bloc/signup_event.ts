@@ -1,10 +1,3 @@
-import type {
-  RegistrationParams,
-  StageOneUpdateParams,
-  StageThreeUpdateParams,
-  StageTwoUpdateParams,
-} from '../../domain/usecases/params';
-
 /** Every event carries the fields of its use case's parameter record, in the same order. */
 export abstract class SignupEvent {}
 
@@ -21,10 +14,6 @@ export class RegisterUserEvent extends SignupEvent {
   ) {
     super();
   }
-
-  static fromParams(p: RegistrationParams): RegisterUserEvent {
-    return new RegisterUserEvent(p.username, p.email, p.phone, p.password, p.gender, p.religion, p.apiKey, p.platform);
-  }
 }
 
 export class UpdateUserStageOneEvent extends SignupEvent {
@@ -38,10 +27,6 @@ export class UpdateUserStageOneEvent extends SignupEvent {
   ) {
     super();
   }
-
-  static fromParams(p: StageOneUpdateParams): UpdateUserStageOneEvent {
-    return new UpdateUserStageOneEvent(p.firstName, p.lastName, p.maritalStatus, p.dob, p.apiKey, p.platform);
-  }
 }
 
 export class UpdateUserStageTwoEvent extends SignupEvent {
@@ -54,10 +39,6 @@ export class UpdateUserStageTwoEvent extends SignupEvent {
   ) {
     super();
   }
-
-  static fromParams(p: StageTwoUpdateParams): UpdateUserStageTwoEvent {
-    return new UpdateUserStageTwoEvent(p.location, p.origin, p.interest, p.apiKey, p.platform);
-  }
 }
 
 export class UpdateUserStageThreeEvent extends SignupEvent {
@@ -69,9 +50,5 @@ export class UpdateUserStageThreeEvent extends SignupEvent {
     readonly platform: string,
   ) {
     super();
-  }
-
-  static fromParams(p: StageThreeUpdateParams): UpdateUserStageThreeEvent {
-    return new UpdateUserStageThreeEvent(p.filePath, p.bio, p.apiKey, p.platform);
   }
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBlocListener } from '../../../../core/bloc';
 import { InfoDialog } from '../../../../core/dialogs/info_dialog';
 import type { Failure } from '../../../../core/failures';
 import { pushPage, removeTopMostRoute } from '../../../../core/routes/navigation';
@@ -77,34 +78,30 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
     removeTopMostRoute();
   }, []);
 
-  useEffect(
-    () =>
-      bloc.listen((state: SignupState) => {
-        if (state instanceof Loading) {
-          logger.log('Loading');
-          showBusy();
-        } else if (state instanceof Registered) {
-          hideBusy();
-          if (index.current < 3) moveTo(index.current + 1, nextStageMove);
-          logger.log(recordLine(state.registeredUser));
-        } else if (state instanceof Updated) {
-          hideBusy();
-          if (index.current > 2) {
-            pushPage(RegistrationSuccessPage, {}, { name: RouteNames.success, transition: 'bouncy' });
-          } else {
-            moveTo(index.current + 1, nextStageMove);
-          }
-          logger.log(recordLine(state.updatedUser));
-        } else if (state instanceof SignupError) {
-          hideBusy();
-          showFailure(state.failure);
-          logger.log(`Error: ${state.failure.title}\n Message: ${state.failure.message}`);
-        } else if (state instanceof SignupInitial) {
-          logger.log('Initial State');
-        }
-      }),
-    [bloc, hideBusy, moveTo, showBusy],
-  );
+  useBlocListener(bloc, (state: SignupState) => {
+    if (state instanceof Loading) {
+      logger.log('Loading');
+      showBusy();
+    } else if (state instanceof Registered) {
+      hideBusy();
+      if (index.current < 3) moveTo(index.current + 1, nextStageMove);
+      logger.log(recordLine(state.registeredUser));
+    } else if (state instanceof Updated) {
+      hideBusy();
+      if (index.current > 2) {
+        pushPage(RegistrationSuccessPage, {}, { name: RouteNames.success, transition: 'bouncy' });
+      } else {
+        moveTo(index.current + 1, nextStageMove);
+      }
+      logger.log(recordLine(state.updatedUser));
+    } else if (state instanceof SignupError) {
+      hideBusy();
+      showFailure(state.failure);
+      logger.log(`Error: ${state.failure.title}\n Message: ${state.failure.message}`);
+    } else if (state instanceof SignupInitial) {
+      logger.log('Initial State');
+    }
+  });
 
   const send = useCallback(
     (event: SignupEvent) => {

@@ -21,7 +21,18 @@ export class RegistrationParams {
   ) {}
 }
 
-export class StageOneUpdateParams {
+/** A stage's record is a value: equal to a record of its own kind whose fields, in their declared order, are all equal. */
+abstract class StageRecord {
+  equals(other: unknown): boolean {
+    return (
+      other instanceof StageRecord &&
+      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
+      sameFields(this, other)
+    );
+  }
+}
+
+export class StageOneUpdateParams extends StageRecord {
   constructor(
     readonly firstName: string,
     readonly lastName: string,
@@ -29,37 +40,31 @@ export class StageOneUpdateParams {
     readonly dob: string,
     readonly apiKey: string,
     readonly platform: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof StageOneUpdateParams && sameFields(this, other);
+  ) {
+    super();
   }
 }
 
-export class StageTwoUpdateParams {
+export class StageTwoUpdateParams extends StageRecord {
   constructor(
     readonly location: string,
     readonly origin: string,
     readonly interest: string,
     readonly apiKey: string,
     readonly platform: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof StageTwoUpdateParams && sameFields(this, other);
+  ) {
+    super();
   }
 }
 
-export class StageThreeUpdateParams {
+export class StageThreeUpdateParams extends StageRecord {
   constructor(
     /** Path (URI) of the chosen picture on the device. */
     readonly filePath: string,
     readonly bio: string,
     readonly apiKey: string,
     readonly platform: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof StageThreeUpdateParams && sameFields(this, other);
+  ) {
+    super();
   }
 }
