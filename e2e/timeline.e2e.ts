@@ -207,14 +207,24 @@ function hostilePage(name: string, body: string, head = ''): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8" />${bridge}${head}<title>${name}</title></head><body><h1>Hostile: ${name}</h1>${body}</body></html>`;
 }
 
-/** Answers the given paths of the site with the given pages, keeping the headers the real site sends. */
-async function serveAsSite(context: BrowserContext, pages: Record<string, string>): Promise<void> {
+/**
+ * Answers the given paths of the site with the given pages, keeping the
+ * headers the real site sends (or all but its content policy, as a site
+ * that sends none).
+ */
+async function serveAsSite(
+  context: BrowserContext,
+  pages: Record<string, string>,
+  { policy = true }: { policy?: boolean } = {},
+): Promise<void> {
   await context.route(
     (url) => url.origin === siteOrigin && url.pathname in pages,
     async (route) => {
       const real = await route.fetch({ url: `${siteOrigin}/site/` });
       const path = new URL(route.request().url()).pathname;
-      await route.fulfill({ response: real, body: pages[path] });
+      const headers = real.headers();
+      if (!policy) delete headers['content-security-policy'];
+      await route.fulfill({ response: real, headers, body: pages[path] });
     },
   );
 }
@@ -485,7 +495,7 @@ test.describe('the frame apart from the app', () => {
     await expect(page.locator('iframe[title="Community timeline"]')).toBeVisible();
   });
 
-  test('a frame of an outside origin inside a page of the site is not loaded; an embed the allow-list admits is', async ({
+  test('a frame of an outside origin inside a page of the site is not even asked for; an embed the allow-list admits loads', async ({
     page,
     context,
   }) => {
@@ -504,4 +514,35 @@ test.describe('the frame apart from the app', () => {
     expect(outside.map((request) => request.url)).toEqual(['https://www.youtube.com/embed/sample']);
     await expect(frameOf(page).frameLocator('iframe[title="outside"]').getByRole('heading')).toHaveCount(0);
   });
+});
+
+test('without the frame policy the bridge still keeps a frame of an outside origin out, also one a script adds', async ({
+  page,
+  context,
+}) => {
+  await answerOutsideHostsLocally(context);
+  await serveAsSite(
+    context,
+    {
+      '/site': hostilePage(
+        'frames',
+        `<iframe title="outside" src="${outsideAddress('frame')}"></iframe><iframe title="video" src="https://www.youtube.com/embed/sample"></iframe>` +
+          `<script>const added = document.createElement('iframe'); added.title = 'added'; added.src = '${outsideAddress('added')}'; document.body.append(added);</script>`,
+      ),
+    },
+    { policy: false },
+  );
+  await openTimeline(page, 'Hostile: frames');
+  const timeline = frameOf(page);
+  await expect(timeline.frameLocator('iframe[title="video"]').getByRole('heading')).toHaveText(
+    'Outside: www.youtube.com',
+  );
+  for (const title of ['outside', 'added']) {
+    await expect(timeline.locator(`iframe[title="${title}"]`)).toHaveAttribute('src', 'about:blank');
+    await expect(timeline.frameLocator(`iframe[title="${title}"]`).getByRole('heading')).toHaveCount(0);
+  }
+  await page.waitForTimeout(500);
+  for (const title of ['outside', 'added']) {
+    await expect(timeline.frameLocator(`iframe[title="${title}"]`).getByRole('heading')).toHaveCount(0);
+  }
 });

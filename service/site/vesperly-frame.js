@@ -426,6 +426,53 @@
     return nativeSubmit.call(this);
   };
 
+  /*
+   * Frames the page embeds: each address is asked for as a frame before the
+   * frame may keep it. Until the answer the frame shows about:blank; a frame
+   * that is refused stays blank, an admitted one loads its address in place
+   * of the blank page (its src stays about:blank). (The site's own frame-src policy refuses
+   * them even sooner, before any request.)
+   */
+  const admittedFrames = new WeakMap();
+  function holdFrame(element) {
+    const raw = element.getAttribute('src');
+    if (raw === null || raw === '' || raw === 'about:blank') return;
+    const address = absolute(raw);
+    if (admittedFrames.get(element) === address) return;
+    element.setAttribute('src', 'about:blank');
+    if (address === null) return;
+    ask(address, 'frame', function (allowed) {
+      if (!allowed || element.getAttribute('src') !== 'about:blank') return;
+      admittedFrames.set(element, address);
+      // In place of the blank page, so that the frame's history gains no entry.
+      try {
+        element.contentWindow.location.replace(address);
+      } catch {
+        element.setAttribute('src', raw);
+      }
+    });
+  }
+  function holdFramesIn(node) {
+    if (node.nodeType !== 1) return;
+    if (node.localName === 'iframe' || node.localName === 'frame') holdFrame(node);
+    const inner = node.querySelectorAll ? node.querySelectorAll('iframe, frame') : [];
+    for (let i = 0; i < inner.length; i++) holdFrame(inner[i]);
+  }
+  const frameWatch = new MutationObserver(function (records) {
+    records.forEach(function (record) {
+      if (record.type === 'attributes') holdFramesIn(record.target);
+      else record.addedNodes.forEach(holdFramesIn);
+    });
+  });
+  const watchFrames = { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] };
+  frameWatch.observe(document, watchFrames);
+  const attachShadowBeforeFrames = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (init) {
+    const root = attachShadowBeforeFrames.call(this, init);
+    frameWatch.observe(root, watchFrames);
+    return root;
+  };
+
   // Windows the page opens never get a handle on this page: they are asked for and opened by the app.
   window.open = function (url) {
     if (url === undefined || url === null || String(url) === '') return null;
