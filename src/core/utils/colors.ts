@@ -26,8 +26,6 @@ export class MainColors {
   static readonly grey = argb(0xff757575);
   static readonly transparent = 'transparent';
 
-  // Colours of later screens are appended below, one block per screen.
-
   // Dashboard: frame, side menu, news feed, create post, notifications.
   static readonly grey100 = argb(0xfff5f5f5);
   static readonly grey200 = argb(0xffeeeeee);

@@ -50,8 +50,6 @@ export class AppList {
     },
   ];
 
-  // Lists of later screens are appended below, one block per screen.
-
   // Dashboard side menu: the tiles, left column then right column.
   static readonly menuTilesLeft = ['Friends', 'Groups', 'Marketplace', 'Find Friends'] as const;
   static readonly menuTilesRight = ['Pages', 'Forums', 'Jobs', 'Events'] as const;

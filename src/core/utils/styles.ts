@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { MainColors } from './colors';
 
-/** The four shared text styles. */
+/** The shared text styles. */
 export class TextStyles {
   static readonly textFieldLabel: TextStyle = { color: MainColors.grey, fontSize: 15, fontWeight: 'normal' };
   static readonly whiteBtnText: TextStyle = { color: MainColors.universalLight, fontSize: 16, fontWeight: 'normal' };
