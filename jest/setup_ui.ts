@@ -68,3 +68,12 @@ for (const spec of [
       dismiss: jest.fn(() => Promise.resolve(true)),
     },
   }));
+
+// The keyboard library runs its own code; only its native module and the views' native tags are
+// swapped for the library's own JavaScript-only versions (those it uses where there is no device).
+jest.mock('react-native-keyboard-controller/lib/commonjs/bindings', () =>
+  jest.requireActual('react-native-keyboard-controller/lib/commonjs/bindings.js'),
+);
+jest.mock('react-native-keyboard-controller/lib/commonjs/utils/findNodeHandle', () =>
+  jest.requireActual('react-native-keyboard-controller/lib/commonjs/utils/findNodeHandle/index.js'),
+);

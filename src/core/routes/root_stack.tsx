@@ -2,6 +2,7 @@ import { Suspense, useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
+import { KeyboardRoot } from '../platform/keyboard_aware';
 import { MainColors } from '../utils/colors';
 
 import { forgetPage, noteClosingEnded, notePageOpened, pageEntry, type RootStackParamList } from './navigation';
@@ -42,21 +43,24 @@ function PageHost({ route, navigation }: StackScreenProps<RootStackParamList, 'P
 /**
  * The one stack of the app: the home route "/", pages and dialogs. The app
  * draws its home screen beneath the navigator, so "/" is a clear, empty
- * route; tests may give `home` to draw it inside instead.
+ * route; tests may give `home` to draw it inside instead. Every page can
+ * keep its fields above the on-screen keyboard (the keyboard root).
  */
 export function RootStack({ home }: { home?: () => ReactElement }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
-      <Stack.Screen name="/" options={home ? undefined : { cardStyle: styles.clearHome }}>
-        {() => (home ? <Suspense fallback={<Loading />}>{home()}</Suspense> : <View style={styles.clearHome} />)}
-      </Stack.Screen>
-      <Stack.Screen
-        name="Page"
-        component={PageHost}
-        options={({ route }) => transitionOptions(route.params.transition)}
-      />
-      <Stack.Screen name="Dialog" component={PageHost} options={dialogOptions} />
-    </Stack.Navigator>
+    <KeyboardRoot>
+      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: styles.card }}>
+        <Stack.Screen name="/" options={home ? undefined : { cardStyle: styles.clearHome }}>
+          {() => (home ? <Suspense fallback={<Loading />}>{home()}</Suspense> : <View style={styles.clearHome} />)}
+        </Stack.Screen>
+        <Stack.Screen
+          name="Page"
+          component={PageHost}
+          options={({ route }) => transitionOptions(route.params.transition)}
+        />
+        <Stack.Screen name="Dialog" component={PageHost} options={dialogOptions} />
+      </Stack.Navigator>
+    </KeyboardRoot>
   );
 }
 

@@ -11,8 +11,6 @@ export class Quantity {
   static readonly largeSpace = 24;
   static readonly mediumBoxPadding = 20;
 
-  // Sizes of later screens are appended below, one block per screen.
-
   // Dashboard: frame, side menu, news feed, create post, notifications.
   static readonly menuSlideDuration = 300;
   static readonly menuSlideFraction = 0.75;
@@ -57,4 +55,8 @@ export class Quantity {
 
   // Timeline: the loading bar along the bottom edge.
   static readonly timelineProgressHeight = 5;
+
+  // Keyboard: the room kept between the focused field and the keyboard, enough to show the next
+  // field or a stage's button (the button and the gap above it) under the last one.
+  static readonly keyboardBottomOffset = 80;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInStack } from '../../../jest/render_in_stack';
 import { Pressable, Text } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { pushPage, routeStack } from '../../core/routes/navigation';
 
@@ -55,6 +56,14 @@ describe('CreatePostPage', () => {
       fireEvent.press(screen.getByRole('button', { name: label }));
     }
     expect(routeStack()).toEqual(['/', 'Page']);
+  });
+
+  it('lifts the box and the attachment row above the keyboard: they lie in the keyboard-avoiding body', async () => {
+    await openPage();
+    const body = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(body.props.behavior).toBe('padding');
+    expect(body.findAll((node) => node.props.accessibilityLabel === 'Add a feeling')).not.toHaveLength(0);
+    expect(body.findAll((node) => node.props.accessibilityLabel === "What's on your mind?")).not.toHaveLength(0);
   });
 
   it.each(['Back', 'Create Post'])('"%s" closes the page', async (label) => {

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DarkStatusBar } from '../../core/platform/dark_status_bar';
+import { KeyboardLift } from '../../core/platform/keyboard_aware';
 import { removeTopMostRoute } from '../../core/routes/navigation';
 import { MainColors } from '../../core/utils/colors';
 import { Quantity } from '../../core/utils/quantities';
@@ -49,7 +50,8 @@ export function CreatePostPage() {
           </Text>
         </Pressable>
       </View>
-      <View style={styles.body}>
+      {/* The keyboard lifts the attachment row with it; the box stays where it is, above. */}
+      <KeyboardLift style={styles.body}>
         <View style={styles.author}>
           <MemberPicture />
           <View style={styles.nameBox}>
@@ -87,7 +89,7 @@ export function CreatePostPage() {
             </Pressable>
           ))}
         </View>
-      </View>
+      </KeyboardLift>
     </View>
   );
 }

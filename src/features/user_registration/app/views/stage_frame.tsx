@@ -1,16 +1,29 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { DarkStatusBar } from '../../../../core/platform/dark_status_bar';
+import { KeyboardAwareScroll } from '../../../../core/platform/keyboard_aware';
 import { MainColors } from '../../../../core/utils/colors';
 import { Quantity } from '../../../../core/utils/quantities';
 import { AppStrings } from '../../../../core/utils/strings';
 
-/** The frame every sign-up stage shares: the logo above a centred column that scrolls. */
+/**
+ * The frame every sign-up stage shares: the logo above a centred column that
+ * scrolls. While the keyboard is up the column keeps the focused field above
+ * it, with room for what follows (the next field, or the stage's button
+ * under the last one), and the whole stage can still be scrolled into view.
+ * The light ground takes dark status-bar content.
+ */
 export function StageFrame({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.page} accessibilityLabel={label}>
+      <DarkStatusBar />
       <View style={styles.column}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScroll
+          bottomOffset={Quantity.keyboardBottomOffset}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           <Image
             source={require('../../../../../assets/images/logo.png')}
             style={styles.logo}
@@ -19,7 +32,7 @@ export function StageFrame({ label, children }: { label: string; children: React
           />
           <View style={styles.logoGap} />
           {children}
-        </ScrollView>
+        </KeyboardAwareScroll>
       </View>
     </View>
   );
