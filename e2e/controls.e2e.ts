@@ -9,10 +9,6 @@ async function openGallery(page: Page) {
 
 const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
-/** The page's own "yyyy-MM-dd" for a local date. */
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 test.describe('the control gallery', () => {
   test('shows every control', async ({ page }) => {
     await openGallery(page);
@@ -132,16 +128,25 @@ test.describe('choice fields', () => {
 });
 
 test.describe('date fields', () => {
+  // The browser's clock and zone are fixed, so each bound is a known day whenever the test runs.
+  test.use({ timezoneId: 'UTC' });
+
   test('the calendar picks a date by year, month and day', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-03-01T10:30:00Z'));
     await openGallery(page);
     const field = page.getByRole('button', { name: 'Date of Birth' });
     await field.click();
-    const now = new Date();
-    await expect(page.getByRole('button', { name: `Choose year, ${now.getFullYear() - 13}` })).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: new RegExp(`^${now.getDate()} January ${now.getFullYear() - 13}$`) }),
-    ).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Choose year, 2011' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '1 January 2011', exact: true })).toBeFocused();
     await shot(page, 'controls-calendar');
+    // Thirteen years of 365 days before 1 March 2024: the last day offered is 5 March 2011.
+    const next = page.getByRole('button', { name: 'Next month' });
+    await next.click();
+    await next.click();
+    await expect(page.getByRole('heading', { name: 'March 2011' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '5 March 2011', exact: true })).toBeEnabled();
+    await expect(page.getByRole('button', { name: '6 March 2011', exact: true })).toBeDisabled();
+    await expect(next).toBeDisabled();
     await page.getByRole('button', { name: /^Choose year/ }).click();
     await page.getByRole('button', { name: '2000', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'January 2000' })).toBeVisible();
@@ -155,6 +160,7 @@ test.describe('date fields', () => {
   });
 
   test('the calendar stops at today and cancel changes nothing', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-07-20T14:05:00Z'));
     await openGallery(page);
     const field = page.getByRole('button', { name: 'Ordination Date' });
     const next = page.getByRole('button', { name: 'Next month' });
@@ -164,22 +170,17 @@ test.describe('date fields', () => {
       await expect(next).toBeDisabled();
     };
     await openAtLastMonth();
-    const today = new Date();
-    const monthTitle = today.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
-    await expect(page.getByRole('heading', { name: monthTitle })).toBeVisible();
-    const dayName = (d: Date) => d.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-    await expect(page.getByRole('button', { name: dayName(today) })).toBeEnabled();
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    if (tomorrow.getMonth() === today.getMonth()) {
-      await expect(page.getByRole('button', { name: dayName(tomorrow) })).toBeDisabled();
-    }
-    await page.getByRole('button', { name: dayName(today) }).click();
+    await expect(page.getByRole('heading', { name: 'July 2024' })).toBeVisible();
+    const today = page.getByRole('button', { name: '20 July 2024', exact: true });
+    await expect(today).toBeEnabled();
+    await expect(page.getByRole('button', { name: '21 July 2024', exact: true })).toBeDisabled();
+    await today.click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(field).toContainText('Ordination Date');
     await openAtLastMonth();
-    await page.getByRole('button', { name: dayName(today) }).click();
+    await today.click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(field).toContainText(ymd(today));
+    await expect(field).toContainText('2024-07-20');
   });
 
   test("the browser's back closes the calendar without a date", async ({ page }) => {
