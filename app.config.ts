@@ -20,6 +20,9 @@ const accent = '#D73838';
 /** The link scheme the app is registered for; the root listens for whatever links arrive. */
 export const linkScheme = 'vesperly';
 
+/** The one language the app speaks, English (United States), as a BCP 47 tag. */
+export const appLocale = 'en-US';
+
 /** The address schemes the timeline hands to other apps (mail, telephone, messages); declared so that the system answers for them. */
 export const outsideAppSchemes = ['mailto', 'tel', 'sms'];
 
@@ -41,14 +44,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/app/icon.png',
   userInterfaceStyle: 'light',
   primaryColor: accent,
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png', lang: appLocale },
   ios: {
     bundleIdentifier: 'org.vesperly.app',
     buildNumber: '1',
     supportsTablet: false,
     config: { usesNonExemptEncryption: false },
     // The status bar is set by the app (expo-status-bar), not by each screen controller.
-    infoPlist: { UIViewControllerBasedStatusBarAppearance: false },
+    // OneSignal: a notification's launch address is not handed to Safari; the member stays in the app.
+    infoPlist: { UIViewControllerBasedStatusBarAppearance: false, OneSignal_suppress_launch_urls: true },
   },
   android: {
     package: 'org.vesperly.app',
@@ -100,5 +104,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/with_splash_screen.js', { image: './assets/app/splash.png', backgroundColor: accent }],
     './plugins/with_light_theme.js',
     ['./plugins/with_link_queries.js', { schemes: outsideAppSchemes }],
+    ['./plugins/with_locales.js', { locales: [appLocale] }],
   ],
 });

@@ -2,7 +2,7 @@
 //   npx tsx scripts/check_prebuild.ts <folder holding android/ and ios/>
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { linkScheme, outsideAppSchemes, UsageTexts } from '../app.config';
+import appConfig, { appLocale, linkScheme, outsideAppSchemes, UsageTexts } from '../app.config';
 import { checkAndroid, checkIos, type NativeExpectations } from './prebuild_checks';
 
 const root = process.argv[2];
@@ -28,6 +28,7 @@ const expect: NativeExpectations = {
   androidPermissions: Array.from(new Set(['CAMERA', 'RECORD_AUDIO', ...short(config.android?.permissions)])),
   blockedAndroidPermissions: short(config.android?.blockedPermissions),
   outsideAppSchemes,
+  locale: appLocale,
 };
 
 const problems = [...checkAndroid(root, expect), ...checkIos(root, expect)];
@@ -38,6 +39,6 @@ if (problems.length > 0) {
 }
 console.log(
   `Native projects: ${expect.androidPermissions.join(', ')}, the "${linkScheme}" scheme and queries for ` +
-    `${outsideAppSchemes.join(', ')} in the AndroidManifest; ${Object.keys(expect.usageTexts).join(', ')}, ` +
-    `the scheme and LSApplicationQueriesSchemes in Info.plist; OneSignal's icon, entitlement, extension and pod; icons and splash.`,
+    `${outsideAppSchemes.join(', ')} and the ${appLocale} locale config in the AndroidManifest; ${Object.keys(expect.usageTexts).join(', ')}, ` +
+    `the scheme, LSApplicationQueriesSchemes and the ${appLocale} localization in Info.plist; OneSignal's icon, entitlement, extension and pod; icons and splash.`,
 );

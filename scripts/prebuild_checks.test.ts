@@ -16,6 +16,7 @@ const expect_: NativeExpectations = {
   androidPermissions: ['CAMERA', 'RECORD_AUDIO'],
   blockedAndroidPermissions: ['SYSTEM_ALERT_WINDOW'],
   outsideAppSchemes: ['mailto', 'tel', 'sms'],
+  locale: 'en-US',
 };
 
 const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -37,7 +38,7 @@ ${['mailto', 'tel', 'sms']
 `,
   )
   .join('')}  </queries>
-  <application android:name=".MainApplication" android:allowBackup="false">
+  <application android:name=".MainApplication" android:allowBackup="false" android:localeConfig="@xml/locales_config">
     <activity android:name=".MainActivity" android:screenOrientation="portrait">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -64,6 +65,9 @@ const infoBody = {
   background: '<key>UIBackgroundModes</key><array><string>remote-notification</string></array>',
   statusBar: '<key>UIStatusBarStyle</key><string>UIStatusBarStyleLightContent</string>',
   ats: '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><false/></dict>',
+  locale:
+    '<key>CFBundleDevelopmentRegion</key><string>en-US</string><key>CFBundleLocalizations</key><array><string>en-US</string></array>',
+  launchUrls: '<key>OneSignal_suppress_launch_urls</key><true/>',
   queries:
     '<key>LSApplicationQueriesSchemes</key><array><string>mailto</string><string>tel</string><string>sms</string></array>',
 };
@@ -79,6 +83,8 @@ function soundTree(): Record<string, string> {
     [`${res}/values/styles.xml`]:
       '<resources><style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar"><item name="android:windowLightStatusBar">false</item></style><style name="Theme.App.SplashScreen" parent="AppTheme"><item name="android:windowBackground">@drawable/splashscreen</item></style></resources>',
     [`${res}/drawable/splashscreen.xml`]: '<layer-list/>',
+    [`${res}/xml/locales_config.xml`]:
+      '<locale-config xmlns:android="http://schemas.android.com/apk/res/android"><locale android:name="en-US"/></locale-config>',
     [`${res}/drawable-xxhdpi/splashscreen_logo.png`]: 'png',
     [`${res}/drawable-mdpi/ic_stat_onesignal_default.png`]: 'png',
     [`${res}/mipmap-anydpi-v26/ic_launcher.xml`]:
@@ -202,6 +208,18 @@ describe('the checks on the generated native projects', () => {
       },
       /<queries> does not ask about "sms:"/,
     ],
+    ['no locale config', edit(AM, ' android:localeConfig="@xml/locales_config"', ''), /does not offer en-US alone/],
+    ['its file missing', drop(`${RES}/xml/locales_config.xml`), /does not offer en-US alone/],
+    [
+      'a second language offered',
+      edit(`${RES}/xml/locales_config.xml`, '</locale-config>', '<locale android:name="fr-FR"/></locale-config>'),
+      /offer en-US alone \(found \["en-US","fr-FR"\]\)/,
+    ],
+    [
+      'English of another region',
+      edit(`${RES}/xml/locales_config.xml`, 'en-US', 'en-GB'),
+      /does not offer en-US alone/,
+    ],
   ])('Android: %s', (_name, breakIt, problem) => {
     const tree = soundTree();
     breakIt(tree);
@@ -274,6 +292,20 @@ describe('the checks on the generated native projects', () => {
       /launch screen/,
     ],
     ['an Info.plist that does not parse', (t) => (t[info] = '<plist><dict><key>'), /does not parse/],
+    [
+      'the template development region',
+      withInfo({ locale: '<key>CFBundleDevelopmentRegion</key><string>en</string>' }),
+      /en-US alone/,
+    ],
+    [
+      'a second localization',
+      withInfo({
+        locale:
+          '<key>CFBundleDevelopmentRegion</key><string>en-US</string><key>CFBundleLocalizations</key><array><string>en-US</string><string>de</string></array>',
+      }),
+      /en-US alone/,
+    ],
+    ['launch addresses handed to Safari', withInfo({ launchUrls: '' }), /launch address/],
   ])('iOS: %s', (_name, breakIt, problem) => {
     const tree = soundTree();
     breakIt(tree);

@@ -18,6 +18,8 @@ export type NativeExpectations = {
   blockedAndroidPermissions: string[];
   /** Address schemes handed to other apps, which the system must be told the app asks about. */
   outsideAppSchemes: string[];
+  /** The one language the app offers, a BCP 47 tag ("en-US"). */
+  locale: string;
 };
 
 function read(path: string): string | null {
@@ -81,6 +83,14 @@ export function checkAndroid(root: string, expect: NativeExpectations): string[]
   const application = elements(manifest, 'application')[0] ?? '';
   if (attr(application, 'android:allowBackup') !== 'false')
     problems.push('android: backups of the app data are allowed');
+  const localeConfig = /^@xml\/(\w+)$/.exec(attr(application, 'android:localeConfig') ?? '')?.[1];
+  const offered = localeConfig
+    ? elements(read(join(main, `res/xml/${localeConfig}.xml`)) ?? '', 'locale')
+        .filter((l) => !l.startsWith('-')) // not <locale-config>
+        .map((l) => attr(l, 'android:name'))
+    : [];
+  if (offered.join() !== expect.locale)
+    problems.push(`android: the app does not offer ${expect.locale} alone (found ${JSON.stringify(offered)})`);
 
   const gradle = read(join(root, 'android/app/build.gradle')) ?? '';
   if (!gradle.includes(`applicationId '${expect.androidPackage}'`))
@@ -159,6 +169,16 @@ export function checkIos(root: string, expect: NativeExpectations): string[] {
     problems.push('ios: remote notifications are not enabled in the background modes');
   if (info.UIStatusBarStyle !== 'UIStatusBarStyleLightContent') problems.push('ios: the status bar is not light');
   if (info.CFBundleDisplayName !== expect.appName) problems.push(`ios: the app is not named "${expect.appName}"`);
+  const localizations = info.CFBundleLocalizations;
+  if (
+    info.CFBundleDevelopmentRegion !== expect.locale ||
+    !Array.isArray(localizations) ||
+    localizations.join() !== expect.locale
+  )
+    problems.push(`ios: the app does not offer ${expect.locale} alone`);
+  // OneSignal opens a notification's launch address in Safari unless told not to.
+  if (info.OneSignal_suppress_launch_urls !== true)
+    problems.push("ios: OneSignal would leave the app for a notification's launch address");
   const ats = (info.NSAppTransportSecurity ?? {}) as Record<string, unknown>;
   if (ats.NSAllowsArbitraryLoads === true) problems.push('ios: plain http is allowed to any host');
 
