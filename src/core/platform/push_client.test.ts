@@ -78,7 +78,6 @@ describe('the OneSignal adapter', () => {
         ['Notifications.addEventListener', 'click'],
         ['User.pushSubscription.addEventListener', 'change'],
         ['Notifications.addEventListener', 'permissionChange'],
-        ['User.addEventListener', 'change'],
         ['Notifications.addEventListener', 'foregroundWillDisplay'],
         ['Notifications.requestPermission', true],
       ]);
@@ -107,14 +106,19 @@ describe('the OneSignal adapter', () => {
     listeners['Notifications.addEventListener:click']({ notification: { body: 'Line one\nLine two' } });
     listeners['Notifications.addEventListener:permissionChange'](false);
     listeners['User.pushSubscription.addEventListener:change']({ current: { optedIn: true } });
-    listeners['User.addEventListener:change']({ current: { onesignalId: 'abc' } });
     expect(lines).toEqual([
       'OPENED NOTIFICATION',
       '{"notification":{"body":"Line one\nLine two"}}',
       'PERMISSION STATE CHANGED: {"permission":false}',
       'SUBSCRIPTION STATE CHANGED: {"current":{"optedIn":true}}',
-      'EMAIL SUBSCRIPTION STATE CHANGED {"current":{"onesignalId":"abc"}}',
     ]);
+  });
+
+  test('a change of the user (its identifiers) is no change of an e-mail subscription and prints nothing', () => {
+    initOneSignal(createPushClient());
+    expect(listeners['User.addEventListener:change']).toBeUndefined();
+    expect(calls.filter((c) => c[0] === 'User.addEventListener')).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('EMAIL'))).toEqual([]);
   });
 
   test('a notification that arrives in front is shown as a system notification', () => {

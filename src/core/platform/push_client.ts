@@ -5,10 +5,7 @@ import {
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
-/**
- * The push-notification client as the app uses it: nine operations, each
- * started without waiting for the effect of the one before.
- */
+/** What the app does when the push client reports an opened notification or a change. */
 export type PushHandlers = {
   onOpened: (notificationJson: string) => void;
   onSubscriptionChanged: (changesJson: string) => void;
@@ -16,6 +13,10 @@ export type PushHandlers = {
   onEmailSubscriptionChanged: (changesJson: string) => void;
 };
 
+/**
+ * The push-notification client as the app uses it: each operation is started
+ * without waiting for the effect of the one before.
+ */
 export interface PushClient {
   setLogLevels(console: 'verbose' | 'none', alerts: 'verbose' | 'none'): void;
   setRequiresPrivacyConsent(required: boolean): void;
@@ -37,10 +38,12 @@ const levels = { verbose: LogLevel.Verbose, none: LogLevel.None } as const;
  * 'initWithContext' before use"), so those are kept, in their order, and
  * made right after `initialize`.
  *
- * The SDK has no e-mail subscription observer any more: the user-state
- * observer stands for it. Its iOS settings (no automatic prompt, launch
+ * The SDK has no e-mail subscription observer any more, and its user-state
+ * event carries only the user's identifiers, never an e-mail subscription:
+ * the e-mail observer is kept but nothing can call it. Its iOS settings (no automatic prompt, launch
  * addresses inside the app) are no longer run-time options: version 5 never
- * prompts by itself, and launch addresses follow the app's Info.plist.
+ * prompts by itself, and launch addresses follow the app's Info.plist
+ * (OneSignal_suppress_launch_urls keeps them from Safari: see app.config.ts).
  */
 export function createPushClient(): PushClient {
   let started = false;
@@ -74,8 +77,8 @@ export function createPushClient(): PushClient {
         ),
       );
     },
-    addEmailSubscriptionObserver(observer) {
-      whenStarted(() => OneSignal.User.addEventListener('change', (changes) => observer(JSON.stringify(changes))));
+    addEmailSubscriptionObserver() {
+      // No event of this SDK reports a change of an e-mail subscription.
     },
     showForegroundNotificationsAsSystemNotifications() {
       whenStarted(() =>
