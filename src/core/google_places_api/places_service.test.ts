@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { startTestService, type RunningService } from '../../../service/test_server';
 import { Settings } from '../utils/config';
 import { resetPlatformForTests } from '../utils/strings';
-import { Place } from './place_model';
+import { MalformedPlaceError, Place } from './place_model';
 import { PlaceApiProvider } from './places_service';
 import { logger } from '../platform/log';
 
@@ -130,10 +130,6 @@ describe('the answer', () => {
     ['"ok" in lower case', { status: 200, body: two.replace('"OK"', '"ok"') }],
     ['"OK" with empty results', { status: 200, body: '{"status":"OK","results":[]}' }],
     ['"OK" with no results at all', { status: 200, body: '{"status":"OK"}' }],
-    [
-      'a name that is not a text',
-      { status: 200, body: '{"status":"OK","results":[{"name":7,"formatted_address":"A"}]}' },
-    ],
     ['results that are not a list', { status: 200, body: '{"status":"OK","results":{"name":"A"}}' }],
     ['a JSON list', { status: 200, body: '[]' }],
   ])('%s gives no places and logs nothing', async (_, reply) => {
@@ -156,6 +152,26 @@ describe('the answer', () => {
     );
     recorder.answer({ status: 200, body, type: 'application/json; charset=ISO-8859-1' });
     expect(names(await PlaceApiProvider.fetchSuggestions('bogota'))).toEqual(['Bogotá|Bogotá, Colombia']);
+  });
+
+  test.each([
+    ['a name that is a number', '{"name":7,"formatted_address":"A"}'],
+    ['an address that is a list', '{"name":"A","formatted_address":["A"]}'],
+    ['a name that is null', '{"name":null,"formatted_address":"A"}'],
+    ['an address that is an object', '{"name":"A","formatted_address":{"line":"A"}}'],
+    ['a result that is not an object', '"Enugu"'],
+  ])('an "OK" answer with %s rejects, even after a sound result, and logs nothing', async (_, bad) => {
+    recorder.answer({
+      status: 200,
+      body: `{"status":"OK","results":[{"name":"Enugu","formatted_address":"Enugu, Nigeria"},${bad}]}`,
+    });
+    await expect(PlaceApiProvider.fetchSuggestions('x')).rejects.toThrow(MalformedPlaceError);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a result without a name or an address is a place with an empty text there', async () => {
+    recorder.answer({ status: 200, body: '{"status":"OK","results":[{"name":"Enugu"},{"formatted_address":"Awka"}]}' });
+    expect(names(await PlaceApiProvider.fetchSuggestions('x'))).toEqual(['Enugu|', '|Awka']);
   });
 
   test('a body that is not JSON rejects', async () => {

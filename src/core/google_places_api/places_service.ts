@@ -51,8 +51,9 @@ export class PlaceApiProvider {
 
   /**
    * The places matching `input`, in the service's order. An answer that is
-   * not HTTP 200 or not "OK" gives none; a request that cannot be sent or a
-   * body that is not JSON rejects.
+   * not HTTP 200 or not "OK" gives none; a request that cannot be sent, a
+   * body that is not JSON, or a result whose name or address is not a text
+   * rejects.
    */
   static async fetchSuggestions(input: string): Promise<Place[]> {
     const response = await PlaceApiProvider.client.send(PlaceApiProvider.searchUrl(input), { method: 'GET' });
