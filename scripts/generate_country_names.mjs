@@ -1,6 +1,9 @@
 // Writes the English names of every region that has a dialling code, taken
 // from the ICU data that ships with Node (CLDR), for engines without
-// Intl.DisplayNames (Hermes). Run: node scripts/generate_country_names.mjs
+// Intl.DisplayNames (Hermes): the telephone library's regions and the ISO
+// 3166-1 countries it leaves out (dialCodesBeyondLibrary in
+// src/core/controls/countries.ts; a test there keeps the two in step).
+// Run: node scripts/generate_country_names.mjs
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -9,7 +12,8 @@ const { getCountries } = require('libphonenumber-js');
 
 const names = new Intl.DisplayNames(['en'], { type: 'region' });
 const quoted = (text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
-const entries = getCountries().map((code) => `  ${code}: ${quoted(names.of(code))},`);
+const beyondLibrary = ['AQ', 'GS', 'PN', 'TF'];
+const entries = [...getCountries(), ...beyondLibrary].sort().map((code) => `  ${code}: ${quoted(names.of(code))},`);
 
 const out = new URL('../src/core/controls/country_names_en.ts', import.meta.url);
 writeFileSync(

@@ -1,18 +1,35 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
 
-import { flagOf } from './country_flag';
 import { englishCountryNames } from './country_names_en';
 
 /** A country of the phone field's chooser. */
 export type Country = {
-  /** ISO 3166 two-letter code, "NG". */
-  code: CountryCode;
+  /** ISO 3166-1 two-letter code, "NG". */
+  code: string;
   /** English name, "Nigeria". */
   name: string;
   /** ITU dialling code with its "+", "+234". */
   dialCode: string;
-  /** The flag emoji, made of the code's two regional-indicator letters. */
-  flag: string;
+};
+
+/**
+ * The telephone library's regions that are not ISO 3166-1 countries:
+ * Ascension Island and Tristan da Cunha (reserved codes, parts of Saint
+ * Helena, "SH") and Kosovo (a user-assigned code).
+ */
+export const notIso3166 = ['AC', 'TA', 'XK'] as const;
+
+/**
+ * ISO 3166-1 countries the telephone library leaves out, with the ITU
+ * dialling code their numbers are in. Bouvet Island (BV), Heard and McDonald
+ * Islands (HM) and the U.S. Outlying Islands (UM) have no telephone numbers
+ * and no dialling code, so they are not offered.
+ */
+export const dialCodesBeyondLibrary: Readonly<Record<string, string>> = {
+  AQ: '672', // Antarctica: the Australian External Territories' code, which its stations use
+  GS: '500', // South Georgia & South Sandwich Islands: shared with the Falklands
+  PN: '64', // Pitcairn Islands: New Zealand's
+  TF: '262', // French Southern Territories: Réunion's
 };
 
 type Namer = (code: string) => string | undefined;
@@ -36,27 +53,40 @@ export function makeNamer(displayNames: typeof Intl.DisplayNames | undefined = I
   };
 }
 
-/** One country by code. */
-export function countryOf(code: CountryCode, name: Namer = makeNamer()): Country {
-  return { code, name: name(code) ?? code, dialCode: `+${getCountryCallingCode(code)}`, flag: flagOf(code) };
+const libraryCodes = new Set<string>(getCountries());
+
+/** The ITU dialling code of an ISO 3166-1 country, with its "+"; undefined for a code not offered. */
+function dialCodeOf(code: string): string | undefined {
+  if ((notIso3166 as readonly string[]).includes(code)) return undefined;
+  if (libraryCodes.has(code)) return `+${getCountryCallingCode(code as never)}`;
+  const extra = dialCodesBeyondLibrary[code];
+  return extra ? `+${extra}` : undefined;
+}
+
+/** One country by code; throws for a code that is not one of the offered countries. */
+export function countryOf(code: string, name: Namer = makeNamer()): Country {
+  const dialCode = dialCodeOf(code);
+  if (!dialCode) throw new Error(`${code} is not a country of the phone field`);
+  return { code, name: name(code) ?? code, dialCode };
 }
 
 let everyCountry: Country[] | undefined;
 
-/** Every country with a dialling code, by name. */
+/** Every ISO 3166-1 country that has a dialling code, by name. */
 export function allCountries(): Country[] {
   if (!everyCountry) {
     const name = makeNamer();
-    everyCountry = getCountries()
-      .map((code) => countryOf(code, name))
-      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+    const codes = [...libraryCodes, ...Object.keys(dialCodesBeyondLibrary)].filter(
+      (code) => !(notIso3166 as readonly string[]).includes(code),
+    );
+    everyCountry = codes.map((code) => countryOf(code, name)).sort((a, b) => a.name.localeCompare(b.name, 'en'));
   }
   return everyCountry;
 }
 
-/** The countries whose name contains the query, ignoring case and the blanks around it. */
+/** The countries whose name contains the query as typed (blanks included), ignoring case. */
 export function searchCountries(countries: readonly Country[], query: string): Country[] {
-  const wanted = query.trim().toLocaleLowerCase('en');
-  if (wanted === '') return [...countries];
+  if (query === '') return [...countries];
+  const wanted = query.toLocaleLowerCase('en');
   return countries.filter((c) => c.name.toLocaleLowerCase('en').includes(wanted));
 }

@@ -7,6 +7,7 @@ import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
+import { flagOf } from './country_flag';
 import { noFocusRing } from './focus_ring';
 import { allCountries, searchCountries, type Country } from './countries';
 
@@ -68,7 +69,7 @@ export function CountryPickerDialog({ onSelect }: Props) {
               onPress={() => choose(item)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <Text style={styles.flag}>{item.flag}</Text>
+              <Text style={styles.flag}>{flagOf(item.code)}</Text>
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
               </Text>

@@ -25,6 +25,10 @@ export const phoneFieldStyles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     paddingHorizontal: 8,
+    // The typed text and the hint sit 25 below the input's top edge.
+    paddingTop: 25,
+    paddingBottom: 0,
+    textAlignVertical: 'top',
     backgroundColor: MainColors.textFieldLight,
     borderRadius: Quantity.inputBorderRadius,
     borderWidth: 1,

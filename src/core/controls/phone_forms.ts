@@ -1,7 +1,5 @@
-import type { CountryCode } from 'libphonenumber-js';
-
 /** The country the phone field starts at. */
-export const defaultCountryCode: CountryCode = 'NG';
+export const defaultCountryCode = 'NG';
 
 /** Only the decimal digits of what was typed or pasted. */
 export function digitsOnly(text: string): string {
