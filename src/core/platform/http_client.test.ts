@@ -18,6 +18,23 @@ test('the web reads the picked picture into a Blob of the part type', async () =
   expect(new Uint8Array(await (blob as Blob).arrayBuffer())).toEqual(bytes);
 });
 
+test('the web hands on the Blob the engine holds, without reading its bytes into the script', async () => {
+  const bytes = new Uint8Array(256 * 1024).fill(7);
+  const uri = `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`;
+  const read = jest.spyOn(Response.prototype, 'arrayBuffer');
+  try {
+    const blob = (await webFilePart({ ...part, uri })) as Blob;
+    expect(read).not.toHaveBeenCalled();
+    expect([blob.size, blob.type]).toEqual([bytes.length, 'application/octet-stream']);
+  } finally {
+    read.mockRestore();
+  }
+});
+
+test('a picture that cannot be read fails before anything is sent', async () => {
+  await expect(webFilePart({ ...part, uri: 'data:image/jpeg;base64,@@@' })).rejects.toThrow();
+});
+
 test('form encoding keeps the order, empty values and UTF-8', () => {
   expect(
     encodeForm([
