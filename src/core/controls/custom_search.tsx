@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DarkStatusBar } from '../platform/dark_status_bar';
 import { pushPage, removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
@@ -33,7 +34,8 @@ export function CustomSearch() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <DarkStatusBar />
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"

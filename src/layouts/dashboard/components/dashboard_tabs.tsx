@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
 import { MainColors } from '../../../core/utils/colors';
@@ -28,11 +29,14 @@ type Props = SceneRendererProps & { navigationState: NavigationState<DashboardRo
 
 /**
  * The tab bar under the tab views: icons only, the selected one in the accent
- * colour under a thin marker that follows the pages as they move.
+ * colour under a thin marker that follows the pages as they move. Its white
+ * strip runs down under the home indicator or the navigation bar, keeping its
+ * own space below the tabs above them.
  */
 export function DashboardTabs({ navigationState, position, jumpTo, layout }: Props) {
   const { routes, index } = navigationState;
-  const tabWidth = layout.width / routes.length;
+  const insets = useSafeAreaInsets();
+  const tabWidth = (layout.width - insets.left - insets.right) / routes.length;
   const markerX =
     routes.length > 1
       ? position.interpolate({
@@ -42,9 +46,19 @@ export function DashboardTabs({ navigationState, position, jumpTo, layout }: Pro
       : 0;
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingBottom: Quantity.tabBarBottomSpace + insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      accessibilityRole="tablist"
+    >
       <Animated.View
-        style={[styles.marker, { width: tabWidth, transform: [{ translateX: markerX }] }]}
+        style={[styles.marker, { left: insets.left, width: tabWidth, transform: [{ translateX: markerX }] }]}
         testID="tab-marker"
       />
       {routes.map((route, i) => {
@@ -83,7 +97,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: MainColors.universalLight,
-    paddingBottom: Quantity.tabBarBottomSpace,
   },
   marker: {
     position: 'absolute',

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DarkStatusBar } from '../../../core/platform/dark_status_bar';
 import { removeTopMostRoute } from '../../../core/routes/navigation';
 import { MainColors } from '../../../core/utils/colors';
+import { Quantity } from '../../../core/utils/quantities';
 import { AppStrings } from '../../../core/utils/strings';
 
 type Props = {
@@ -18,11 +21,27 @@ type Props = {
 /**
  * The white bar of the profile pages: the leading icon with the title right
  * beside it (not centred). The icon and the title together close the page.
+ * The bar runs up under the status bar (and the notch), with its content
+ * below them and clear of the rounded corners at the sides; on its white
+ * ground the status-bar content is dark.
  */
 export function ProfileTopBar({ title, titleStyle, leading = 'back', trailing }: Props) {
   const isBack = leading === 'back';
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View
+      style={[
+        styles.bar,
+        {
+          height: Quantity.appBarHeight + insets.top,
+          paddingTop: insets.top,
+          paddingLeft: styles.bar.paddingHorizontal + insets.left,
+          paddingRight: styles.bar.paddingHorizontal + insets.right,
+        },
+      ]}
+      testID="profile-top-bar"
+    >
+      <DarkStatusBar />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={isBack ? AppStrings.back : AppStrings.close}
@@ -50,7 +69,7 @@ export function SaveButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    height: Quantity.appBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DarkStatusBar } from '../../../../core/platform/dark_status_bar';
 import { useSystemBack } from '../../../../core/routes/system_back';
 import { MainColors } from '../../../../core/utils/colors';
 import { Quantity } from '../../../../core/utils/quantities';
@@ -19,6 +20,7 @@ export function RegistrationSuccessPage() {
 
   return (
     <View style={styles.page} accessibilityLabel="Registration complete">
+      <DarkStatusBar />
       <View style={{ height: insets.top + Quantity.appBarHeight }} />
       <SuccessPageMascot height={height * 0.45} />
       <View style={styles.gap} />

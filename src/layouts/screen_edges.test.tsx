@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CustomSearch } from '../core/controls/custom_search';
+import { LightStatusBar } from '../core/platform/status_bar';
+import { navigationRef, pushPage, removeRoutesAboveHome } from '../core/routes/navigation';
+import { RootStack } from '../core/routes/root_stack';
+import { Quantity } from '../core/utils/quantities';
+import { StageFrame } from '../features/user_registration/app/views/stage_frame';
+
+import { CreatePostPage } from './dashboard/create_post_page';
+import { Dashboard } from './dashboard/dashboard';
+import { ProfileTopBar } from './user_profile/components/profile_top_bar';
+
+/*
+ * A phone with a notch and a home indicator (or Android's navigation bar),
+ * drawn edge to edge: every screen keeps its controls clear of both, and the
+ * status-bar content reads on the screen's own top: light on the app's red
+ * and dark grounds (the root's), dark on the white and light pages. The
+ * status bar is React Native's own, down to its native manager.
+ */
+const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
+
+const statusBarManager = () =>
+  Platform.OS === 'ios'
+    ? require('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerIOS').default
+    : require('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid').default;
+
+let setStyle: jest.SpyInstance;
+/** The style the status bar was last given. */
+const statusBarStyle = () => setStyle.mock.calls[setStyle.mock.calls.length - 1]?.[0];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 4, 27, 18, 30) });
+  setStyle = jest.spyOn(statusBarManager(), 'setStyle');
+});
+afterEach(() => {
+  act(() => removeRoutesAboveHome());
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function settle() {
+  act(() => jest.advanceTimersByTime(1200));
+  // The status bar takes its new style on the next turn after a page has gone.
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function openApp(home: () => React.ReactElement = () => <Text>Home page</Text>) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <RootStack home={home} />
+      </NavigationContainer>
+      <LightStatusBar />
+    </SafeAreaProvider>,
+  );
+  settle();
+}
+
+type Node = { props: { style?: unknown }; parent: Node | null };
+const flat = (node: Node): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
+
+/** The padding on one side of the nearest view round `node` that sets it. */
+function paddingAround(node: Node, side: 'paddingTop' | 'paddingBottom'): unknown {
+  for (let at: Node | null = node; at; at = at.parent) {
+    const value = flat(at)[side];
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
+function ProfilePage() {
+  return <ProfileTopBar title="Profile" />;
+}
+
+function StagePage() {
+  return (
+    <StageFrame label="Account">
+      <Text>Fields</Text>
+    </StageFrame>
+  );
+}
+
+describe('status bar and insets on each page', () => {
+  it.each<[string, ComponentType<object>, () => Node]>([
+    ['the profile pages’ top bar', ProfilePage, () => screen.getByText('Profile')],
+    ['the search page', CustomSearch, () => screen.getByLabelText('Search query')],
+    ['the create post page', CreatePostPage, () => screen.getByRole('button', { name: 'Back' })],
+  ])('%s sits below the status bar and the notch, with dark status-bar content', (_name, Page, edges) => {
+    openApp();
+    expect(statusBarStyle()).toBe('light-content');
+    act(() => pushPage(Page, {}));
+    settle();
+    expect(paddingAround(edges(), 'paddingTop')).toBe(insets.top);
+    expect(statusBarStyle()).toBe('dark-content');
+
+    act(() => removeRoutesAboveHome());
+    settle();
+    expect(statusBarStyle()).toBe('light-content');
+  });
+
+  it('the profile bar is its own height below the inset', () => {
+    openApp();
+    act(() => pushPage(ProfilePage, {}));
+    settle();
+    expect(flat(screen.getByTestId('profile-top-bar')).height).toBe(Quantity.appBarHeight + insets.top);
+  });
+
+  it('the create post page keeps its attachment row above the home indicator', () => {
+    openApp();
+    act(() => pushPage(CreatePostPage, {}));
+    settle();
+    expect(paddingAround(screen.getByRole('button', { name: 'Back' }), 'paddingBottom')).toBe(insets.bottom);
+  });
+
+  it('each sign-up stage, on its light ground, takes dark status-bar content', () => {
+    openApp();
+    act(() => pushPage(StagePage, {}));
+    settle();
+    expect(screen.getByLabelText('Account')).toBeTruthy();
+    expect(statusBarStyle()).toBe('dark-content');
+  });
+});
+
+describe("the dashboard's tab bar", () => {
+  it('runs down under the home indicator, keeping its own space below the tabs above it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    openApp(() => <Dashboard />);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(paddingAround(screen.getByRole('tab', { name: 'News feed' }), 'paddingBottom')).toBe(
+      Quantity.tabBarBottomSpace + insets.bottom,
+    );
+    expect(statusBarStyle()).toBe('light-content');
+  });
+});
