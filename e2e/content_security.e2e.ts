@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { signUpThroughAllStages } from './sign_up_steps';
-import { shot } from './support';
+import { openSignedIn, shot } from './support';
 
 /** Records every Content-Security-Policy violation of the page and its frames, from the first script on. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -48,6 +48,15 @@ test('the timeline frames the site, on its own origin, with nothing refused', as
   const frame = page.frameLocator('iframe[title="Community timeline"]');
   await expect(frame.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
   await shot(page, 'content-security-timeline');
+  expect(await violations()).toEqual([]);
+});
+
+test('the dashboard, its icons and pictures, load with nothing refused', async ({ page }) => {
+  const violations = await recordViolations(page);
+  await openSignedIn(page);
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByLabel('Dashboard')).toBeVisible();
+  await shot(page, 'content-security-dashboard');
   expect(await violations()).toEqual([]);
 });
 

@@ -7,7 +7,7 @@ import { registerAccountRoutes } from './account_routes';
 import type { ServiceConfig } from './config';
 import type { Db } from './database';
 import { registerPlacesRoutes } from './places_routes';
-import { appSecurityHeaders, knownHostsOnly } from './security_headers';
+import { appSecurityHeaders, headAsGet, knownHostsOnly } from './security_headers';
 
 export type ServiceContext = {
   config: ServiceConfig;
@@ -94,5 +94,5 @@ export function createServiceApp(settings: Omit<ServiceContext, 'now'> & { now?:
   app.all('/api/*', (c) => refusalOf(c, 'Not Found', 'The service has no such address', 404));
   app.all('/maps/*', (c) => placesRefusalOf(c, 'Not Found', 'The service has no such address', 404));
   if (context.config.webRoot) serveWebApp(app, context.config.webRoot);
-  return app;
+  return headAsGet(app);
 }

@@ -110,6 +110,10 @@ test.each<[string, string, string, () => Parameters<typeof rawRequest>[2]]>([
   ['a wrong method', 'GET', '/api/register', () => ({})],
   ['a place search', 'GET', '/maps/api/place/textsearch/json?query=lagos&key=x', () => ({})],
   ['a registration', 'POST', '/api/register', formBody],
+  ['a HEAD of a page', 'HEAD', '/', () => ({})],
+  ['a HEAD of a script', 'HEAD', '/_expo/app.js', () => ({})],
+  ['a HEAD of a file not found', 'HEAD', '/none.png', () => ({})],
+  ['a HEAD of an unknown API address', 'HEAD', '/api/nothing', () => ({})],
 ])('%s carries the security headers', async (_what, method, requestPath, options) => {
   const reply = await get(requestPath, { method, ...options() });
   expectAppHeaders(reply.headers);
@@ -125,16 +129,19 @@ test("the app's pages may frame the site, may use the camera and microphone only
   expect(frameSrc).not.toContain('http://localhost:8080');
 });
 
-test("the site's pages may be framed by the app, get the other headers, and keep their own policy", async () => {
-  const reply = await rawRequest(site.baseUrl, '/site/');
-  expect(reply.status).toBe(200);
-  expect(reply.headers['x-frame-options']).toBeUndefined();
-  expect(reply.headers['content-security-policy']).toMatch(/frame-ancestors [^;]*http:\/\/localhost:8080/);
-  expect(reply.headers['x-content-type-options']).toBe('nosniff');
-  expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-  expect(reply.headers['permissions-policy']).toContain('payment=()');
-  expect(reply.headers['cross-origin-resource-policy']).toBe('cross-origin');
-});
+test.each(['GET', 'HEAD'])(
+  "the site's pages (%s) may be framed by the app, get the other headers, and keep their own policy",
+  async (method) => {
+    const reply = await rawRequest(site.baseUrl, '/site/', { method });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['x-frame-options']).toBeUndefined();
+    expect(reply.headers['content-security-policy']).toMatch(/frame-ancestors [^;]*http:\/\/localhost:8080/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(reply.headers['permissions-policy']).toContain('payment=()');
+    expect(reply.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  },
+);
 
 describe('a Host that names no host of ours is refused, so it never reaches a page', () => {
   test.each(['evil.example', 'evil.example:8080', 'localhost.evil.example', '127.0.0.1.nip.io', 'localhost@evil'])(

@@ -111,10 +111,29 @@ export function siteSecurityHeaders(): MiddlewareHandler {
   });
 }
 
+/**
+ * Answers HEAD as GET without the body, with every header. Hono does so
+ * itself, but on Node's server the headers that middleware adds after the
+ * handler are lost on the way.
+ */
+export function headAsGet(app: Hono): Hono {
+  const fetch = app.fetch;
+  app.fetch = async (request, env, executionContext) => {
+    if (request.method !== 'HEAD') return fetch(request, env, executionContext);
+    const answer = await fetch(
+      new Request(request.url, { method: 'GET', headers: request.headers }),
+      env,
+      executionContext,
+    );
+    return new Response(null, { status: answer.status, headers: answer.headers });
+  };
+  return app;
+}
+
 /** The site's app behind the known-hosts check and its security headers. */
 export function guardedSite(site: Hono, origins: WebOrigins): Hono {
   const app = new Hono();
   app.use('*', knownHostsOnly(origins), siteSecurityHeaders());
   app.route('/', site);
-  return app;
+  return headAsGet(app);
 }
