@@ -59,7 +59,7 @@ test('with 30 registrations in flight a static page still answers at once', asyn
   // Probe the page while the hashing is under way; take the median, so that
   // one slow moment of a busy machine decides nothing.
   const latencies: number[] = [];
-  while (pending > 0 && latencies.length < 5) {
+  while (pending > 0 && latencies.length < 7) {
     const started = performance.now();
     const page = await fetch(`${service.baseUrl}/`);
     await page.text();
