@@ -62,10 +62,15 @@ export async function fillPersonalDetails(page: Page, names = { first: 'Ada', la
   await button(page, 'Date of Birth').click();
   const calendar = page.getByLabel('Calendar');
   await expect(calendar).toBeVisible();
-  const firstOfMonth = calendar.getByRole('button', { name: /^15 January \d{4}$/ });
-  await firstOfMonth.click();
+  // A day in February of a fixed year: never the field's own default (January, today's day,
+  // thirteen years back), which it would keep without reporting, whatever day the test runs.
+  await page.getByRole('button', { name: /^Choose year/ }).click();
+  await page.getByRole('button', { name: '2000', exact: true }).click();
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await page.getByRole('button', { name: '15 February 2000', exact: true }).click();
   await button(page, 'OK').click();
   await expect(calendar).toHaveCount(0);
+  await expect(button(page, 'Date of Birth')).toContainText('2000-02-15');
 }
 
 export async function choosePlace(page: Page, field: string, typed: string, suggestion: string) {
