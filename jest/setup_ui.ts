@@ -49,10 +49,9 @@ jest.mock('expo-constants', () => ({
 }));
 
 // Jest runs no dynamic imports: the app's pages are handed over from the module itself.
-jest.mock('../src/app_pages_loader', () => {
-  const actual = jest.requireActual('../src/app_pages_loader');
-  return { ...actual, loadAppPages: () => Promise.resolve(jest.requireActual('../src/app_pages')) };
-});
+jest.mock('../src/app_pages_import', () => ({
+  importAppPages: () => Promise.resolve(jest.requireActual('../src/app_pages')),
+}));
 
 // Under the Android preset the date picker's dialogs are native modules that only a device has.
 for (const spec of [

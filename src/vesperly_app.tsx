@@ -11,6 +11,7 @@ import { LightStatusBar } from './core/platform/status_bar';
 import { connectBrowserBack } from './core/routes/browser_history';
 import { systemBack } from './core/routes/navigation';
 import { useHomeCovered, useNavigatorShown } from './core/routes/navigator_layer';
+import { PagesNotice } from './layouts/welcome_page/pages_notice';
 import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
 import { showsControlGallery } from './dev/gallery_switch';
 import { logger } from './core/platform/log';
@@ -72,7 +73,12 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
   ) : opensDashboard(token) ? (
     pages ? (
       <pages.Dashboard />
-    ) : null
+    ) : (
+      // Until the dashboard arrives: nothing, or why it has not (with a retry).
+      <View style={styles.waiting}>
+        <PagesNotice />
+      </View>
+    )
   ) : (
     <WelcomeScreen />
   );
@@ -126,4 +132,5 @@ export async function checkDeepLink(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,12 @@ export interface ConnectivityChecker {
 }
 
 type NetInfoApi = Pick<typeof NetInfo, 'refresh'>;
+type NetInfoState = { isConnected: boolean | null; isInternetReachable: boolean | null };
+
+/** Reachability is unknown (null) until the first probe ends; a connection counts then. */
+function connected(state: NetInfoState): boolean {
+  return state.isConnected === true && state.isInternetReachable !== false;
+}
 
 /** The platform's checker with its default settings. */
 export class NetInfoConnectivityChecker implements ConnectivityChecker {
@@ -14,7 +20,24 @@ export class NetInfoConnectivityChecker implements ConnectivityChecker {
   async hasConnection(): Promise<boolean> {
     // A fresh probe on every question, not the last state remembered.
     const state = await this.netInfo.refresh();
-    // Reachability is unknown (null) until the first probe ends; a connection counts then.
-    return state.isConnected === true && state.isInternetReachable !== false;
+    return connected(state);
   }
+}
+
+/**
+ * Calls `listener` with true each time the connection comes back after it was
+ * lost (or first reads as present), and with false each time it is lost.
+ * Returns the function that stops listening.
+ */
+export function watchConnection(
+  listener: (connected: boolean) => void,
+  netInfo: Pick<typeof NetInfo, 'addEventListener'> = NetInfo,
+): () => void {
+  let last: boolean | undefined;
+  return netInfo.addEventListener((state) => {
+    const now = connected(state);
+    if (now === last) return;
+    last = now;
+    listener(now);
+  });
 }

@@ -49,7 +49,10 @@ export class AppStrings {
   static readonly male = 'Male';
   static readonly female = 'Female';
 
-  // Texts of later screens are appended below, one block per screen.
+  // The app's pages arriving after the first screen.
+  static readonly pagesOffline = 'You are offline. The page opens once the connection is back.';
+  static readonly pagesFailed = 'The page could not be loaded.';
+  static readonly pagesRetry = 'Try again';
 
   // Dashboard: frame, side menu, news feed, create post, notifications, search.
   static readonly searchLabel = 'Search';

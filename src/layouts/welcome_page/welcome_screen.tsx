@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { loadAppPages, type AppPages } from '../../app_pages_loader';
+import { appPagesLoader, type PagesLoader } from '../../app_pages_loader';
 import { pushPage } from '../../core/routes/navigation';
 import { MainColors } from '../../core/utils/colors';
 import { LocalPreference } from '../../core/utils/local_preference';
@@ -11,21 +11,15 @@ import { sl } from '../../injection_container';
 
 import { readResumeSteps, resumeTarget } from './resume_stage';
 import { WelcomeButton } from './welcome_buttons';
+import { WelcomeCollage } from './welcome_collage';
 import { logger } from '../../core/platform/log';
-
-/** The pages behind the buttons, which arrive with the rest of the app after this screen. */
-async function pagesOrNothing(): Promise<AppPages | undefined> {
-  try {
-    return await loadAppPages();
-  } catch {
-    // Offline before they arrived: the press does nothing, and the next one tries again.
-    logger.log('The page could not be loaded');
-    return undefined;
-  }
-}
+import { PagesNotice } from './pages_notice';
 
 /** "Register": resumes the sign-up where the cached records say it stopped. */
-export async function openRegistration(preferences: LocalPreference): Promise<void> {
+export async function openRegistration(
+  preferences: LocalPreference,
+  loader: PagesLoader = appPagesLoader,
+): Promise<void> {
   let steps: [number, number];
   try {
     steps = await readResumeSteps(preferences);
@@ -36,16 +30,16 @@ export async function openRegistration(preferences: LocalPreference): Promise<vo
   const [registrationStep, updateStep] = steps;
   logger.log(`${registrationStep} : ${updateStep}`);
   const target = resumeTarget(registrationStep, updateStep);
-  const pages = await pagesOrNothing();
-  if (!pages) return;
-  if (target.page === 'success') pushPage(pages.RegistrationSuccessPage, {}, { transition: 'bouncy' });
-  else pushPage(pages.UserRegistrationPage, { initialIndex: target.stage });
+  // Before the pages have arrived, the press waits for them (and says why).
+  loader.openWithPages((pages) => {
+    if (target.page === 'success') pushPage(pages.RegistrationSuccessPage, {}, { transition: 'bouncy' });
+    else pushPage(pages.UserRegistrationPage, { initialIndex: target.stage });
+  });
 }
 
 /** "Continue": the community timeline, sliding in from the right. */
-export async function openTimeline(): Promise<void> {
-  const pages = await pagesOrNothing();
-  if (pages) pushPage(pages.Timeline, {}, { transition: 'slideLeft' });
+export function openTimeline(loader: PagesLoader = appPagesLoader): void {
+  loader.openWithPages((pages) => pushPage(pages.Timeline, {}, { transition: 'slideLeft' }));
 }
 
 /** The home screen of a newcomer: "Continue" to the timeline, "Register" to sign up. */
@@ -56,12 +50,7 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
 
   return (
     <View style={styles.page} accessibilityLabel="Welcome">
-      <ImageBackground
-        source={require('../../../assets/images/collage.png')}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-        imageStyle={styles.collage}
-      />
+      <WelcomeCollage />
       <View style={styles.center}>
         <View style={styles.box}>
           <View style={{ height: Quantity.mediumSpace }} />
@@ -77,7 +66,7 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
               label={AppStrings.continueLabel}
               color={MainColors.mildBtnColor}
               textColor={MainColors.universalLight}
-              onPress={() => void openTimeline()}
+              onPress={() => openTimeline()}
             />
             <View style={{ height: Quantity.largeSpace }} />
             <WelcomeButton
@@ -90,14 +79,15 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
           <View style={{ height: Quantity.largeSpace }} />
         </View>
       </View>
+      <View style={styles.notice} pointerEvents="box-none">
+        <PagesNotice onlyWhenWaiting />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MainColors.light },
-  // Fitted to the screen, not drawn at the picture's own size.
-  collage: { width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: Quantity.centerBoxWidth,
@@ -108,4 +98,5 @@ const styles = StyleSheet.create({
   logo: { width: 250, height: 66 },
   logoGap: { height: 80 },
   buttons: { alignItems: 'center' },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: Quantity.largeSpace, alignItems: 'center' },
 });
