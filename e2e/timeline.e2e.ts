@@ -60,43 +60,48 @@ async function browserBack(page: Page) {
 }
 
 test.describe('the timeline', () => {
-  test('"Continue" shows the sample site; its pages stay inside and back walks them, then asks', async ({
-    page,
-    context,
-  }) => {
-    await answerOutsideHostsLocally(context);
-    await openTimeline(page);
-    await shot(page, 'timeline-home');
-    const frame = frameOf(page);
+  for (const navigationApi of [true, false]) {
+    test(`"Continue" shows the sample site; its pages stay inside and back walks them, then asks (${navigationApi ? 'with' : 'without'} the Navigation API)`, async ({
+      page,
+      context,
+    }) => {
+      if (!navigationApi) await withoutNavigationApi(context);
+      // The pictures are taken in the browser that has the Navigation API.
+      const look = navigationApi ? shot : async () => undefined;
+      await answerOutsideHostsLocally(context);
+      await openTimeline(page);
+      await look(page, 'timeline-home');
+      const frame = frameOf(page);
 
-    await frame.getByRole('link', { name: 'Parish notices', exact: true }).click();
-    await expect(frame.getByRole('heading', { name: 'Parish notices' })).toBeVisible();
-    await frame.getByRole('link', { name: 'Sermons and map' }).click();
-    await expect(frame.getByRole('heading', { name: 'Sermons and map' })).toBeVisible();
-    await shot(page, 'timeline-media');
-    expect(context.pages()).toHaveLength(1);
+      await frame.getByRole('link', { name: 'Parish notices', exact: true }).click();
+      await expect(frame.getByRole('heading', { name: 'Parish notices' })).toBeVisible();
+      await frame.getByRole('link', { name: 'Sermons and map' }).click();
+      await expect(frame.getByRole('heading', { name: 'Sermons and map' })).toBeVisible();
+      await look(page, 'timeline-media');
+      expect(context.pages()).toHaveLength(1);
 
-    await browserBack(page);
-    await expect(frame.getByRole('heading', { name: 'Parish notices' })).toBeVisible();
-    await browserBack(page);
-    await expect(frame.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Exit to Home' })).toHaveCount(0);
+      await browserBack(page);
+      await expect(frame.getByRole('heading', { name: 'Parish notices' })).toBeVisible();
+      await browserBack(page);
+      await expect(frame.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Exit to Home' })).toHaveCount(0);
 
-    await browserBack(page);
-    await expect(page.getByRole('heading', { name: 'Exit to Home' })).toBeVisible();
-    await expect(page.getByText('Are you sure you want to exit to home screen', { exact: true })).toBeVisible();
-    await shot(page, 'timeline-exit-dialog');
+      await browserBack(page);
+      await expect(page.getByRole('heading', { name: 'Exit to Home' })).toBeVisible();
+      await expect(page.getByText('Are you sure you want to exit to home screen', { exact: true })).toBeVisible();
+      await look(page, 'timeline-exit-dialog');
 
-    await page.getByRole('button', { name: 'No, Stay here' }).click();
-    await expect(page.getByRole('heading', { name: 'Exit to Home' })).toHaveCount(0);
-    await expect(frame.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
+      await page.getByRole('button', { name: 'No, Stay here' }).click();
+      await expect(page.getByRole('heading', { name: 'Exit to Home' })).toHaveCount(0);
+      await expect(frame.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
 
-    await browserBack(page);
-    await page.getByRole('button', { name: 'Exit' }).click();
-    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
-    await expect(page.locator('iframe[title="Community timeline"]')).toHaveCount(0);
-    await shot(page, 'timeline-after-exit');
-  });
+      await browserBack(page);
+      await page.getByRole('button', { name: 'Exit' }).click();
+      await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+      await expect(page.locator('iframe[title="Community timeline"]')).toHaveCount(0);
+      await look(page, 'timeline-after-exit');
+    });
+  }
 
   test('links that leave the site open a new tab and the frame stays on its page', async ({ page, context }) => {
     const outside = await answerOutsideHostsLocally(context);
@@ -187,6 +192,14 @@ test.describe('the timeline', () => {
     await expect
       .poll(() => outside.map((url) => new URL(url).hostname).sort())
       .toEqual(expect.arrayContaining(['maps.googleapis.com', 'www.google.com', 'www.youtube.com']));
+    for (const [title, host] of [
+      ["Sunday's homily", 'www.youtube.com'],
+      ['Map to the parish', 'www.google.com'],
+    ]) {
+      const embed = frameOf(page).frameLocator(`iframe[title="${title}"]`);
+      await expect(embed.getByRole('heading')).toHaveText(`Outside: ${host}`);
+    }
+    await shot(page, 'timeline-media-embeds');
     expect(context.pages()).toHaveLength(1);
   });
 });
