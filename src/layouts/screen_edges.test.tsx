@@ -14,6 +14,8 @@ import { StageFrame } from '../features/user_registration/app/views/stage_frame'
 import { CreatePostPage } from './dashboard/create_post_page';
 import { Dashboard } from './dashboard/dashboard';
 import { ProfileTopBar } from './user_profile/components/profile_top_bar';
+import { EditRelationshipPage } from './user_profile/pages/edit_relationship_page';
+import { UserProfilePage } from './user_profile/user_profile_page';
 
 /*
  * A phone with a notch and a home indicator (or Android's navigation bar),
@@ -117,6 +119,18 @@ describe('status bar and insets on each page', () => {
     act(() => pushPage(CreatePostPage, {}));
     settle();
     expect(paddingAround(screen.getByRole('button', { name: 'Back' }), 'paddingBottom')).toBe(insets.bottom);
+  });
+
+  it.each<[string, ComponentType<object>, string]>([
+    ['the profile page', UserProfilePage as ComponentType<object>, 'Edit Public Details'],
+    ['the relationship preferences page', EditRelationshipPage as ComponentType<object>, 'Save'],
+  ])('%s ends above the home indicator, its bar below the notch', (_name, Page, inside) => {
+    openApp();
+    act(() => pushPage(Page, { name: '' }));
+    settle();
+    expect(paddingAround(screen.getByRole('button', { name: inside }), 'paddingBottom')).toBe(insets.bottom);
+    expect(flat(screen.getByTestId('profile-top-bar'))).toMatchObject({ paddingTop: insets.top });
+    expect(statusBarStyle()).toBe('dark-content');
   });
 
   it('each sign-up stage, on its light ground, takes dark status-bar content', () => {

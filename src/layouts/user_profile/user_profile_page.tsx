@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushDialog, pushPage } from '../../core/routes/navigation';
 import { RouteNames } from '../../core/routes/route_names';
@@ -13,7 +14,7 @@ import { ProfileDivider } from './components/profile_divider';
 import { ProfileFriendsGroupView } from './components/profile_friends_group_view';
 import { ProfileImageRow } from './components/profile_image_row';
 import { ProfilePageButtonRow } from './components/profile_page_button_row';
-import { ProfileTopBar } from './components/profile_top_bar';
+import { pageEdges, ProfileTopBar } from './components/profile_top_bar';
 import { ProfileMenuDisplay } from './components/profile_menu_display';
 import { UserNameBioView } from './components/user_name_bio_view';
 import { ViewMoreOrEditButton } from './components/view_more_or_edit_button';
@@ -53,7 +54,7 @@ export function UserProfilePage(_props: Props) {
   };
 
   return (
-    <View style={styles.page} accessibilityLabel={AppStrings.profileTitle}>
+    <View style={[styles.page, pageEdges(useSafeAreaInsets())]} accessibilityLabel={AppStrings.profileTitle}>
       <ProfileTopBar title={AppStrings.profileTitle} />
       <ScrollView
         refreshControl={

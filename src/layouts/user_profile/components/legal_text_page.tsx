@@ -1,16 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainColors } from '../../../core/utils/colors';
 import { AppStrings } from '../../../core/utils/strings';
 
-import { ProfileTopBar } from './profile_top_bar';
+import { pageEdges, ProfileTopBar } from './profile_top_bar';
 
 type Props = { label: string; title: string; date: string; body: string };
 
 /** A legal text: title and date stay in place while the body scrolls beneath them. */
 export function LegalTextPage({ label, title, date, body }: Props) {
   return (
-    <View style={styles.page} accessibilityLabel={label}>
+    <View style={[styles.page, pageEdges(useSafeAreaInsets())]} accessibilityLabel={label}>
       <ProfileTopBar title={AppStrings.profileSettings} titleStyle={styles.barTitle} />
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">

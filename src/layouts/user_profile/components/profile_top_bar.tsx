@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { DarkStatusBar } from '../../../core/platform/dark_status_bar';
 import { removeTopMostRoute } from '../../../core/routes/navigation';
@@ -35,8 +35,6 @@ export function ProfileTopBar({ title, titleStyle, leading = 'back', trailing }:
         {
           height: Quantity.appBarHeight + insets.top,
           paddingTop: insets.top,
-          paddingLeft: styles.bar.paddingHorizontal + insets.left,
-          paddingRight: styles.bar.paddingHorizontal + insets.right,
         },
       ]}
       testID="profile-top-bar"
@@ -56,6 +54,14 @@ export function ProfileTopBar({ title, titleStyle, leading = 'back', trailing }:
       {trailing}
     </View>
   );
+}
+
+/**
+ * The edges of a profile page below its bar: clear of the home indicator or
+ * the navigation bar, and of the rounded corners at the sides.
+ */
+export function pageEdges(insets: EdgeInsets): ViewStyle {
+  return { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
 }
 
 /** The accent check mark at the right of a bar. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushPage } from '../../../core/routes/navigation';
 import { RouteNames } from '../../../core/routes/route_names';
@@ -10,7 +11,7 @@ import { CustomIconCodes } from '../../../core/utils/icons';
 import { AppList } from '../../../core/utils/lists';
 import { AppStrings } from '../../../core/utils/strings';
 import { EditProfileItem } from '../components/edit_profile_item';
-import { ProfileTopBar } from '../components/profile_top_bar';
+import { pageEdges, ProfileTopBar } from '../components/profile_top_bar';
 
 import { EditRelationshipPage } from './edit_relationship_page';
 import { EditReligionPage } from './edit_religion_page';
@@ -48,7 +49,7 @@ const cards: Card[] = [
 /** The member's profile details, one card each; "Religion" and "Relationship Preferences" lead on. */
 export function EditProfilePage() {
   return (
-    <View style={styles.page} accessibilityLabel={AppStrings.editProfile}>
+    <View style={[styles.page, pageEdges(useSafeAreaInsets())]} accessibilityLabel={AppStrings.editProfile}>
       <ProfileTopBar title={AppStrings.profileSettings} titleStyle={styles.title} />
       <ScrollView>
         {cards.map((card) => (

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainColors } from '../../../core/utils/colors';
 import { CustomIcon } from '../../../core/utils/custom_icon';
@@ -9,7 +10,7 @@ import { AppStrings } from '../../../core/utils/strings';
 import { CollapsibleSection } from '../components/collapsible_section';
 import { EditProfileItem } from '../components/edit_profile_item';
 import type { MaterialIconName } from '../components/material_icon_name';
-import { ProfileTopBar, SaveButton } from '../components/profile_top_bar';
+import { pageEdges, ProfileTopBar, SaveButton } from '../components/profile_top_bar';
 import { useImitatedSave } from '../components/use_imitated_save';
 
 type Setting = { value: string; label: string; icon: MaterialIconName };
@@ -56,7 +57,7 @@ export function EditRelationshipPage() {
     });
 
   return (
-    <View style={styles.page} accessibilityLabel={AppStrings.relationshipPreferences}>
+    <View style={[styles.page, pageEdges(useSafeAreaInsets())]} accessibilityLabel={AppStrings.relationshipPreferences}>
       <ProfileTopBar
         title={AppStrings.editProfile}
         titleStyle={styles.title}

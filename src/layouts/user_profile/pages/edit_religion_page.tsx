@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomDropdownButton } from '../../../core/controls/custom_dropdown_button';
 import { useTextController, type TextController } from '../../../core/controls/text_controller';
@@ -8,7 +9,7 @@ import { CustomIcon } from '../../../core/utils/custom_icon';
 import { CustomIconCodes } from '../../../core/utils/icons';
 import { AppList } from '../../../core/utils/lists';
 import { AppStrings } from '../../../core/utils/strings';
-import { ProfileTopBar, SaveButton } from '../components/profile_top_bar';
+import { pageEdges, ProfileTopBar, SaveButton } from '../components/profile_top_bar';
 import { useImitatedSave } from '../components/use_imitated_save';
 
 import { FieldGroup, postingIcon, type PlacedField, type ReligionField } from './religion_fields';
@@ -183,7 +184,7 @@ export function EditReligionPage() {
   const choices: ReligionChoices = { religion, category, clergyTitle };
 
   return (
-    <View style={styles.page} accessibilityLabel={AppStrings.religion}>
+    <View style={[styles.page, pageEdges(useSafeAreaInsets())]} accessibilityLabel={AppStrings.religion}>
       <ProfileTopBar
         title={AppStrings.editProfile}
         titleStyle={styles.title}
