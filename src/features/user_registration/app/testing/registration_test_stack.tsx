@@ -69,10 +69,13 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** Fake timers and a silenced console for each test; the stack emptied after it. */
+/**
+ * Fake timers at a fixed moment (so the birth date's default and bounds are the same on every
+ * run) and a silenced console for each test; the stack emptied after it.
+ */
 export function withRegistrationTestClock(): void {
   beforeEach(() => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ now: new Date(2026, 4, 27, 10, 0) });
     jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
