@@ -1,10 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomDropdownButton } from '../../../core/controls/custom_dropdown_button';
 import { useTextController, type TextController } from '../../../core/controls/text_controller';
+import { KeyboardAwareScroll } from '../../../core/platform/keyboard_aware';
 import { MainColors } from '../../../core/utils/colors';
+import { Quantity } from '../../../core/utils/quantities';
 import { CustomIcon } from '../../../core/utils/custom_icon';
 import { CustomIconCodes } from '../../../core/utils/icons';
 import { AppList } from '../../../core/utils/lists';
@@ -191,7 +193,12 @@ export function EditReligionPage() {
         leading="close"
         trailing={<SaveButton onPress={save} />}
       />
-      <ScrollView style={styles.body} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll
+        bottomOffset={Quantity.keyboardBottomOffset}
+        style={styles.body}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <CustomDropdownButton
           hint={AppStrings.selectReligion}
           items={AppList.religionList}
@@ -203,7 +210,7 @@ export function EditReligionPage() {
         <FieldGroup fields={buildPentecostalFields(choices, texts)} />
         <FieldGroup fields={buildMuslimFields(choices)} width={280} />
         <FieldGroup fields={buildOtherReligionFields(choices, texts)} />
-      </ScrollView>
+      </KeyboardAwareScroll>
     </View>
   );
 }
