@@ -178,6 +178,8 @@ test.describe('the timeline', () => {
     const first = await now();
     await expect.poll(now).toBeGreaterThan(first + 10);
     expect(await now()).toBeLessThan(100);
+    // Told to assistive technology as well.
+    await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(first + 10);
     await shot(page, 'timeline-loading');
     release();
     await expect(frameOf(page).getByRole('heading', { name: 'Parish notices' })).toBeVisible();

@@ -89,7 +89,9 @@ export function Timeline({ initialUrl }: TimelineProps) {
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel={AppStrings.pageLoading}
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress * 100)}
           >
             <View style={[styles.progress, { width: `${Math.round(progress * 100)}%` }]} />
           </View>
