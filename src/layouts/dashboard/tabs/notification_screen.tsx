@@ -78,13 +78,13 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.universalLight,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, spreadDistance: 1, color: MainColors.grey300 }],
     flexDirection: 'row',
-    justifyContent: 'space-between',
     alignItems: 'flex-start',
   },
   picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: MainColors.notificationPicture },
   texts: { marginLeft: 5, alignItems: 'flex-start' },
   message: { color: MainColors.grey600, fontSize: 13, textAlign: 'justify' },
   when: { marginTop: 10, color: MainColors.notificationTime, fontSize: 11 },
-  more: { borderRadius: 20, padding: 4 },
+  // Picture, gap and text sit together at the start; the button takes the far end.
+  more: { marginLeft: 'auto', borderRadius: 20, padding: 4 },
   morePressed: { backgroundColor: MainColors.notificationPicture },
 });
