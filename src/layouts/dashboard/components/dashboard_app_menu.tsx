@@ -19,7 +19,10 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 export function DashboardAppMenu({ close }: { close: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.menu, { paddingTop: insets.top }]} accessibilityLabel="Side menu">
+    <View
+      style={[styles.menu, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      accessibilityLabel="Side menu"
+    >
       <View style={styles.header}>
         <View style={styles.gap15} />
         <Pressable
@@ -94,7 +97,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profile: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  // A list row's own inset keeps the picture off the panel's edge.
+  profile: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: 16,
+  },
   pressed: { backgroundColor: MainColors.grey200 },
   avatar: {
     width: 40,
