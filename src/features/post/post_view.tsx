@@ -18,28 +18,30 @@ export function displayPostMenu(): void {
 export function PostView() {
   return (
     <View style={styles.card} accessibilityLabel="Post">
-      <View style={styles.header}>
-        <View style={styles.author}>
-          <View style={styles.avatar} />
-          <View>
-            <Text style={styles.name}>{AppStrings.postAuthor}</Text>
-            <Text style={styles.time}>{AppStrings.postTime}</Text>
+      <View style={styles.clip} testID="post-clip">
+        <View style={styles.header}>
+          <View style={styles.author}>
+            <View style={styles.avatar} />
+            <View>
+              <Text style={styles.name}>{AppStrings.postAuthor}</Text>
+              <Text style={styles.time}>{AppStrings.postTime}</Text>
+            </View>
           </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={AppStrings.postMenuLabel}
+            onPress={displayPostMenu}
+            hitSlop={10}
+          >
+            <MaterialIcons name="more-horiz" size={20} color={MainColors.postMenuIcon} />
+          </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={AppStrings.postMenuLabel}
-          onPress={displayPostMenu}
-          hitSlop={10}
-        >
-          <MaterialIcons name="more-horiz" size={20} color={MainColors.postMenuIcon} />
-        </Pressable>
-      </View>
-      <View style={styles.body} />
-      <View style={styles.actions}>
-        <PostAction icon="thumb-up" label={AppStrings.like} />
-        <PostAction icon="chat-bubble-outline" label={AppStrings.comment} />
-        <PostAction icon="share" label={AppStrings.share} />
+        <View style={styles.body} />
+        <View style={styles.actions}>
+          <PostAction icon="thumb-up" label={AppStrings.like} />
+          <PostAction icon="chat-bubble-outline" label={AppStrings.comment} />
+          <PostAction icon="share" label={AppStrings.share} />
+        </View>
       </View>
     </View>
   );
@@ -55,14 +57,16 @@ function PostAction({ icon, label }: { icon: IconName; label: string }) {
 }
 
 const styles = StyleSheet.create({
+  // The shadow is drawn by the card; the inner box clips the content to the
+  // rounded corners (a clipping card would clip its own shadow on iOS).
   card: {
     height: Quantity.postCardHeight,
     margin: 10,
-    padding: 10,
     borderRadius: 10,
     backgroundColor: MainColors.universalLight,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 5, spreadDistance: 2, color: MainColors.grey200 }],
   },
+  clip: { flex: 1, padding: 10, borderRadius: 10, overflow: 'hidden' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   author: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: MainColors.grey500, marginRight: 10 },
