@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { clock } from '../../../core/platform/clock';
 
-import { GreetingSection, greetUser, setBackgroundImage } from './greeting_section';
+import { GreetingSection, greetingResizeMs, greetUser, setBackgroundImage } from './greeting_section';
 
 /** Sets the device clock to `hour`:`minute` local time on a fixed day. */
 function clockAt(hour: number, minute: number) {
@@ -52,5 +53,44 @@ describe('GreetingSection by the local hour', () => {
     rerender(<GreetingSection />);
     expect(screen.getByText('Good Afternoon, Aurelo Zembrin')).toBeTruthy();
     expect(shownPicture()).toMatch(/\/afternoon\.png$/);
+  });
+});
+
+describe('GreetingSection size', () => {
+  const layout = (width: number) =>
+    fireEvent(screen.getByTestId('greeting-slot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 120 } },
+    });
+  const boxWidth = () => StyleSheet.flatten(screen.getByTestId('greeting-box').props.style).width as number;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('takes its first width at once, then follows a new width over 500 ms', () => {
+    clockAt(9, 0);
+    render(<GreetingSection />);
+    act(() => layout(400));
+    expect(boxWidth()).toBe(380);
+    act(() => layout(600));
+    expect(boxWidth()).toBe(380);
+    act(() => void jest.advanceTimersByTime(greetingResizeMs / 2));
+    expect(boxWidth()).toBeGreaterThan(400);
+    expect(boxWidth()).toBeLessThan(560);
+    act(() => void jest.advanceTimersByTime(greetingResizeMs / 2 + 50));
+    expect(boxWidth()).toBe(580);
+  });
+
+  it('turns back from where it stands when the width changes again halfway', () => {
+    clockAt(9, 0);
+    render(<GreetingSection />);
+    act(() => layout(600));
+    act(() => layout(400));
+    act(() => void jest.advanceTimersByTime(greetingResizeMs / 2));
+    act(() => layout(600));
+    const halfway = boxWidth();
+    expect(halfway).toBeLessThan(580);
+    expect(halfway).toBeGreaterThan(380);
+    act(() => void jest.advanceTimersByTime(greetingResizeMs + 50));
+    expect(boxWidth()).toBe(580);
   });
 });

@@ -1,10 +1,12 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { clock } from '../../../core/platform/clock';
 import { MainColors } from '../../../core/utils/colors';
 import { Quantity } from '../../../core/utils/quantities';
 import { AppStrings } from '../../../core/utils/strings';
+
+import { useAnimatedWidth } from './animated_width';
 
 const pictures = {
   morning: require('../../../../assets/images/morning.png'),
@@ -38,46 +40,56 @@ export function setBackgroundImage(now: Date = clock.now()): number {
   return pictures[dayPart(now)];
 }
 
-/** The greeting box at the top of the feed; the hour is read on every draw. */
+/** The space outside the greeting box on every side. */
+const outside = 10;
+
+/** How long a change of the box's size takes. */
+export const greetingResizeMs = 500;
+
+/** The greeting box at the top of the feed; the hour is read on every draw. Its size changes animate. */
 export function GreetingSection() {
   const now = clock.now();
+  const { width, onLayout } = useAnimatedWidth(greetingResizeMs, outside);
   return (
-    <ImageBackground
-      source={setBackgroundImage(now)}
-      resizeMode="stretch"
-      style={styles.box}
-      imageStyle={styles.picture}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="Greeting picture"
-    >
-      <View style={styles.row}>
-        <Text style={styles.text}>
-          <Text style={styles.greeting}>{greetUser(now)}</Text>
-          {AppStrings.sampleMemberName}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={AppStrings.dismissGreeting}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+    <View style={styles.slot} onLayout={onLayout} testID="greeting-slot">
+      <Animated.View style={[styles.box, width !== undefined && { width }]} testID="greeting-box">
+        <ImageBackground
+          source={setBackgroundImage(now)}
+          resizeMode="stretch"
+          style={styles.fill}
+          imageStyle={styles.picture}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Greeting picture"
         >
-          <MaterialIcons name="cancel" size={24} color={MainColors.greetingCancel} />
-        </Pressable>
-      </View>
-    </ImageBackground>
+          <View style={styles.row}>
+            <Text style={styles.text}>
+              <Text style={styles.greeting}>{greetUser(now)}</Text>
+              {AppStrings.sampleMemberName}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={AppStrings.dismissGreeting}
+              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+            >
+              <MaterialIcons name="cancel" size={24} color={MainColors.greetingCancel} />
+            </Pressable>
+          </View>
+        </ImageBackground>
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { padding: outside },
   box: {
     height: Quantity.greetingHeight,
-    margin: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
     borderRadius: Quantity.smallBorderRadius,
     backgroundColor: MainColors.grey200,
     overflow: 'hidden',
   },
+  fill: { flex: 1, paddingHorizontal: 10, paddingVertical: 5 },
   picture: { borderRadius: Quantity.smallBorderRadius, width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   text: { flex: 1, fontSize: 16, color: MainColors.universalDark, fontWeight: 'normal' },
