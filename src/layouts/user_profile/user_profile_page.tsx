@@ -18,15 +18,15 @@ import { pageEdges, ProfileTopBar } from './components/profile_top_bar';
 import { ProfileMenuDisplay } from './components/profile_menu_display';
 import { UserNameBioView } from './components/user_name_bio_view';
 import { ViewMoreOrEditButton } from './components/view_more_or_edit_button';
-import type { MaterialIconName } from './components/material_icon_name';
+import type { ProfileFactIconName } from './components/material_icon_name';
 import { logger } from '../../core/platform/log';
 
-type Fact = { icon: MaterialIconName; text: string; line: string };
+type Fact = { icon: ProfileFactIconName; text: string; line: string };
 
 const facts: Fact[] = [
   { icon: 'location-on', text: AppStrings.comesFrom, line: AppStrings.comesFromLine },
   { icon: 'location-city', text: AppStrings.livesIn, line: AppStrings.livesInLine },
-  { icon: 'add-box', text: AppStrings.attendsChurch, line: AppStrings.attendsLine },
+  { icon: 'add-box-outlined', text: AppStrings.attendsChurch, line: AppStrings.attendsLine },
   { icon: 'group', text: AppStrings.friendsWith, line: AppStrings.aboutInfoLine },
   { icon: 'more-horiz', text: AppStrings.seeAboutInfo, line: AppStrings.aboutInfoLine },
 ];

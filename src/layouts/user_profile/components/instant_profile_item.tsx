@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { MainColors } from '../../../core/utils/colors';
-import type { MaterialIconName } from './material_icon_name';
+import type { ProfileFactIconName } from './material_icon_name';
+import { OutlinedPlusBox } from './outlined_plus_box';
 
-type Props = { text: string; icon: MaterialIconName; onPress: () => void };
+type Props = { text: string; icon: ProfileFactIconName; onPress: () => void };
 
 /** One short fact about the member: icon, gap, text. */
 export function InstantProfileItem({ text, icon, onPress }: Props) {
@@ -15,7 +16,11 @@ export function InstantProfileItem({ text, icon, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={20} color={MainColors.darkGrey} />
+      {icon === 'add-box-outlined' ? (
+        <OutlinedPlusBox size={20} color={MainColors.darkGrey} />
+      ) : (
+        <MaterialIcons name={icon} size={20} color={MainColors.darkGrey} />
+      )}
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
