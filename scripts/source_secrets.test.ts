@@ -30,7 +30,12 @@ function sourceFiles(): string[] {
     .toString()
     .split('\n')
     .filter(
-      (f) => /\.(ts|tsx|js|mjs|json|html)$/.test(f) && !/\.test\.tsx?$/.test(f) && fs.existsSync(path.join(root, f)),
+      (f) =>
+        /\.(ts|tsx|js|mjs|json|html)$/.test(f) &&
+        !/\.test\.tsx?$/.test(f) &&
+        // The service's test helpers hold sample forms and pictures for its tests, not settings.
+        !/^service\/test_[a-z_]+\.ts$/.test(f) &&
+        fs.existsSync(path.join(root, f)),
     );
   return listed;
 }
