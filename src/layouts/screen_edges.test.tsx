@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
@@ -153,5 +153,17 @@ describe("the dashboard's tab bar", () => {
       Quantity.tabBarBottomSpace + insets.bottom,
     );
     expect(statusBarStyle()).toBe('light-content');
+  });
+
+  it('the side menu keeps below the status bar and above the navigation bar', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    openApp(() => <Dashboard />);
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
+    settle();
+    const menu = flat(screen.getByLabelText('Side menu'));
+    expect(menu).toMatchObject({ paddingTop: insets.top, paddingBottom: insets.bottom });
   });
 });

@@ -97,14 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // A list row's own inset keeps the picture off the panel's edge.
-  profile: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 4,
-    paddingHorizontal: 16,
-  },
+  profile: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   pressed: { backgroundColor: MainColors.grey200 },
   avatar: {
     width: 40,
