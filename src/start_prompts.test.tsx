@@ -57,7 +57,6 @@ test('the microphone, then the camera once it is answered, then the push permiss
     'Notifications.addEventListener click',
     'User.pushSubscription.addEventListener change',
     'Notifications.addEventListener permissionChange',
-    'User.addEventListener change',
     'Notifications.addEventListener foregroundWillDisplay',
   ]);
 
