@@ -97,7 +97,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profile: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  // A list row's own inset keeps the picture off the panel's edge.
+  profile: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: 16,
+  },
   pressed: { backgroundColor: MainColors.grey200 },
   avatar: {
     width: 40,
