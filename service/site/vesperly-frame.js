@@ -16,23 +16,23 @@
   'use strict';
   if (window.top === window) return;
 
-  let prefix = 'vesperly-frame:';
-  let parentWindow = window.parent;
+  const prefix = 'vesperly-frame:';
+  const parentWindow = window.parent;
   /** True in the timeline's own frame; a nested frame asks its parent page. */
-  let outer = parentWindow === window.top;
-  let nav = window.navigation;
-  let hasNavigation = !!(nav && typeof nav.addEventListener === 'function' && typeof nav.navigate === 'function');
-  let depthKey = '__vesperlyFrameDepth';
-  let nativeSubmit = HTMLFormElement.prototype.submit;
-  let nativeRequestSubmit = HTMLFormElement.prototype.requestSubmit;
-  let SVG = 'http://www.w3.org/2000/svg';
-  let XLINK = 'http://www.w3.org/1999/xlink';
+  const outer = parentWindow === window.top;
+  const nav = window.navigation;
+  const hasNavigation = !!(nav && typeof nav.addEventListener === 'function' && typeof nav.navigate === 'function');
+  const depthKey = '__vesperlyFrameDepth';
+  const nativeSubmit = HTMLFormElement.prototype.submit;
+  const nativeRequestSubmit = HTMLFormElement.prototype.requestSubmit;
+  const SVG = 'http://www.w3.org/2000/svg';
+  const XLINK = 'http://www.w3.org/1999/xlink';
 
   /** Where messages to the app go: learnt from its first answer. Until then asks wait. */
   let appOrigin = null;
   let waiting = [];
   let nextId = 1;
-  let pending = {};
+  const pending = {};
   /** An address this script itself is about to open after the app allowed it. */
   let passing = null;
   /** The form (and the button) that was last submitted, for a post that must be sent again. */
@@ -50,7 +50,7 @@
 
   /** Asks whether `address` may load; `done(allowed)` is called with the answer. */
   function ask(address, kind, done) {
-    let id = nextId++;
+    const id = nextId++;
     pending[id] = done;
     send({ type: 'ask', id: id, address: String(address), kind: kind });
   }
@@ -65,7 +65,7 @@
 
   function currentDepth() {
     if (hasNavigation && nav.currentEntry && nav.currentEntry.index >= 0) return nav.currentEntry.index;
-    let state = history.state;
+    const state = history.state;
     return state && typeof state === 'object' && typeof state[depthKey] === 'number' ? state[depthKey] : null;
   }
 
@@ -88,7 +88,7 @@
    */
   function holdDefault(event, proceed) {
     let cancelledByPage = false;
-    let realPreventDefault = Event.prototype.preventDefault;
+    const realPreventDefault = Event.prototype.preventDefault;
     try {
       Object.defineProperty(event, 'preventDefault', {
         configurable: true,
@@ -133,10 +133,10 @@
   window.addEventListener(
     'message',
     function (event) {
-      let data = event.data;
+      const data = event.data;
       if (!data || typeof data !== 'object' || typeof data.type !== 'string') return;
       if (data.type.indexOf(prefix) !== 0) return;
-      let type = data.type.slice(prefix.length);
+      const type = data.type.slice(prefix.length);
       if (
         event.source === parentWindow &&
         (outer ? appOrigin === null || event.origin === appOrigin : event.origin === location.origin)
@@ -145,13 +145,13 @@
         if (type === 'app' && outer) {
           appOrigin = event.origin;
           if (typeof data.depth === 'number' && currentDepth() === null) writeDepth(data.depth);
-          let queued = waiting;
+          const queued = waiting;
           waiting = [];
           queued.forEach(function (message) {
             parentWindow.postMessage(message, appOrigin);
           });
         } else if (type === 'answer' && pending[data.id]) {
-          let done = pending[data.id];
+          const done = pending[data.id];
           delete pending[data.id];
           done(data.allow === true);
         } else if (type === 'back') {
@@ -161,8 +161,8 @@
       }
       if (type === 'ask' && event.origin === location.origin && isChildWindow(event.source)) {
         event.stopImmediatePropagation();
-        let child = event.source;
-        let address = absolute(data.address);
+        const child = event.source;
+        const address = absolute(data.address);
         if (address === null) return;
         // A nested frame's own navigation is a frame's; a window it opens loads in the timeline's frame.
         if (data.kind === 'window') {
@@ -184,8 +184,8 @@
   }
 
   function writeDepth(depth) {
-    let state = history.state && typeof history.state === 'object' ? history.state : {};
-    let next = {};
+    const state = history.state && typeof history.state === 'object' ? history.state : {};
+    const next = {};
     Object.keys(state).forEach(function (key) {
       next[key] = state[key];
     });
@@ -193,30 +193,30 @@
     history.replaceState(next, '');
   }
 
-  let selfKind = outer ? 'page' : 'frame';
+  const selfKind = outer ? 'page' : 'frame';
 
   // Every navigation of this frame: links, forms, script, refresh. Registered first, so it runs first.
   if (hasNavigation) {
     nav.addEventListener('navigate', function (event) {
-      let address = event.destination.url;
+      const address = event.destination.url;
       if (passing !== null && passing === address) {
         passing = null;
         send({ type: 'leaving' });
         return;
       }
-      // Back, forward and reload walk pages that were allowed already; pushState and fragments stay on the page.
+      // pushState and fragments stay on the page; back, forward and reload walk pages that were allowed already.
+      if (event.destination.sameDocument || event.hashChange) return;
       if (event.navigationType === 'traverse' || event.navigationType === 'reload') {
         send({ type: 'leaving' });
         return;
       }
-      if (event.destination.sameDocument || event.hashChange) return;
       if (!event.cancelable) return;
       event.preventDefault();
       // Nothing is downloaded.
       if (event.downloadRequest !== null && event.downloadRequest !== undefined) return;
-      let replace = event.navigationType === 'replace';
+      const replace = event.navigationType === 'replace';
       if (event.formData) {
-        let source = submittedForm(event.sourceElement);
+        const source = submittedForm(event.sourceElement);
         // Form data cannot follow a post into an outside tab: such a post is only stopped.
         ask(address, 'frame', function (allowed) {
           if (allowed) resubmit(source, address, event.formData);
@@ -238,22 +238,22 @@
   /** Sends an allowed post again, past the check, as the page sent it. */
   function resubmit(source, address, formData) {
     passing = address;
-    let form = source && source.form;
+    const form = source && source.form;
     if (form && form.isConnected) {
-      let submitter = source.submitter && source.submitter.isConnected ? source.submitter : null;
+      const submitter = source.submitter && source.submitter.isConnected ? source.submitter : null;
       if (submitter && nativeRequestSubmit) nativeRequestSubmit.call(form, submitter);
       else nativeSubmit.call(form);
       return;
     }
     // The form has gone: post its fields from a form of our own.
-    let copy = document.createElement('form');
+    const copy = document.createElement('form');
     copy.method = 'post';
     copy.action = address;
     copy.enctype = 'multipart/form-data';
     copy.hidden = true;
     formData.forEach(function (value, name) {
       if (typeof value !== 'string') return;
-      let input = document.createElement('input');
+      const input = document.createElement('input');
       input.type = 'hidden';
       input.name = name;
       input.value = value;
@@ -272,7 +272,10 @@
     return root;
   };
 
-  /** The element a click really landed on inside a host's closed shadow root (and any nested in it), and its ancestors up to the host. */
+  /**
+   * The element a click really landed on inside a host's closed shadow root
+   * (and any closed root nested in it), with its ancestors up to the host.
+   */
   function insideClosedRoot(event, host) {
     let node = host;
     let root = closedRoots.get(node);
@@ -296,9 +299,9 @@
     let path = typeof event.composedPath === 'function' ? event.composedPath() : [event.target];
     if (path[0] && closedRoots.has(path[0])) path = insideClosedRoot(event, path[0]).concat(path);
     for (let i = 0; i < path.length; i++) {
-      let node = path[i];
+      const node = path[i];
       if (!node || node.nodeType !== 1) continue;
-      let name = node.localName;
+      const name = node.localName;
       if ((name === 'a' || name === 'area') && node.namespaceURI !== SVG && node.hasAttribute('href')) {
         return { element: node, href: node.href, target: node.getAttribute('target') };
       }
@@ -314,7 +317,7 @@
 
   function effectiveTarget(target) {
     if (target === null || target === '') {
-      let base = document.querySelector('base[target]');
+      const base = document.querySelector('base[target]');
       target = base ? base.getAttribute('target') : '';
     }
     return (target || '').toLowerCase();
@@ -326,16 +329,16 @@
   }
 
   function onClick(event) {
-    let link = linkOf(event);
+    const link = linkOf(event);
     if (!link) return;
     if (event.type === 'auxclick' && event.button !== 1) return;
-    let address = link.href;
+    const address = link.href;
     if (link.element.hasAttribute('download') || address === null) {
       // Nothing is downloaded.
       event.preventDefault();
       return;
     }
-    let elsewhere =
+    const elsewhere =
       event.type === 'auxclick' ||
       event.ctrlKey ||
       event.metaKey ||
@@ -355,7 +358,7 @@
   }
 
   function formTarget(form, submitter) {
-    let target =
+    const target =
       submitter && submitter.hasAttribute('formtarget')
         ? submitter.getAttribute('formtarget')
         : form.getAttribute('target');
@@ -363,21 +366,23 @@
   }
 
   function onSubmit(event) {
-    let form = event.target;
+    const form = event.target;
     if (!form || form.localName !== 'form') return;
-    let submitter = event.submitter || null;
+    const submitter = event.submitter || null;
     lastSubmit = { form: form, submitter: submitter };
     if (passing !== null) return;
-    let method = (submitter && submitter.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
+    const method = (
+      submitter && submitter.hasAttribute('formmethod') ? submitter.formMethod : form.method
+    ).toLowerCase();
     if (method === 'dialog') return;
-    let action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
+    const action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
     let address = absolute(action);
     if (address === null) {
       event.preventDefault();
       return;
     }
     if (method === 'get') {
-      let url = new URL(address);
+      const url = new URL(address);
       url.search = new URLSearchParams(new FormData(form, submitter)).toString();
       address = url.href;
     }
@@ -388,7 +393,7 @@
         else ask(address, 'frame', function () {});
       });
     } else if (!hasNavigation) {
-      let fields = new FormData(form, submitter);
+      const fields = new FormData(form, submitter);
       holdDefault(event, function () {
         ask(address, method === 'get' ? selfKind : 'frame', function (allowed) {
           if (!allowed) return;
@@ -407,12 +412,12 @@
   HTMLFormElement.prototype.submit = function () {
     lastSubmit = { form: this, submitter: null };
     if (!hasNavigation && passing === null) {
-      let form = this;
+      const form = this;
       let address = absolute(form.action);
       if (address === null) return;
-      let isGet = form.method.toLowerCase() === 'get';
+      const isGet = form.method.toLowerCase() === 'get';
       if (isGet) {
-        let url = new URL(address);
+        const url = new URL(address);
         url.search = new URLSearchParams(new FormData(form)).toString();
         address = url.href;
       }
@@ -428,10 +433,10 @@
 
   /*
    * Frames the page embeds: each address is asked for as a frame before the
-   * frame may keep it. Until the answer the frame shows about:blank; a frame
-   * that is refused stays blank, an admitted one loads its address in place
-   * of the blank page (its src stays about:blank). (The site's own frame-src policy refuses
-   * them even sooner, before any request.)
+   * frame may keep it. Until the answer the frame shows about:blank; a
+   * refused frame stays blank, an admitted one loads its address in place of
+   * the blank page (its src stays about:blank). The site's own frame-src
+   * policy refuses other frames even sooner, before any request.
    */
   const admittedFrames = new WeakMap();
   function holdFrame(element) {
@@ -482,7 +487,7 @@
 
   // Tells the app (or the page above) that this page has started; the app answers with its origin.
   function hello() {
-    let message = { type: prefix + 'hello', depth: currentDepth() };
+    const message = { type: prefix + 'hello', depth: currentDepth() };
     parentWindow.postMessage(message, outer ? '*' : location.origin);
   }
   hello();
