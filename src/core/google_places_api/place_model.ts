@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { isJsonObject, isOptionalText } from '../utils/json_shapes';
 
 /** One place suggestion. */
 export class Place {
@@ -18,16 +18,14 @@ export class Place {
 }
 
 /** A result's name and address: each absent or a text. */
-const resultSchema = z.looseObject({
-  name: z.optional(z.string()),
-  formatted_address: z.optional(z.string()),
-});
+const isResult = (value: unknown): value is { name?: string; formatted_address?: string } =>
+  isJsonObject(value) && isOptionalText(value.name) && isOptionalText(value.formatted_address);
 
-/** The parts of a text-search reply that the app reads. */
-export const textSearchReplySchema = z.looseObject({
-  status: z.string(),
-  results: z.optional(z.array(z.unknown())),
-});
+/** The parts of a text-search reply that the app reads: a status and, maybe, a list of results. */
+const isTextSearchReply = (value: unknown): value is { status: string; results?: unknown[] } =>
+  isJsonObject(value) &&
+  typeof value.status === 'string' &&
+  (value.results === undefined || Array.isArray(value.results));
 
 /** A reply that says "OK" but holds a result whose name or address is not a text. */
 export class MalformedPlaceError extends Error {
@@ -43,11 +41,9 @@ export class MalformedPlaceError extends Error {
  * present but not a text throws `MalformedPlaceError`.
  */
 export function placesFromReply(json: unknown): Place[] {
-  const reply = textSearchReplySchema.safeParse(json);
-  if (!reply.success || reply.data.status !== 'OK') return [];
-  return (reply.data.results ?? []).map((raw, index) => {
-    const result = resultSchema.safeParse(raw);
-    if (!result.success) throw new MalformedPlaceError(index);
-    return new Place(result.data.name ?? '', result.data.formatted_address ?? '');
+  if (!isTextSearchReply(json) || json.status !== 'OK') return [];
+  return (json.results ?? []).map((raw, index) => {
+    if (!isResult(raw)) throw new MalformedPlaceError(index);
+    return new Place(raw.name ?? '', raw.formatted_address ?? '');
   });
 }

@@ -1,11 +1,10 @@
-import * as z from 'zod/mini';
-
 import { CacheException } from '../../../../core/errors';
 import {
   cutToUtf8Bytes,
   maxPreferenceValueBytes,
   type PreferenceStore,
 } from '../../../../core/platform/preference_store_port';
+import { isJsonObject, isOptionalText } from '../../../../core/utils/json_shapes';
 import { PreferenceKeys } from '../../../../core/utils/preference_keys';
 import type { RegisteredUserModel } from '../models/registered_user_model';
 import type { UpdatedUserInfoModel } from '../models/updated_user_info_model';
@@ -21,8 +20,11 @@ export interface LocalDataSource {
   extractTokenFromCache(): Promise<string>;
 }
 
-/** The cached registration record; only its token is read back here. */
-const cachedRegistration = z.looseObject({ token: z.optional(z.string()) });
+/** The token of the cached registration record, absent or a text; any other record is an error. */
+function cachedRegistrationToken(record: unknown): string | undefined {
+  if (!isJsonObject(record) || !isOptionalText(record.token)) throw new TypeError('Not a cached registration record');
+  return record.token;
+}
 
 export class LocalDataSourceImpl implements LocalDataSource {
   constructor(private readonly store: PreferenceStore) {}
@@ -53,7 +55,7 @@ export class LocalDataSourceImpl implements LocalDataSource {
     const text = this.store.getString(PreferenceKeys.CACHED_REGISTERED_USER);
     // A record that is not JSON, or not an object, is an error for the caller.
     const decoded: unknown = JSON.parse(text ?? '');
-    const token = cachedRegistration.parse(decoded).token;
+    const token = cachedRegistrationToken(decoded);
     if (token === undefined) throw new CacheException();
     return token;
   }

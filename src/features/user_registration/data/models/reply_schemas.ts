@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { isIntegerIn, isJsonObject, isOptionalText } from '../../../../core/utils/json_shapes';
 
 /**
  * The shapes of the service's replies, checked here and nowhere else. A reply
@@ -13,16 +13,14 @@ export class MalformedReplyError extends Error {
 }
 
 /** The sign-up's step: the registration reply sends it as a JSON integer, from 0 to 4. */
-const stepNumber = z.int().check(z.gte(0), z.lte(4));
+const isStepNumber = (value: unknown): value is number => isIntegerIn(value, 0, 4);
 
 /** The stage replies send "step" as text holding a decimal integer. */
-const textStep = z.pipe(
-  z.pipe(
-    z.string().check(z.regex(/^\s*[+-]?\d{1,9}\s*$/)),
-    z.transform((text: string) => Number.parseInt(text, 10)),
-  ),
-  stepNumber,
-);
+function textStep(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^\s*[+-]?\d{1,9}\s*$/.test(value)) return undefined;
+  const step = Number.parseInt(value, 10);
+  return isStepNumber(step) ? step : undefined;
+}
 
 /**
  * The account's token: what the app keeps in the secure store and sends back
@@ -30,23 +28,23 @@ const textStep = z.pipe(
  * (a CR, LF or NUL in it could split or cut what it is written into).
  */
 export const maxTokenLength = 512;
-const token = z.string().check(z.minLength(1), z.maxLength(maxTokenLength), z.regex(/^\P{Cc}*$/u));
+const isToken = (value: unknown): value is string =>
+  typeof value === 'string' && value.length >= 1 && value.length <= maxTokenLength && /^\P{Cc}*$/u.test(value);
 
-const replyObject = z.record(z.string(), z.unknown());
+export type RegistrationResponse = { activity: string; step: number; bind: string };
+export type StageResponse = { activity: string; step: number };
+export type RefusalReason = { summary?: string; details?: string };
 
-const registrationResponse = z.object({ activity: z.string(), step: stepNumber, bind: token });
-const stageResponse = z.object({ activity: z.string(), step: textStep });
-const refusalReason = z.object({ summary: z.optional(z.string()), details: z.optional(z.string()) });
-
-function parse<T>(schema: z.ZodMiniType<T>, value: unknown, what: string): T {
-  const result = schema.safeParse(value);
-  if (!result.success) throw new MalformedReplyError(what);
-  return result.data;
+/** `value` as a `T` when `read` finds it fits, else a `MalformedReplyError` naming `what`. */
+function parse<T>(value: unknown, what: string, read: (value: Record<string, unknown>) => T | undefined): T {
+  const result = isJsonObject(value) ? read(value) : undefined;
+  if (result === undefined) throw new MalformedReplyError(what);
+  return result;
 }
 
 /** The decoded body as an object of members. */
 export function parseReplyObject(decoded: unknown): Record<string, unknown> {
-  return parse(replyObject, decoded, 'not a JSON object');
+  return parse(decoded, 'not a JSON object', (reply) => reply);
 }
 
 /**
@@ -61,14 +59,21 @@ export function isAccepted(reply: Record<string, unknown>): boolean {
   return String(status).toLowerCase() === 'ok';
 }
 
-export function parseRegistrationResponse(reply: Record<string, unknown>): z.infer<typeof registrationResponse> {
-  return parse(registrationResponse, reply.response, '"response" of a registration');
+export function parseRegistrationResponse(reply: Record<string, unknown>): RegistrationResponse {
+  return parse(reply.response, '"response" of a registration', ({ activity, step, bind }) =>
+    typeof activity === 'string' && isStepNumber(step) && isToken(bind) ? { activity, step, bind } : undefined,
+  );
 }
 
-export function parseStageResponse(reply: Record<string, unknown>): z.infer<typeof stageResponse> {
-  return parse(stageResponse, reply.response, '"response" of a stage');
+export function parseStageResponse(reply: Record<string, unknown>): StageResponse {
+  return parse(reply.response, '"response" of a stage', ({ activity, step }) => {
+    const number = textStep(step);
+    return typeof activity === 'string' && number !== undefined ? { activity, step: number } : undefined;
+  });
 }
 
-export function parseRefusal(reply: Record<string, unknown>): z.infer<typeof refusalReason> {
-  return parse(refusalReason, reply.reason, '"reason" of a refusal');
+export function parseRefusal(reply: Record<string, unknown>): RefusalReason {
+  return parse(reply.reason, '"reason" of a refusal', ({ summary, details }) =>
+    isOptionalText(summary) && isOptionalText(details) ? { summary, details } : undefined,
+  );
 }
