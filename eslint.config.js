@@ -15,10 +15,14 @@ const nativeModules = [
   'expo-camera',
   'expo-font',
   'expo-status-bar',
+  'expo-file-system',
+  'expo/fetch',
   'react-native-onesignal',
   'react-native-webview',
   '@react-native-community/netinfo',
   '@react-native-community/datetimepicker',
+  'react-native-keyboard-controller',
+  'react-native-reanimated',
 ];
 
 /** Test code: tests and the helpers only they use. */
