@@ -1,5 +1,4 @@
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
-
+import { libraryCallingCodes } from './calling_codes';
 import { englishCountryNames } from './country_names_en';
 
 /** A country of the phone field's chooser. */
@@ -53,12 +52,12 @@ export function makeNamer(displayNames: typeof Intl.DisplayNames | undefined = I
   };
 }
 
-const libraryCodes = new Set<string>(getCountries());
+const libraryCodes = new Set<string>(Object.keys(libraryCallingCodes));
 
 /** The ITU dialling code of an ISO 3166-1 country, with its "+"; undefined for a code not offered. */
 function dialCodeOf(code: string): string | undefined {
   if ((notIso3166 as readonly string[]).includes(code)) return undefined;
-  if (libraryCodes.has(code)) return `+${getCountryCallingCode(code as never)}`;
+  if (libraryCodes.has(code)) return `+${libraryCallingCodes[code]}`;
   const extra = dialCodesBeyondLibrary[code];
   return extra ? `+${extra}` : undefined;
 }
