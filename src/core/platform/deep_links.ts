@@ -1,11 +1,8 @@
 import * as Linking from 'expo-linking';
 
-/** The operating system's deep links. */
-export interface DeepLinks {
-  initialLink(): Promise<string | null>;
-  /** Calls `onLink` for each link that arrives; `onError` when the platform reports trouble. */
-  subscribe(onLink: (url: string) => void, onError: (error: unknown) => void): () => void;
-}
+import { PlatformException, type DeepLinks } from './deep_links_port';
+
+export { PlatformException, type DeepLinks };
 
 export const expoDeepLinks: DeepLinks = {
   initialLink: () => Linking.getInitialURL(),
@@ -25,11 +22,3 @@ export const expoDeepLinks: DeepLinks = {
     return () => subscription.remove();
   },
 };
-
-/** Thrown by platform channels; told apart from other failures in the console. */
-export class PlatformException extends Error {
-  constructor(message = 'PlatformException') {
-    super(message);
-    this.name = 'PlatformException';
-  }
-}
