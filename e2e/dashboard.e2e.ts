@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { atRest, consoleLines, openSignedIn, shot } from './support';
 
@@ -16,14 +16,12 @@ async function openDashboard(page: Page) {
 }
 
 /**
- * Waits until a pushed page has finished coming in: the dashboard beneath is
- * then put out of sight, and the page stands at rest for two frames.
+ * Waits until a page pushed over the dashboard has finished coming in: the
+ * dashboard beneath is then put out of sight, and `field` stands at rest.
  */
-async function pageSettled(page: Page) {
+async function pageSettled(page: Page, field: Locator) {
   await expect(page.getByLabel('Dashboard')).toBeHidden();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)))),
-  );
+  await atRest(field);
 }
 
 /** A drag by mouse in small steps a frame apart, as a finger would move. */
@@ -168,7 +166,7 @@ test('the create post page keeps the cursor in its box once it has come in; typi
   await openDashboard(page);
   await page.getByRole('button', { name: "What's on your mind", exact: true }).click();
   const box = page.getByLabel("What's on your mind?");
-  await pageSettled(page);
+  await pageSettled(page, box);
   await expect(box).toBeFocused();
   await expect(box).toHaveAttribute('placeholder', "What's on your mind?");
   expect(Math.round((await box.boundingBox())!.height)).toBe(160);
@@ -181,18 +179,19 @@ test('the create post page keeps the cursor in its box once it has come in; typi
   await page.getByRole('button', { name: 'Create Post' }).click();
   await expect(box).toHaveCount(0);
   await page.getByRole('button', { name: "What's on your mind", exact: true }).click();
-  await pageSettled(page);
-  await expect(page.getByLabel("What's on your mind?")).toHaveValue('');
-  await expect(page.getByLabel("What's on your mind?")).toBeFocused();
+  await pageSettled(page, box);
+  await expect(box).toHaveValue('');
+  await expect(box).toBeFocused();
 });
 
 test('the search page keeps the cursor in its query once it has come in; typing lands there', async ({ page }) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await pageSettled(page);
+  const query = page.getByLabel('Search query');
+  await pageSettled(page, query);
   await page.keyboard.type('rosary');
-  await expect(page.getByLabel('Search query')).toHaveValue('rosary');
-  await expect(page.getByLabel('Search query')).toBeFocused();
+  await expect(query).toHaveValue('rosary');
+  await expect(query).toBeFocused();
 });
 
 test('the post menu prints its lines, stays open, and closes by a tap outside or a drag down', async ({ page }) => {
