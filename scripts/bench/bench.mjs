@@ -1,7 +1,14 @@
-// Measures Vesperly's web start beside a reference Expo hello-world app, in
-// headless Chromium: alternating cold loads, each in a fresh browser context
-// with the HTTP cache off. Prints each figure, its ratio to the reference and
-// one line per target.
+// Measures Vesperly beside two reference apps, in headless Chromium, at full
+// speed and under 4x CPU slowdown (the DevTools protocol's throttling, as
+// mobile lab tools use) in the same run:
+// - cold loads, alternating, each in a fresh browser context with the HTTP
+//   cache off: the welcome screen and the dashboard against Expo's hello
+//   world, and the first use (a button pressed the moment it shows, to the
+//   page it opens);
+// - presses: from a press to the next page drawn and the main thread free,
+//   against a stack navigator's push of a second screen;
+// - the JavaScript pieces of the web build and the Android Hermes bundles.
+// Prints each figure, its ratio to the reference and one line per target.
 import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -11,11 +18,26 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
-import { signUpThroughAllStages } from '../../e2e/sign_up_steps.ts';
+import {
+  fillAccount,
+  fillOriginAndInterests,
+  fillPersonalDetails,
+  fillPictureAndBio,
+  newcomer,
+  signUpThroughAllStages,
+} from '../../e2e/sign_up_steps.ts';
+import { probeScript } from './probe.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const pressRuns = Number(process.env.BENCH_PRESS_RUNS ?? 3);
+const rates = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const native = process.env.BENCH_NATIVE !== '0';
 const work = path.join(root, '.tmp', 'bench');
+/** The main thread counts as free for input after this long without a long task. */
+const quietMs = 250;
+/** Presses reported but left out of the press-to-page target (the last stage sends a picture). */
+const outsideTarget = new Set(['Submit -> registration complete']);
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -26,16 +48,25 @@ const freePort = () =>
     });
   });
 
-function exportWeb(projectDir, outDir, env = {}) {
+function exportFor(platform, projectDir, outDir, env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
-/** A plain static server for the reference build. */
+/** The files of a build's bundle folder, with their sizes. */
+function bundleFiles(dir, platform) {
+  const folder = path.join(dir, '_expo', 'static', 'js', platform);
+  return fs.readdirSync(folder).map((name) => {
+    const body = fs.readFileSync(path.join(folder, name));
+    return { name, raw: body.length, gzip: zlib.gzipSync(body).length };
+  });
+}
+
+/** A plain static server for the reference builds. */
 function serveStatic(dir, port) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.ico': 'image/x-icon' };
   const server = http.createServer((req, res) => {
@@ -62,33 +93,33 @@ async function waitForHttp(url, ms = 30000) {
   throw new Error(`Nothing answered at ${url}`);
 }
 
-// Runs in the page: notes the moment the marker first shows, as performance.now().
-function markerScript({ kind, text }) {
-  const visible = (el) => {
-    const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0;
-  };
-  const found = () => {
-    if (kind === 'buttons') {
-      const labels = [...document.querySelectorAll('[role="button"]')].filter(visible).map((b) => b.textContent.trim());
-      return text.every((t) => labels.includes(t));
-    }
-    if (kind === 'label') return [...document.querySelectorAll(`[aria-label="${text}"]`)].some(visible);
-    return [...document.querySelectorAll('div,span')].some((el) => el.textContent === text && visible(el));
-  };
-  const check = () => {
-    if (window.__benchShownAt === undefined && document.body && found()) window.__benchShownAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-  const poll = () => {
-    check();
-    if (window.__benchShownAt === undefined) requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
+const viewport = { width: 400, height: 800 };
+
+/** A new page of `context`: the cache off, the CPU slowed `rate` times, the probe added. */
+async function preparePage(context, rate, start) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const throttle = (r) => cdp.send('Emulation.setCPUThrottlingRate', { rate: r });
+  await throttle(rate);
+  await page.addInitScript(probeScript, start);
+  return { context, page, throttle };
 }
 
-async function coldLoad(browser, url, marker, prepare) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
+/** A fresh context with one prepared page. */
+async function openPage(browser, rate, start, baseURL) {
+  const context = await browser.newContext({ viewport, baseURL });
+  return preparePage(context, rate, start);
+}
+
+/**
+ * One cold load: navigation to the marker drawn (with `press`, that button
+ * pressed the moment it shows first), and the scripts loaded by then. With
+ * `prepare`, a first page of the same context stores records beforehand.
+ */
+async function coldLoad(browser, rate, url, marker, { press, prepare } = {}) {
+  const context = await browser.newContext({ viewport });
   try {
     if (prepare) {
       const setup = await context.newPage();
@@ -96,26 +127,66 @@ async function coldLoad(browser, url, marker, prepare) {
       await prepare(setup);
       await setup.close();
     }
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(markerScript, marker);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__benchShownAt !== undefined, null, { timeout: 30000 });
-    const result = await page.evaluate(() => {
-      const shownAt = window.__benchShownAt;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.split('?')[0].endsWith('.js') && e.responseEnd <= shownAt)
-        .map((e) => e.name);
-      return { shownAt, scripts };
-    });
-    return { ...result, page, context };
-  } catch (error) {
+    const { page } = await preparePage(context, rate, { marker, press });
+    return await measureLoad(page, url);
+  } finally {
     await context.close();
-    throw error;
   }
+}
+
+async function measureLoad(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.shownAt !== undefined, null, { timeout: 60000 });
+  return page.evaluate(() => {
+    const { shownAt } = window.__bench;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.split('?')[0].endsWith('.js') && e.responseEnd <= shownAt)
+      .map((e) => e.name);
+    return { shownAt, scripts };
+  });
+}
+
+/**
+ * A press measured: a real pointer press at the middle of `button`, then the
+ * wait until `marker` is drawn and the main thread is free. The CPU is slowed
+ * from just before the press until then.
+ */
+async function pressToPage(session, rate, button, marker) {
+  const { page, throttle } = session;
+  try {
+    await page.waitForFunction((b) => window.__bench.find(b) !== null, button, { timeout: 60000 });
+    await page.evaluate((q) => window.__bench.quiet(q), quietMs);
+    const at = await page.evaluate((b) => window.__bench.settled(b), button);
+    await throttle(rate);
+    await page.evaluate((m) => window.__bench.watch(m), marker);
+    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction(() => window.__bench.shownAt !== undefined, null, { timeout: 60000 });
+    return await page.evaluate((q) => window.__bench.ready(q).then((free) => free - window.__bench.pressAt), quietMs);
+  } catch (error) {
+    await page.screenshot({ path: path.join(work, 'failed-press.png') }).catch(() => undefined);
+    throw new Error(`The press on ${JSON.stringify(button)} did not show ${JSON.stringify(marker)}: ${error.message}`);
+  } finally {
+    await throttle(1);
+  }
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const x = (n) => `${n.toFixed(2)}x`;
+const rateName = (rate) => (rate === 1 ? '' : `-${rate}x`);
+const pad = (text, width = 40) => text.padEnd(width);
+
+/** The scripts the build's page loads itself (the first bundle), as addresses on `origin`. */
+function firstBundle(dir, origin) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => new URL(m[1], origin).href);
 }
 
 function jsBytes(dir, urls) {
@@ -131,34 +202,41 @@ function jsBytes(dir, urls) {
   return { raw, gzip };
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const ms = (n) => `${n.toFixed(0)} ms`;
-const ratio = (a, b) => a / b;
-
 async function main() {
   fs.mkdirSync(work, { recursive: true });
   const appPort = await freePort();
   const refPort = await freePort();
+  const pushPort = await freePort();
   const origin = `http://localhost:${appPort}`;
   // The sample site answers on a port of its own (an origin apart from the app's).
   const sitePort = await freePort();
   const siteOrigin = `http://localhost:${sitePort}`;
   const appDist = path.join(work, 'app');
   const refDist = path.join(work, 'reference');
-  console.log('Building the reference and the app...');
-  exportWeb(path.join(root, 'scripts/bench/reference'), refDist);
-  exportWeb(root, appDist, {
+  const pushDist = path.join(work, 'reference_push');
+  const refDir = path.join(root, 'scripts/bench/reference');
+  const pushDir = path.join(root, 'scripts/bench/reference_push');
+  console.log('Building the references and the app...');
+  exportFor('web', refDir, refDist);
+  exportFor('web', pushDir, pushDist);
+  exportFor('web', root, appDist, {
     EXPO_PUBLIC_TEST_HOOKS: '1',
     EXPO_PUBLIC_API_BASE: `${origin}/api`,
     EXPO_PUBLIC_SITE_URL: `${siteOrigin}/site/`,
     EXPO_PUBLIC_CDN_ORIGIN: siteOrigin,
     EXPO_PUBLIC_PLACES_ORIGIN: origin,
   });
+  let hermes;
+  if (native) {
+    console.log('Building the Android bundles...');
+    exportFor('android', refDir, path.join(work, 'reference_android'));
+    exportFor('android', root, path.join(work, 'app_android'));
+    const size = (dir) =>
+      bundleFiles(path.join(work, dir), 'android')
+        .filter((f) => f.name.endsWith('.hbc'))
+        .reduce((sum, f) => sum + f.raw, 0);
+    hermes = { app: size('app_android'), ref: size('reference_android') };
+  }
 
   const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-bench-'));
   const service = spawn('npx', ['tsx', 'service/main.ts'], {
@@ -173,14 +251,21 @@ async function main() {
     stdio: 'ignore',
   });
   const refServer = await serveStatic(refDist, refPort);
+  const pushServer = await serveStatic(pushDist, pushPort);
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args });
   try {
     await waitForHttp(`${origin}/`);
     const refUrl = `http://localhost:${refPort}/`;
+    const pushUrl = `http://localhost:${pushPort}/`;
     const refMarker = { kind: 'text', text: 'Open up App.js to start working on your app!' };
-    const welcomeMarker = { kind: 'buttons', text: ['Continue', 'Register'] };
+    const welcomeMarker = [
+      { kind: 'button', text: 'Continue' },
+      { kind: 'button', text: 'Register' },
+    ];
     const dashboardMarker = { kind: 'label', text: 'Dashboard' };
+    const accountMarker = { kind: 'label', text: 'Account' };
+    const timelineMarker = { kind: 'selector', text: 'iframe[title="Community timeline"]' };
     const signIn = (page) =>
       page
         .waitForFunction(() => window.vesperlyTest !== undefined)
@@ -190,27 +275,82 @@ async function main() {
           ),
         );
 
-    const figures = { ref: [], welcome: [], dashboard: [] };
-    let refBytes;
+    const loads = [
+      ['ref', refUrl, refMarker],
+      ['welcome', `${origin}/`, welcomeMarker],
+      ['dashboard', `${origin}/`, dashboardMarker, { prepare: signIn }],
+      ['firstForm', `${origin}/`, accountMarker, { press: { kind: 'button', text: 'Register' } }],
+      ['firstTimeline', `${origin}/`, timelineMarker, { press: { kind: 'button', text: 'Continue' } }],
+    ];
+    const cold = {};
+    const refBytes = jsBytes(refDist, firstBundle(refDist, refUrl));
+    const firstBytes = jsBytes(appDist, firstBundle(appDist, origin));
     let welcomeBytes;
-    for (let i = 0; i < runs; i++) {
-      for (const [name, url, marker, prepare] of [
-        ['ref', refUrl, refMarker],
-        ['welcome', `${origin}/`, welcomeMarker],
-        ['dashboard', `${origin}/`, dashboardMarker, signIn],
-      ]) {
-        const run = await coldLoad(browser, url, marker, prepare);
-        figures[name].push(run.shownAt);
-        if (name === 'ref') refBytes ??= jsBytes(refDist, run.scripts);
-        if (name === 'welcome') welcomeBytes ??= jsBytes(appDist, run.scripts);
-        await run.context.close();
+    let firstFormBytes;
+    for (const rate of rates) {
+      console.log(`Cold loads at CPU ${rate}x...`);
+      for (let i = 0; i < runs; i++) {
+        for (const [name, url, marker, options] of loads) {
+          const run = await coldLoad(browser, rate, url, marker, options);
+          ((cold[rate] ??= {})[name] ??= []).push(run.shownAt);
+          if (name === 'welcome') welcomeBytes ??= jsBytes(appDist, run.scripts);
+          if (name === 'firstForm') firstFormBytes ??= jsBytes(appDist, run.scripts);
+        }
+      }
+    }
+
+    const button = (text) => ({ kind: 'button', text });
+    const label = (text) => ({ kind: 'label', text });
+    const presses = {};
+    const note = (rate, name, value) => ((presses[rate] ??= {})[name] ??= []).push(value);
+    for (const rate of rates) {
+      console.log(`Presses at CPU ${rate}x...`);
+      for (let i = 0; i < pressRuns; i++) {
+        // The reference: a button that pushes a second screen.
+        let s = await openPage(browser, 1, null);
+        await s.page.goto(pushUrl);
+        note(rate, 'push', await pressToPage(s, rate, button('Open'), label('Second screen')));
+        await s.context.close();
+
+        // The sign-up, against the local service.
+        s = await openPage(browser, 1, null, origin);
+        await s.page.goto('/');
+        await s.page.waitForLoadState('networkidle');
+        const who = newcomer();
+        for (const [name, pressed, marker, fill] of [
+          ['Register -> account form', 'Register', accountMarker, (page) => fillAccount(page, who)],
+          ['Continue -> personal details', 'Continue', label('Personal details'), fillPersonalDetails],
+          ['Continue -> origin and interests', 'Continue', label('Origin and interests'), fillOriginAndInterests],
+          ['Continue -> picture and bio', 'Continue', label('Picture and bio'), fillPictureAndBio],
+          ['Submit -> registration complete', 'Submit', label('Registration complete')],
+        ]) {
+          note(rate, name, await pressToPage(s, rate, button(pressed), marker));
+          if (fill) await fill(s.page);
+        }
+        await s.context.close();
+
+        // The dashboard: a tab, the side menu, the profile page.
+        s = await openPage(browser, 1, null, origin);
+        await s.page.goto('/');
+        await signIn(s.page);
+        await s.page.reload();
+        await s.page.waitForLoadState('networkidle');
+        for (const [name, pressed, marker, after] of [
+          ['Notifications tab', 'Notifications', { kind: 'text', text: '27th May at 11:01am' }, ['tab', 'News feed']],
+          ['Menu -> side menu', 'Menu', label('Side menu'), ['button', 'Back to the dashboard']],
+          ['Your picture -> profile page', 'Your picture', { kind: 'text', text: 'Aurelo C. Zembrin' }],
+        ]) {
+          note(rate, name, await pressToPage(s, rate, button(pressed), marker));
+          if (after) await s.page.getByRole(after[0], { name: after[1], exact: true }).click();
+        }
+        await s.context.close();
       }
     }
 
     let heap = null;
     let heapNote = '';
     try {
-      const context = await browser.newContext({ viewport: { width: 400, height: 800 }, baseURL: origin });
+      const context = await browser.newContext({ viewport, baseURL: origin });
       const page = await context.newPage();
       await signUpThroughAllStages(page);
       const cdp = await context.newCDPSession(page);
@@ -221,34 +361,70 @@ async function main() {
       heapNote = ` (not measured: ${String(error.message ?? error).split('\n')[0]})`;
     }
 
-    const ref = median(figures.ref);
-    const welcome = median(figures.welcome);
-    const dashboard = median(figures.dashboard);
-    console.log(`\nRuns: ${runs} cold loads each, alternating, fresh context, cache off`);
-    console.log(`reference hello world shown:   ${ms(ref)}  (runs: ${figures.ref.map(ms).join(', ')})`);
+    const targets = [];
+    const runsOf = (values) => `(runs: ${values.map(ms).join(', ')})`;
+    for (const rate of rates) {
+      const c = cold[rate];
+      const m = Object.fromEntries(Object.entries(c).map(([k, v]) => [k, median(v)]));
+      console.log(`\nCPU ${rate}x: ${runs} cold loads each, alternating, fresh context, cache off`);
+      console.log(`${pad('reference hello world shown:')}${ms(m.ref)}  ${runsOf(c.ref)}`);
+      for (const [name, title] of [
+        ['welcome', 'welcome buttons shown:'],
+        ['dashboard', 'dashboard shown (signed in):'],
+        ['firstForm', 'account form (Register at once):'],
+        ['firstTimeline', 'timeline page (Continue at once):'],
+      ]) {
+        console.log(`${pad(title)}${ms(m[name])}  ${x(m[name] / m.ref)}  ${runsOf(c[name])}`);
+      }
+      const p = Object.fromEntries(Object.entries(presses[rate]).map(([k, v]) => [k, median(v)]));
+      console.log(`\nCPU ${rate}x: press to page drawn and free, ${pressRuns} runs each`);
+      console.log(`${pad('reference push of a second screen:')}${ms(p.push)}  ${runsOf(presses[rate].push)}`);
+      let slowest = 0;
+      for (const [name, values] of Object.entries(presses[rate])) {
+        if (name === 'push') continue;
+        const counted = !outsideTarget.has(name);
+        if (counted) slowest = Math.max(slowest, p[name]);
+        const aside = counted ? '' : '  (not in the target)';
+        console.log(`${pad(`${name}:`)}${ms(p[name])}  ${x(p[name] / p.push)}  ${runsOf(values)}${aside}`);
+      }
+      const suffix = rateName(rate);
+      targets.push([`welcome-time${suffix}`, m.welcome / m.ref, 1.35]);
+      targets.push([`dashboard-time${suffix}`, m.dashboard / m.ref, 1.8]);
+      targets.push([`first-form${suffix}`, m.firstForm / m.ref, 2.0]);
+      targets.push([`press-to-page${suffix}`, slowest / p.push, 1.5]);
+    }
+
+    console.log('\nJavaScript');
     console.log(
-      `welcome buttons shown:         ${ms(welcome)}  ${ratio(welcome, ref).toFixed(2)}x  (runs: ${figures.welcome.map(ms).join(', ')})`,
+      `${pad('first bundle (the page loads it):')}${kb(firstBytes.raw)} raw, ${kb(firstBytes.gzip)} gzip  ${x(firstBytes.raw / refBytes.raw)} raw, ${x(firstBytes.gzip / refBytes.gzip)} gzip`,
     );
-    console.log(
-      `dashboard shown (signed in):   ${ms(dashboard)}  ${ratio(dashboard, ref).toFixed(2)}x  (runs: ${figures.dashboard.map(ms).join(', ')})`,
-    );
-    console.log(
-      `JavaScript before the welcome: ${kb(welcomeBytes.raw)} raw, ${kb(welcomeBytes.gzip)} gzip  ${ratio(welcomeBytes.raw, refBytes.raw).toFixed(2)}x raw, ${ratio(welcomeBytes.gzip, refBytes.gzip).toFixed(2)}x gzip`,
-    );
-    console.log(`JavaScript of the reference:   ${kb(refBytes.raw)} raw, ${kb(refBytes.gzip)} gzip`);
-    console.log(`JS heap after the sign-up:     ${heap === null ? 'n/a' : kb(heap)}${heapNote}`);
-    const targets = [
-      ['welcome-time', ratio(welcome, ref), 2.0],
-      ['welcome-js-gzip', ratio(welcomeBytes.gzip, refBytes.gzip), 2.5],
-      ['dashboard-time', ratio(dashboard, ref), 2.5],
-    ];
+    console.log(`${pad('of the reference:')}${kb(refBytes.raw)} raw, ${kb(refBytes.gzip)} gzip`);
+    console.log(`${pad('loaded when the welcome shows:')}${kb(welcomeBytes.raw)} raw, ${kb(welcomeBytes.gzip)} gzip`);
+    console.log(`${pad('before the account form:')}${kb(firstFormBytes.raw)} raw, ${kb(firstFormBytes.gzip)} gzip`);
+    for (const f of bundleFiles(appDist, 'web'))
+      console.log(`${pad(`  piece ${f.name}:`)}${kb(f.raw)} raw, ${kb(f.gzip)} gzip`);
+    if (hermes) {
+      console.log(`${pad('Android Hermes bytecode:')}${kib(hermes.app)}  ${x(hermes.app / hermes.ref)}`);
+      console.log(`${pad('Android Hermes of the reference:')}${kib(hermes.ref)}`);
+    }
+    console.log(`${pad('JS heap after the sign-up:')}${heap === null ? 'n/a' : kb(heap)}${heapNote}`);
+
+    targets.push(['welcome-js-gzip', firstBytes.gzip / refBytes.gzip, 1.2]);
+    if (hermes) targets.push(['android-bundle', hermes.app / hermes.ref, 1.6]);
+    const order = (name) =>
+      ['welcome-time', 'dashboard-time', 'welcome-js-gzip', 'first-form', 'press-to-page', 'android-bundle'].indexOf(
+        name.replace(/-\d+x$/, ''),
+      );
+    targets.sort((a, b) => order(a[0]) - order(b[0]));
     console.log('');
     for (const [name, value, limit] of targets) {
-      console.log(`target ${name} ${value.toFixed(2)}x (limit ${limit.toFixed(1)}x) ${value <= limit ? 'ok' : 'over'}`);
+      const shown = Number.isInteger(limit * 10) ? limit.toFixed(1) : limit.toFixed(2);
+      console.log(`target ${name} ${value.toFixed(2)}x (limit ${shown}x) ${value <= limit ? 'ok' : 'over'}`);
     }
   } finally {
     await browser.close();
     refServer.close();
+    pushServer.close();
     service.kill('SIGTERM');
     fs.rmSync(dbDir, { recursive: true, force: true });
   }
