@@ -7,7 +7,7 @@ import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
-import { flagOf } from './country_flag';
+import { CountryFlag } from './country_flag';
 import { noFocusRing } from './focus_ring';
 import { allCountries, searchCountries, type Country } from './countries';
 
@@ -69,7 +69,9 @@ export function CountryPickerDialog({ onSelect }: Props) {
               onPress={() => choose(item)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <Text style={styles.flag}>{flagOf(item.code)}</Text>
+              <View style={styles.flag}>
+                <CountryFlag code={item.code} width={28} />
+              </View>
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
               </Text>
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 6 },
   pressed: { backgroundColor: MainColors.light },
-  flag: { fontSize: 22, width: 36 },
+  flag: { width: 40 },
   name: { flex: 1, fontSize: 14, color: MainColors.universalDark },
   code: { fontSize: 14, color: MainColors.grey, marginLeft: 8 },
   empty: { textAlign: 'center', color: MainColors.grey, marginTop: 20 },

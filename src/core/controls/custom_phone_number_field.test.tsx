@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
 import { routeStack } from '../routes/navigation';
 
+import { allCountries } from './countries';
+import { flagImages } from './country_flag_images';
 import { CustomPhoneNumberField } from './custom_phone_number_field';
 import { TextController } from './text_controller';
 
@@ -24,11 +27,31 @@ function renderField() {
   return { controller, phoneNumbers, onChanged, type };
 }
 
+/** The picture inside the flag of `code` (flags are hidden from assistive technology: the button names the country). */
+const shownFlag = (code: string) =>
+  screen.getByTestId(`flag-${code}`, { includeHiddenElements: true }).findByType(Image).props.source;
+
+describe('the flags', () => {
+  it('are pictures for every offered country, and a different one for each', () => {
+    const codes = allCountries().map((c) => c.code);
+    expect(codes.filter((code) => flagImages[code] === undefined)).toEqual([]);
+    expect(new Set(codes.map((code) => flagImages[code])).size).toBe(codes.length);
+    expect(Object.keys(flagImages).sort()).toEqual([...codes].sort());
+  });
+
+  it('show beside each country in the chooser', () => {
+    renderField();
+    fireEvent.press(screen.getByRole('button', { name: 'Country: Nigeria +234' }));
+    fireEvent.changeText(screen.getByLabelText('Search by Country Name'), 'pitc');
+    expect(shownFlag('PN')).toBe(flagImages.PN);
+  });
+});
+
 describe('CustomPhoneNumberField', () => {
   it('a new field shows the Nigerian flag and +234, with the hint', () => {
     renderField();
     expect(screen.getByRole('button', { name: 'Country: Nigeria +234' })).toBeOnTheScreen();
-    expect(screen.getByText('🇳🇬')).toBeOnTheScreen();
+    expect(shownFlag('NG')).toBe(flagImages.NG);
     expect(screen.getByText('+234')).toBeOnTheScreen();
     expect(screen.getByLabelText('Phone Number').props.keyboardType).toBe('phone-pad');
   });
@@ -80,6 +103,8 @@ describe('CustomPhoneNumberField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ghana +233' }));
     expect(routeStack()).toEqual(['/']);
     expect(screen.getByRole('button', { name: 'Country: Ghana +233' })).toBeOnTheScreen();
+    expect(shownFlag('GH')).toBe(flagImages.GH);
+    expect(screen.queryByTestId('flag-NG', { includeHiddenElements: true })).toBeNull();
     expect(phoneNumbers).toEqual(['+23480', '+234', '80']);
     expect(onChanged).toHaveBeenCalledTimes(1);
     type('801');

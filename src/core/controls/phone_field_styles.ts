@@ -18,7 +18,7 @@ export const phoneFieldStyles = StyleSheet.create({
     borderRadius: Quantity.largeBorderRadius,
   },
   chooser: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, marginRight: 8, height: '100%' },
-  flag: { fontSize: 18, marginRight: 6 },
+  flag: { marginRight: 6 },
   dialCode: { fontSize: 14, color: MainColors.grey },
   input: {
     ...TextStyles.textFieldLabel,

@@ -8,7 +8,7 @@ import { MainColors } from '../utils/colors';
 import { countryOf, type Country } from './countries';
 import { CountryPickerDialog } from './country_picker_dialog';
 import { defaultCountryCode, digitsOnly, phoneForms } from './phone_forms';
-import { flagOf } from './country_flag';
+import { CountryFlag } from './country_flag';
 import { noFocusRing } from './focus_ring';
 import { phoneFieldStyles as styles } from './phone_field_styles';
 import { useControllerText, type TextController } from './text_controller';
@@ -50,7 +50,9 @@ export default function PhoneNumberInput({ hint, controller, phoneNumbers, onCha
         onPress={chooseCountry}
         style={styles.chooser}
       >
-        <Text style={styles.flag}>{flagOf(country.code)}</Text>
+        <View style={styles.flag}>
+          <CountryFlag code={country.code} width={24} />
+        </View>
         <Text style={styles.dialCode}>{country.dialCode}</Text>
         <MaterialIcons name="arrow-drop-down" size={20} color={MainColors.darkGrey} />
       </Pressable>
