@@ -526,7 +526,8 @@ test.describe('the frame apart from the app', () => {
       'Outside: www.youtube.com',
     );
     await page.waitForTimeout(300);
-    expect(outside.map((request) => request.url)).toEqual(['https://www.youtube.com/embed/sample']);
+    // The embed may be asked for twice: once by the parser, again once the app has admitted it.
+    expect([...new Set(outside.map((request) => request.url))]).toEqual(['https://www.youtube.com/embed/sample']);
     await expect(frameOf(page).frameLocator('iframe[title="outside"]').getByRole('heading')).toHaveCount(0);
   });
 });
@@ -560,4 +561,33 @@ test('without the frame policy the bridge still keeps a frame of an outside orig
   for (const title of ['outside', 'added']) {
     await expect(timeline.frameLocator(`iframe[title="${title}"]`).getByRole('heading')).toHaveCount(0);
   }
+});
+
+test("the bridge says its first word again when the app missed it, and the site's links then work as ever", async ({
+  page,
+  context,
+}) => {
+  await answerOutsideHostsLocally(context);
+  // The app's window loses the frame's first hello, as when the frame speaks before the app listens.
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    let dropped = false;
+    window.addEventListener(
+      'message',
+      (event) => {
+        const type = (event.data as { type?: unknown } | null)?.type;
+        if (!dropped && type === 'vesperly-frame:hello') {
+          dropped = true;
+          event.stopImmediatePropagation();
+        }
+      },
+      true,
+    );
+  });
+  await openTimeline(page);
+  const tab = context.waitForEvent('page');
+  await frameOf(page).getByRole('link', { name: 'An unrelated site' }).click();
+  await expect(await tab).toHaveURL('https://example.org/');
+  await frameOf(page).getByRole('link', { name: 'Parish notices', exact: true }).click();
+  await expect(frameOf(page).getByRole('heading', { name: 'Parish notices' })).toBeVisible();
 });

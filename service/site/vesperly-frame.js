@@ -486,11 +486,18 @@
   };
 
   // Tells the app (or the page above) that this page has started; the app answers with its origin.
+  // Said again until the app has answered, in case the app was not listening yet.
+  const pageId = Math.random().toString(36).slice(2);
   function hello() {
-    const message = { type: prefix + 'hello', depth: currentDepth() };
+    const message = { type: prefix + 'hello', depth: currentDepth(), page: pageId };
     parentWindow.postMessage(message, outer ? '*' : location.origin);
   }
-  hello();
+  let helloes = 0;
+  (function helloUntilAnswered() {
+    if (outer && appOrigin !== null) return;
+    hello();
+    if (outer && ++helloes < 50) setTimeout(helloUntilAnswered, 300);
+  })();
   window.addEventListener('pageshow', function (event) {
     if (event.persisted) hello();
   });

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewController } from './web_view';
@@ -43,6 +43,7 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
   // The frame's history as the bridge last told it; undefined while the page in the frame has no bridge.
   const depth = useRef<number | undefined>(undefined);
   const helloSinceLoad = useRef(false);
+  const lastPage = useRef<string | undefined>(undefined);
   const loadedOnce = useRef(false);
   const progress = useRef(0);
   const creeping = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -84,7 +85,8 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
     return () => clearInterval(creeping.current);
   }, [onCreated, post, startLoading]);
 
-  useEffect(() => {
+  // Listening from the commit that makes the frame, before its first page can speak.
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win || !siteOrigin || event.origin !== siteOrigin) return;
@@ -95,7 +97,10 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
           helloSinceLoad.current = true;
           // A bridge that cannot tell its place (no Navigation API) is told it: one past the last page.
           const known = message.depth;
-          depth.current = known ?? (loadedOnce.current ? (depth.current ?? 0) + 1 : 0);
+          if (message.page !== lastPage.current) {
+            lastPage.current = message.page;
+            depth.current = known ?? (loadedOnce.current ? (depth.current ?? 0) + 1 : 0);
+          }
           post({ type: 'app', depth: known === undefined ? depth.current : undefined });
           break;
         }

@@ -3,14 +3,17 @@ import { appMessage, creep, originOf, readFrameMessage } from './web_view_bridge
 describe("the frame bridge's messages", () => {
   test.each([
     [
-      { type: 'vesperly-frame:hello', depth: 2 },
-      { type: 'hello', depth: 2 },
+      { type: 'vesperly-frame:hello', depth: 2, page: 'a1' },
+      { type: 'hello', depth: 2, page: 'a1' },
     ],
     [
-      { type: 'vesperly-frame:hello', depth: null },
-      { type: 'hello', depth: undefined },
+      { type: 'vesperly-frame:hello', depth: null, page: 'a1' },
+      { type: 'hello', depth: undefined, page: 'a1' },
     ],
-    [{ type: 'vesperly-frame:hello' }, { type: 'hello', depth: undefined }],
+    [
+      { type: 'vesperly-frame:hello', page: 'a1' },
+      { type: 'hello', depth: undefined, page: 'a1' },
+    ],
     [
       { type: 'vesperly-frame:ask', id: 7, address: 'https://example.org/', kind: 'window' },
       { type: 'ask', id: 7, address: 'https://example.org/', kind: 'window' },
@@ -37,7 +40,9 @@ describe("the frame bridge's messages", () => {
     ['an address past 16 KB', { type: 'vesperly-frame:ask', id: 1, address: 'x'.repeat(16_385), kind: 'page' }],
     ['an id that is no count', { type: 'vesperly-frame:ask', id: '1', address: 'https://example.org/', kind: 'page' }],
     ['a negative id', { type: 'vesperly-frame:ask', id: -1, address: 'https://example.org/', kind: 'page' }],
-    ['a depth that is no count', { type: 'vesperly-frame:hello', depth: 1.5 }],
+    ['a depth that is no count', { type: 'vesperly-frame:hello', depth: 1.5, page: 'a1' }],
+    ['a hello that names no page', { type: 'vesperly-frame:hello', depth: 1 }],
+    ['a page name past 64 characters', { type: 'vesperly-frame:hello', depth: 1, page: 'p'.repeat(65) }],
   ])('%s is ignored', (_, data) => {
     expect(readFrameMessage(data)).toBeUndefined();
   });

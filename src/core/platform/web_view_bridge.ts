@@ -13,8 +13,12 @@ const prefix = 'vesperly-frame:';
 const longestAddress = 16_384;
 
 export type FrameMessage =
-  /** A page of the site has started; `depth` is its place in the frame's history when it knows it. */
-  | { type: 'hello'; depth: number | undefined }
+  /**
+   * A page of the site has started (said again until the app answers);
+   * `depth` is its place in the frame's history when it knows it, `page`
+   * tells one page's repeats from the next page.
+   */
+  | { type: 'hello'; depth: number | undefined; page: string }
   /** May `address` load? */
   | { type: 'ask'; id: number; address: string; kind: NavigationKind }
   /** The frame is leaving its page for an allowed one (or walking its history). */
@@ -37,7 +41,8 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
   switch (record.type.slice(prefix.length)) {
     case 'hello':
       if (record.depth !== null && record.depth !== undefined && !isCount(record.depth)) return undefined;
-      return { type: 'hello', depth: isCount(record.depth) ? record.depth : undefined };
+      if (typeof record.page !== 'string' || record.page.length > 64) return undefined;
+      return { type: 'hello', depth: isCount(record.depth) ? record.depth : undefined, page: record.page };
     case 'ask': {
       const { id, address, kind } = record;
       if (!isCount(id) || typeof address !== 'string' || address.length > longestAddress) return undefined;
