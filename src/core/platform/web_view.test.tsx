@@ -101,8 +101,21 @@ describe('the native web view', () => {
     expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(false);
     expect(props.injectedJavaScript).toBe(props.injectedJavaScriptBeforeContentLoaded);
     expect(props.injectedJavaScriptForMainFrameOnly).toBe(false);
-    // The iOS edge swipe is the system back, which walks this history; the web view's own would walk it twice.
-    expect(props.allowsBackForwardNavigationGestures).toBe(false);
+  });
+
+  test('its own back and forward swipes are on only for a screen told of its history, which hears each change once', () => {
+    // Nobody to give the stack's edge swipe up: the web view's own would walk the history a second time.
+    expect(show().allowsBackForwardNavigationGestures).toBe(false);
+    webViewMock.reset();
+    const onHistoryChange = jest.fn();
+    expect(show({ onHistoryChange }).allowsBackForwardNavigationGestures).toBe(true);
+    loadStarts(`${site}/feed`, false);
+    expect(onHistoryChange).not.toHaveBeenCalled();
+    loadFinishes(`${site}/feed`, true);
+    loadStarts(`${site}/`, true);
+    loadFinishes(`${site}/`, true);
+    loadFinishes(`${site}/`, false);
+    expect(onHistoryChange.mock.calls).toEqual([[true], [false]]);
   });
 
   test('the frames the screen names are the only ones that stay, checked as each frame starts', () => {
@@ -245,12 +258,16 @@ const iosRequests: [string, NavigationKind, boolean, Record<string, unknown>][] 
   });
 
   test('a render process that is gone leaves no blank page: the view is made anew at the last allowed page', () => {
-    show();
+    const onHistoryChange = jest.fn();
+    show({ onHistoryChange });
     loadStarts(`${site}/feed`, true);
     loadFinishes(`${site}/feed`, true);
     act(() => native().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     expect(webViewMock.mounts).toBe(2);
     expect(native().source).toEqual({ uri: `${site}/feed` });
+    // The new view starts without a history.
+    expect(onHistoryChange.mock.calls).toEqual([[true], [false]]);
+    expect(controller!.canGoBack()).toBe(false);
     // Gone again before anything loaded: left as it is rather than made anew forever.
     act(() => native().onRenderProcessGone({ nativeEvent: { didCrash: false } }));
     expect(webViewMock.mounts).toBe(2);

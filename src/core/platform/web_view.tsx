@@ -33,6 +33,13 @@ export type AppWebViewProps = {
   onLoadProgress: (progress: number) => void;
   onLoadEnd: () => void;
   /**
+   * Told each time the web view comes to have pages to go back to, or to
+   * have none. A screen told this takes the iOS back and forward swipes of
+   * the web view along: it gives the edge to them while there are pages
+   * behind. Without it the web view's own swipes stay off.
+   */
+  onHistoryChange?: (canGoBack: boolean) => void;
+  /**
    * The only origin ("https://vesperly.org", with its port when not the
    * default) granted the camera, microphone and location; none when absent.
    */
@@ -60,6 +67,8 @@ export type GuardedWebViewOptions = {
   /** Loading ended, with or without an error. */
   onLoadEnd?: () => void;
   onLoadProgress?: (progress: number) => void;
+  /** Whether there are pages to go back to, told on each change; the iOS back and forward swipes are on with it. */
+  onHistoryChange?: (canGoBack: boolean) => void;
 };
 
 export type GuardedWebView = {
@@ -108,6 +117,11 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
     latest.current = options;
   });
   const history = useRef(false);
+  const setHistory = useCallback((canGoBack: boolean) => {
+    if (history.current === canGoBack) return;
+    history.current = canGoBack;
+    latest.current.onHistoryChange?.(canGoBack);
+  }, []);
   const lastAllowed = useRef<string | undefined>(undefined);
   const leaving = useRef<string | undefined>(undefined);
   const loadedSinceRecovery = useRef(true);
@@ -116,14 +130,17 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
     mediaCaptureGrant(options.source, options.permissionOrigin),
   );
 
-  const makeAnew = useCallback((address: string) => {
-    history.current = false;
-    setMade((previous) => ({ key: previous.key + 1, address }));
-  }, []);
+  const makeAnew = useCallback(
+    (address: string) => {
+      setHistory(false);
+      setMade((previous) => ({ key: previous.key + 1, address }));
+    },
+    [setHistory],
+  );
 
   const recheck = useCallback(
     (address: string, canGoBack: boolean) => {
-      history.current = canGoBack;
+      setHistory(canGoBack);
       if (latest.current.onNavigation(address, 'loaded')) {
         leaving.current = undefined;
         lastAllowed.current = address;
@@ -138,7 +155,7 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
       if (canGoBack) ref.current?.goBack();
       else if (lastAllowed.current !== undefined) makeAnew(lastAllowed.current);
     },
-    [makeAnew],
+    [makeAnew, setHistory],
   );
 
   const recover = useCallback(
@@ -192,8 +209,9 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
     // Android runs the script above as the page starts, racing it: once more when the page has loaded.
     injectedJavaScript: guard,
     injectedJavaScriptForMainFrameOnly: false,
-    // The edge swipe is the system back, which walks this history already.
-    allowsBackForwardNavigationGestures: false,
+    // iOS: the web view's own swipes walk its history. Left off unless the screen follows that history, since the
+    // stack's edge swipe (the system back, which walks it too) must give the edge up while there are pages behind.
+    allowsBackForwardNavigationGestures: options.onHistoryChange !== undefined,
     nestedScrollEnabled: true,
   };
   const canGoBack = useCallback(() => history.current, []);
@@ -210,6 +228,7 @@ export function AppWebView(props: AppWebViewProps) {
     onLoadStart: props.onLoadStart,
     onLoadProgress: props.onLoadProgress,
     onLoadEnd: props.onLoadEnd,
+    onHistoryChange: props.onHistoryChange,
   });
   const { ref, key, canGoBack, props: guardedProps } = guarded;
   const { onCreated } = props;

@@ -1,9 +1,16 @@
-import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import NavigationRoot from './navigation_root';
-import { navigationRef, pushDialog, pushPage, removeRoutesAboveHome, routeStack } from './navigation';
+import {
+  navigationRef,
+  pushDialog,
+  pushPage,
+  removeRoutesAboveHome,
+  removeTopMostRoute,
+  routeStack,
+} from './navigation';
 import { RouteNames } from './route_names';
 import { useSystemBack } from './system_back';
 
@@ -73,6 +80,17 @@ function HistoryPage({ entries }: { entries: string[] }) {
     return true;
   });
   return <Text>{`At ${history[history.length - 1]}`}</Text>;
+}
+
+/** Takes the left edge for its own content at times, as the timeline does while its web view has pages behind. */
+const edge: { take: (taken: boolean) => void } = { take: () => undefined };
+function EdgeTaking() {
+  const [taken, setTaken] = useState(false);
+  useEffect(() => {
+    edge.take = setTaken;
+  }, []);
+  useSystemBack(() => true, { swipe: !taken });
+  return <Text>Edge taking page</Text>;
 }
 
 beforeEach(() => {
@@ -181,5 +199,20 @@ describe('the iOS back swipe', () => {
     swipeBack();
     expect(routeStack()).toEqual(['/', 'Page']);
     expect(screen.getByText('Refusing page')).toBeTruthy();
+  });
+
+  it('is switched by a page whose content takes the edge at times, on iOS only; other pages keep their own', () => {
+    settle(() => pushPage(Refusing, {}, { name: RouteNames.success, transition: 'bouncy' }));
+    expect(swipeEnabled()).toBe(false);
+    settle(() => pushPage(EdgeTaking, {}));
+    // Elsewhere the stack has no back swipe to switch: the page's options stay as its transition set them.
+    const ios = Platform.OS === 'ios';
+    expect(swipeEnabled()).toBe(ios ? true : undefined);
+    settle(() => edge.take(true));
+    expect(swipeEnabled()).toBe(ios ? false : undefined);
+    settle(() => edge.take(false));
+    expect(swipeEnabled()).toBe(ios ? true : undefined);
+    settle(() => removeTopMostRoute());
+    expect(swipeEnabled()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 /**
@@ -11,8 +12,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
  * away, the stack asks to pop the swiped route (naming it as the action's
  * source), and that request is the back action too. When `onBack` keeps the
  * page, the stack slides the card back in.
+ *
+ * `swipe`, when given, switches that iOS edge swipe on or off while the page
+ * is shown: a page whose content takes the edge for itself at times (a web
+ * view's own back swipe) turns it off for that while. Absent, the swipe is
+ * as the page's transition sets it. Elsewhere the stack has no back swipe
+ * (Android's back and the browser's are not gestures of the stack), and
+ * nothing is switched.
  */
-export function useSystemBack(onBack: () => boolean): void {
+export function useSystemBack(onBack: () => boolean, options: { swipe?: boolean } = {}): void {
   const navigation = useNavigation();
   const { key } = useRoute();
   const handler = useRef(onBack);
@@ -30,4 +38,9 @@ export function useSystemBack(onBack: () => boolean): void {
       }),
     [navigation, key],
   );
+
+  const { swipe } = options;
+  useEffect(() => {
+    if (swipe !== undefined && Platform.OS === 'ios') navigation.setOptions({ gestureEnabled: swipe });
+  }, [navigation, swipe]);
 }

@@ -38,6 +38,8 @@ export function Timeline({ initialUrl }: TimelineProps) {
   const [browser] = useState<OutsideBrowser>(createOutsideBrowser);
   const [source] = useState(() => initialUrl ?? siteHome());
   const [frameRules] = useState(frameAllowList);
+  // While the web view has pages behind, the left edge is its own back swipe (iOS); with none, the stack's.
+  const [webHistory, setWebHistory] = useState(false);
 
   const onCreated = useCallback((created: WebViewController) => {
     controller.current = created;
@@ -56,15 +58,18 @@ export function Timeline({ initialUrl }: TimelineProps) {
     [browser],
   );
 
-  useSystemBack(() => {
-    const webView = controller.current;
-    if (webView?.canGoBack()) {
-      webView.goBack();
-    } else {
-      InfoDialog.showDecisionDialog(removeRoutesAboveHome, AppStrings.exitMessage, AppStrings.exitTitle);
-    }
-    return true;
-  });
+  useSystemBack(
+    () => {
+      const webView = controller.current;
+      if (webView?.canGoBack()) {
+        webView.goBack();
+      } else {
+        InfoDialog.showDecisionDialog(removeRoutesAboveHome, AppStrings.exitMessage, AppStrings.exitTitle);
+      }
+      return true;
+    },
+    { swipe: !webHistory },
+  );
 
   return (
     <View style={styles.page}>
@@ -76,6 +81,7 @@ export function Timeline({ initialUrl }: TimelineProps) {
           accessibilityLabel={AppStrings.timelineLabel}
           onNavigation={onNavigation}
           onCreated={onCreated}
+          onHistoryChange={setWebHistory}
           onLoadStart={() => setBarVisible(true)}
           onLoadProgress={setProgress}
           onLoadEnd={() => setBarVisible(false)}
