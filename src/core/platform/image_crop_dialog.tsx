@@ -1,57 +1,90 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type AccessibilityActionEvent,
+  type ViewProps,
+} from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useAutoFocus } from '../dialogs/auto_focus';
+import { useEscapeBack } from '../dialogs/escape_back';
+import { useModalFocus } from '../dialogs/modal_focus';
 
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 import { AppStrings } from '../utils/strings';
 import { TextStyles } from '../utils/styles';
-import type { PickedImage } from './image_geometry';
+import {
+  centredCrop,
+  cropFrame,
+  cropRect,
+  displayScale,
+  panCrop,
+  zoomCrop,
+  type CropState,
+  type FramePoint,
+  type PickedImage,
+} from './image_geometry';
 
-/** A square of the picture, in its own pixels. */
-export type SquareRect = { x: number; y: number; side: number };
+/** A square of the picture, in its own pixels, as the image manipulator crops it. */
+export type SquareRect = ReturnType<typeof cropRect>;
 
 type Props = { image: PickedImage; onDone: (rect: SquareRect | null) => void };
 
-/** How far one step of the keyboard or a screen reader moves the square, as a share of the free room. */
-const step = 0.1;
+/** One press of a zoom button or key. */
+export const zoomStep = 1.25;
+/** One press of an arrow key or a screen reader's move, as a share of the frame. */
+export const moveStep = 0.1;
+/** How much one wheel notch (100 units of delta) zooms. */
+const wheelZoomPerNotch = 1.2;
 
-/** The square a frame at `offset` (display pixels along the long side) covers, in the picture's pixels. */
-export function squareAt(image: PickedImage, offset: number, scale: number): SquareRect {
-  const side = Math.min(image.width, image.height);
-  const room = Math.max(image.width, image.height) - side;
-  const along = Math.min(room, Math.max(0, Math.round(offset / scale)));
-  return image.width >= image.height ? { x: along, y: 0, side } : { x: 0, y: along, side };
-}
+type Move = 'left' | 'right' | 'up' | 'down';
+/** Moving the square one way shows more of that side: the picture goes the other way. */
+const moves: Record<Move, { dx: number; dy: number; label: string }> = {
+  left: { dx: 1, dy: 0, label: AppStrings.cropMoveLeft },
+  right: { dx: -1, dy: 0, label: AppStrings.cropMoveRight },
+  up: { dx: 0, dy: 1, label: AppStrings.cropMoveUp },
+  down: { dx: 0, dy: -1, label: AppStrings.cropMoveDown },
+};
+const keyMoves: Record<string, Move> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' };
 
 /**
- * The browser's crop step: the picture with a locked square frame that the
- * person drags along its long side, then "Crop" or "Cancel". Leaving the
- * dialog any other way (the back button) counts as cancelling.
+ * The crop step on every platform: a fixed square frame over the picture,
+ * which the person drags to place and zooms with a pinch, the mouse wheel,
+ * the + and - buttons or keys; the arrow keys (and a screen reader's
+ * actions) move it. "Crop" gives the square the frame shows; "Cancel", or
+ * leaving the dialog any other way (the back button), gives null.
  */
 export function ImageCropDialog({ image, onDone }: Props) {
-  const scale = Quantity.cropBoxSize / Math.max(image.width, image.height);
-  const shown = { width: image.width * scale, height: image.height * scale };
-  const frame = Math.min(shown.width, shown.height);
-  const room = Math.max(shown.width, shown.height) - frame;
-  const across = image.width >= image.height;
+  const window = useWindowDimensions();
+  // The frame's size is fixed when the dialog opens: the state is in its display pixels.
+  const [frame] = useState(() => Math.max(1, Math.min(Quantity.cropBoxSize, window.width - 4 * Quantity.mediumSpace)));
+  const f = useMemo(() => cropFrame(image, frame), [image, frame]);
 
-  const [offset, setOffset] = useState(room / 2);
-  const offsetRef = useRef(offset);
-  const settled = useRef(false);
-  const clamp = (value: number) => Math.min(room, Math.max(0, value));
-  const move = (value: number) => {
-    offsetRef.current = clamp(value);
-    setOffset(offsetRef.current);
+  const [state, setState] = useState<CropState>(() => centredCrop(f));
+  const current = useRef(state);
+  const apply = (next: CropState) => {
+    current.current = next;
+    setState(next);
   };
+  const zoomBy = (factor: number, focus?: FramePoint) => apply(zoomCrop(f, current.current, factor, focus));
+  const move = (way: Move) =>
+    apply(panCrop(f, current.current, moves[way].dx * moveStep * frame, moves[way].dy * moveStep * frame));
 
+  const settled = useRef(false);
   const finish = (rect: SquareRect | null) => {
     if (settled.current) return;
     settled.current = true;
     onDone(rect);
     removeTopMostRoute();
   };
-
   // Removed by the system back action: nothing was chosen.
   useEffect(
     () => () => {
@@ -63,79 +96,203 @@ export function ImageCropDialog({ image, onDone }: Props) {
     [onDone],
   );
 
-  // Where the drag began: the pointer's page position and the frame's offset then.
-  const drag = useRef({ page: 0, offset: 0 });
-  const pagePosition = (e: GestureResponderEvent) => (across ? e.nativeEvent.pageX : e.nativeEvent.pageY);
+  // Drag and pinch, each applied as the change since its last report, so that both can run at once.
+  const last = useRef({ x: 0, y: 0, scale: 1 });
+  /* eslint-disable react-hooks/refs -- the gesture callbacks run on touch events, never while rendering */
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('crop-pan')
+    .onStart(() => {
+      last.current.x = 0;
+      last.current.y = 0;
+    })
+    .onUpdate((e) => {
+      apply(panCrop(f, current.current, e.translationX - last.current.x, e.translationY - last.current.y));
+      last.current.x = e.translationX;
+      last.current.y = e.translationY;
+    });
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .withTestId('crop-pinch')
+    .onStart(() => {
+      last.current.scale = 1;
+    })
+    .onUpdate((e) => {
+      if (last.current.scale > 0)
+        apply(zoomCrop(f, current.current, e.scale / last.current.scale, { x: e.focalX, y: e.focalY }));
+      last.current.scale = e.scale;
+    });
+  /* eslint-enable react-hooks/refs */
+  const gesture = Gesture.Simultaneous(pan, pinch);
 
-  const before = across ? { left: 0, top: 0, bottom: 0, width: offset } : { top: 0, left: 0, right: 0, height: offset };
-  const after = across
-    ? { left: offset + frame, top: 0, bottom: 0, right: 0 }
-    : { top: offset + frame, left: 0, right: 0, bottom: 0 };
-  const framePosition = across ? { left: offset, top: 0 } : { top: offset, left: 0 };
+  // The mouse wheel (and a touchpad's pinch, which browsers send as a wheel) zooms about the pointer.
+  const area = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = area.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      const box = node.getBoundingClientRect();
+      const notches = (e.deltaMode === 1 ? e.deltaY * 33 : e.deltaY) / 100;
+      apply(
+        zoomCrop(f, current.current, wheelZoomPerNotch ** -notches, {
+          x: e.clientX - box.left,
+          y: e.clientY - box.top,
+        }),
+      );
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [f]);
+
+  // The keys in the browser: + and - zoom, the arrows move the square.
+  const keys = {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key === '+' || e.key === '=') zoomBy(zoomStep);
+      else if (e.key === '-' || e.key === '_') zoomBy(1 / zoomStep);
+      else if (e.key in keyMoves) move(keyMoves[e.key]);
+      else return;
+      e.preventDefault();
+    },
+  } as unknown as ViewProps;
+
+  const onAction = (e: AccessibilityActionEvent) => {
+    const name = e.nativeEvent.actionName;
+    if (name === 'increment') zoomBy(zoomStep);
+    else if (name === 'decrement') zoomBy(1 / zoomStep);
+    else if (name in moves) move(name as Move);
+  };
+
+  const modal = useModalFocus();
+  const areaFocus = useAutoFocus();
+  useEscapeBack();
+  const titleId = `crop-title-${useId().replace(/:/g, '')}`;
+
+  const scale = displayScale(f, state.zoom);
+  const picture = { left: state.left, top: state.top, width: image.width * scale, height: image.height * scale };
+  const zoomPercent = Math.round(state.zoom * 100);
 
   return (
-    <View style={styles.ground}>
-      <View style={styles.column}>
-        <Text style={[TextStyles.dialogTitile, styles.title]} accessibilityRole="header">
-          {AppStrings.cropImage}
-        </Text>
-        <View style={[styles.picture, shown]}>
-          <Image source={{ uri: image.uri }} style={shown} resizeMode="stretch" accessibilityIgnoresInvertColors />
-          <View style={[styles.shade, before]} pointerEvents="none" />
-          <View style={[styles.shade, after]} pointerEvents="none" />
-          <View
-            onStartShouldSetResponder={() => true}
-            onMoveShouldSetResponder={() => true}
-            onResponderGrant={(e) => (drag.current = { page: pagePosition(e), offset: offsetRef.current })}
-            onResponderMove={(e) => move(drag.current.offset + pagePosition(e) - drag.current.page)}
-            accessible
-            accessibilityRole="adjustable"
-            accessibilityLabel={AppStrings.cropHint}
-            accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-            onAccessibilityAction={(e) =>
-              move(offsetRef.current + (e.nativeEvent.actionName === 'increment' ? 1 : -1) * step * room)
-            }
-            style={[styles.frame, framePosition, { width: frame, height: frame }]}
-          />
-        </View>
-        <Text style={[TextStyles.dialogMsg, styles.hint]}>{AppStrings.cropHint}</Text>
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={AppStrings.cropCancel}
-            onPress={() => finish(null)}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{AppStrings.cropCancel}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={AppStrings.cropDone}
-            onPress={() => finish(squareAt(image, offsetRef.current, scale))}
-            style={[styles.button, styles.confirm]}
-          >
-            <Text style={[styles.buttonText, styles.confirmText]}>{AppStrings.cropDone}</Text>
-          </Pressable>
+    <GestureHandlerRootView style={styles.fill}>
+      <View
+        style={styles.ground}
+        ref={modal}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        accessibilityViewIsModal
+      >
+        <View style={[styles.column, { width: frame + 2 * Quantity.mediumSpace }]}>
+          <Text style={[TextStyles.dialogTitile, styles.title]} accessibilityRole="header" nativeID={titleId}>
+            {AppStrings.cropImage}
+          </Text>
+          <View ref={area} style={[styles.window, { width: frame, height: frame }]} testID="crop-window">
+            <GestureDetector gesture={gesture}>
+              <View
+                ref={areaFocus}
+                collapsable={false}
+                style={styles.fill}
+                accessible
+                focusable
+                accessibilityRole="adjustable"
+                accessibilityLabel={AppStrings.cropHint}
+                accessibilityValue={{ min: 100, max: Math.round(f.maxZoom * 100), now: zoomPercent }}
+                aria-valuemin={100}
+                aria-valuemax={Math.round(f.maxZoom * 100)}
+                aria-valuenow={zoomPercent}
+                aria-valuetext={`${zoomPercent}%`}
+                accessibilityActions={[
+                  { name: 'increment', label: AppStrings.zoomIn },
+                  { name: 'decrement', label: AppStrings.zoomOut },
+                  ...(Object.keys(moves) as Move[]).map((name) => ({ name, label: moves[name].label })),
+                ]}
+                onAccessibilityAction={onAction}
+                {...keys}
+              >
+                <Image
+                  source={{ uri: image.uri }}
+                  style={[styles.picture, picture]}
+                  resizeMode="stretch"
+                  accessibilityIgnoresInvertColors
+                  testID="crop-picture"
+                />
+                <View style={styles.frameLine} pointerEvents="none" />
+              </View>
+            </GestureDetector>
+          </View>
+          <Text style={[TextStyles.dialogMsg, styles.hint]}>{AppStrings.cropHint}</Text>
+          <View style={styles.zoomRow}>
+            <ZoomButton label={AppStrings.zoomOut} symbol="−" onPress={() => zoomBy(1 / zoomStep)} />
+            <Text style={[TextStyles.dialogMsg, styles.zoomValue]} accessibilityElementsHidden>
+              {zoomPercent}%
+            </Text>
+            <ZoomButton label={AppStrings.zoomIn} symbol="+" onPress={() => zoomBy(zoomStep)} />
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={AppStrings.cropCancel}
+              onPress={() => finish(null)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{AppStrings.cropCancel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={AppStrings.cropDone}
+              onPress={() => finish(cropRect(f, current.current))}
+              style={[styles.button, styles.confirm]}
+            >
+              <Text style={[styles.buttonText, styles.confirmText]}>{AppStrings.cropDone}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </GestureHandlerRootView>
+  );
+}
+
+function ZoomButton({ label, symbol, onPress }: { label: string; symbol: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.zoomButton, pressed && styles.zoomPressed]}
+    >
+      <Text style={styles.zoomSymbol}>{symbol}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   ground: { flex: 1, backgroundColor: MainColors.dialogBarrier, alignItems: 'center', justifyContent: 'center' },
   column: {
     alignItems: 'center',
-    width: Quantity.cropBoxSize + 2 * Quantity.mediumSpace,
     padding: Quantity.mediumSpace,
     borderRadius: Quantity.mediumBorderRadius,
     backgroundColor: MainColors.cropPanel,
   },
   title: { marginBottom: Quantity.mediumSpace, textAlign: 'center' },
-  picture: { position: 'relative', overflow: 'hidden' },
-  shade: { position: 'absolute', backgroundColor: MainColors.cropShade },
-  frame: { position: 'absolute', borderWidth: 2, borderColor: MainColors.cropFrame, cursor: 'pointer' },
+  window: { overflow: 'hidden', backgroundColor: MainColors.cropShade },
+  picture: { position: 'absolute' },
+  frameLine: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: MainColors.cropFrame },
   hint: { marginTop: Quantity.mediumSpace, textAlign: 'center' },
+  zoomRow: { flexDirection: 'row', alignItems: 'center', marginTop: Quantity.mediumSpace, gap: Quantity.mediumSpace },
+  zoomButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MainColors.textFieldLight,
+  },
+  zoomPressed: { opacity: 0.7 },
+  zoomSymbol: { color: MainColors.dark, fontSize: 24, fontWeight: '700', lineHeight: 28 },
+  zoomValue: { minWidth: 48, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: Quantity.largeSpace, gap: Quantity.mediumSpace },
   button: {
     backgroundColor: MainColors.textFieldLight,

@@ -1,7 +1,12 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { centredSquare, fitWithin } from './image_geometry';
-import { squareAt } from './image_crop_dialog';
+import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
+import { routeStack, systemBack } from '../routes/navigation';
+import { AppStrings } from '../utils/strings';
+import { fitWithin } from './image_geometry';
 import { cropSquareImage, pickImage } from './image_picker';
 
 jest.mock('expo-image-picker', () => ({
@@ -55,21 +60,22 @@ beforeEach(() => {
 });
 
 describe('picking', () => {
-  test('the camera is the rear one, with the editor locked to a square', async () => {
+  test("the camera is the rear one, with the picker's own editor off", async () => {
     camera.mockResolvedValue(picked(1000, 1000));
     await pickImage('camera');
     expect(library).not.toHaveBeenCalled();
     expect(camera).toHaveBeenCalledWith(
-      expect.objectContaining({ cameraType: 'back', allowsEditing: true, aspect: [1, 1], mediaTypes: ['images'] }),
+      expect.objectContaining({ cameraType: 'back', allowsEditing: false, mediaTypes: ['images'] }),
     );
     expect(camera.mock.calls[0][0]).not.toHaveProperty('quality');
+    expect(camera.mock.calls[0][0]).not.toHaveProperty('aspect');
   });
 
-  test('the gallery is the library, with the same square editor', async () => {
+  test("the gallery is the library, with the picker's editor off too", async () => {
     library.mockResolvedValue(picked(1000, 1000));
     expect(await pickImage('gallery')).toEqual({ uri: 'file:///picked.jpg', width: 1000, height: 1000 });
     expect(camera).not.toHaveBeenCalled();
-    expect(library).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [1, 1] }));
+    expect(library).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: false }));
   });
 
   test.each([
@@ -106,23 +112,139 @@ describe('picking', () => {
   });
 });
 
+/** Opens the crop step on a picture of this size; `result` settles when it is left. */
+function openCropper(width: number, height: number) {
+  renderInStack(() => <></>);
+  let result: Promise<string | null> = Promise.resolve(null);
+  act(() => {
+    result = cropSquareImage({ uri: 'file:///picked.jpg', width, height });
+  });
+  expect(screen.getByText('Crop Image')).toBeOnTheScreen();
+  return {
+    result: () => result,
+    crop: async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Crop' }));
+      return result;
+    },
+  };
+}
+const area = () => screen.getByRole('adjustable', { name: AppStrings.cropHint });
+const cropped = () => chains[0]?.actions;
+const cut = (originX: number, originY: number, side: number) => [
+  'crop',
+  { originX, originY, width: side, height: side },
+];
+
+afterEach(closeAllAboveHome);
+
 describe('cropping', () => {
   test.each([
-    [1000, 1000, { originX: 0, originY: 0, width: 1000, height: 1000 }, 1000],
-    [1800, 1800, { originX: 0, originY: 0, width: 1800, height: 1800 }, 1080],
-    [1200, 1000, { originX: 100, originY: 0, width: 1000, height: 1000 }, 1000],
-    [1080, 1800, { originX: 0, originY: 360, width: 1080, height: 1080 }, 1080],
-  ])('%ix%i is cut to %j and saved %i square as JPEG 90', async (width, height, square, side) => {
-    const uri = await cropSquareImage({ uri: 'file:///picked.jpg', width, height });
-    expect(uri).toBe('file:///cache/out-1');
-    expect(chains[0]).toEqual({
-      uri: 'file:///picked.jpg',
-      actions: [
-        ['crop', square],
-        ['resize', { width: side, height: side }],
-      ],
-      saved: { format: 'jpeg', compress: 0.9 },
-    });
+    [1000, 1000, cut(0, 0, 1000), undefined],
+    [1800, 1800, cut(0, 0, 1800), 1080],
+    [1200, 1000, cut(100, 0, 1000), undefined],
+    [1080, 1800, cut(0, 360, 1080), undefined],
+    [1800, 1200, cut(300, 0, 1200), 1080],
+  ])(
+    'a %ix%i picture cropped as it opens is cut to %j, at most 1080 square, as JPEG 90',
+    async (w, h, square, side) => {
+      const cropper = openCropper(w, h);
+      await expect(cropper.crop()).resolves.toBe('file:///cache/out-1');
+      expect(chains[0]).toEqual({
+        uri: 'file:///picked.jpg',
+        actions: side ? [square, ['resize', { width: side, height: side }]] : [square],
+        saved: { format: 'jpeg', compress: 0.9 },
+      });
+      expect(routeStack()).toEqual(['/']);
+    },
+  );
+
+  test('the title is "Crop Image", the frame square', () => {
+    openCropper(1600, 1000);
+    expect(screen.getByRole('header', { name: 'Crop Image' })).toBeOnTheScreen();
+    const frame = screen.getByTestId('crop-window').props.style;
+    const flat = Array.isArray(frame) ? Object.assign({}, ...frame) : frame;
+    expect(flat.width).toBe(flat.height);
+  });
+
+  test.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    ['the system back action', () => act(() => void systemBack())],
+  ])('leaving with %s gives nothing and crops nothing', async (_how, leave) => {
+    const cropper = openCropper(1600, 1000);
+    leave();
+    await expect(cropper.result()).resolves.toBeNull();
+    expect(chains).toHaveLength(0);
+    expect(routeStack()).toEqual(['/']);
+  });
+
+  test('a drag moves the picture under the frame: dragged right, the left end is kept', async () => {
+    const cropper = openCropper(1600, 1000);
+    fireGestureHandler(getByGestureTestId('crop-pan'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 40, translationY: 0 },
+      { translationX: 400, translationY: 30 },
+      { state: State.END, translationX: 400, translationY: 30 },
+    ]);
+    await cropper.crop();
+    expect(cropped()).toEqual([cut(0, 0, 1000)]);
+  });
+
+  test('a pinch zooms about its centre: spread twice over the middle, the middle half is kept', async () => {
+    const cropper = openCropper(1600, 1000);
+    const frame = 320;
+    fireGestureHandler(getByGestureTestId('crop-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: frame / 2, focalY: frame / 2 },
+      { state: State.ACTIVE, scale: 1.5, focalX: frame / 2, focalY: frame / 2 },
+      { scale: 2, focalX: frame / 2, focalY: frame / 2 },
+      { state: State.END, scale: 2, focalX: frame / 2, focalY: frame / 2 },
+    ]);
+    await cropper.crop();
+    expect(cropped()).toEqual([cut(550, 250, 500)]);
+  });
+
+  test('the zoom buttons zoom in and out about the middle, never below filling the frame', async () => {
+    const cropper = openCropper(1600, 1000);
+    const zoomIn = () => fireEvent.press(screen.getByRole('button', { name: 'Zoom in' }));
+    const zoomOut = () => fireEvent.press(screen.getByRole('button', { name: 'Zoom out' }));
+    zoomIn();
+    zoomIn();
+    expect(area().props.accessibilityValue.now).toBe(156);
+    zoomOut();
+    zoomOut();
+    zoomOut();
+    expect(area().props.accessibilityValue.now).toBe(100);
+    zoomIn();
+    await cropper.crop();
+    // 1000 / 1.25 = 800, centred on the picture's middle (800, 500).
+    expect(cropped()).toEqual([cut(400, 100, 800)]);
+  });
+
+  test.each([
+    ['+ and the arrow keys', ['+', 'ArrowLeft', 'ArrowLeft', 'ArrowUp'], cut(240, 20, 800)],
+    ['- undoing +', ['+', '-'], cut(300, 0, 1000)],
+    [
+      'an arrow past the end',
+      ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight'],
+      cut(600, 0, 1000),
+    ],
+    ['a key it does not know', ['a', 'Enter'], cut(300, 0, 1000)],
+  ])('the keys: %s', async (_case, keys, expected) => {
+    const cropper = openCropper(1600, 1000);
+    for (const key of keys) fireEvent(area(), 'keyDown', { key, preventDefault: () => undefined });
+    await cropper.crop();
+    expect(cropped()).toEqual([expected]);
+  });
+
+  test.each([
+    ['increment', ['increment'], cut(400, 100, 800)],
+    ['increment, then move left twice and up', ['increment', 'left', 'left', 'up'], cut(240, 20, 800)],
+    ['move right', ['right'], cut(400, 0, 1000)],
+    ['decrement at the widest', ['decrement'], cut(300, 0, 1000)],
+  ])('the screen reader actions: %s', async (_case, actions, expected) => {
+    const cropper = openCropper(1600, 1000);
+    for (const actionName of actions) fireEvent(area(), 'accessibilityAction', { nativeEvent: { actionName } });
+    await cropper.crop();
+    expect(cropped()).toEqual([expected]);
   });
 });
 
@@ -134,24 +256,5 @@ describe('geometry', () => {
     [5000, 1, 1080, { width: 1080, height: 1 }],
   ])('%ix%i fits within %i as %j', (w, h, max, expected) => {
     expect(fitWithin(w, h, max)).toEqual(expected);
-  });
-
-  test.each([
-    [300, 200, { originX: 50, originY: 0, width: 200, height: 200 }],
-    [201, 300, { originX: 0, originY: 49, width: 201, height: 201 }],
-  ])('the centred square of %ix%i is %j', (w, h, expected) => {
-    expect(centredSquare(w, h)).toEqual(expected);
-  });
-
-  const wide = { uri: 'blob:x', width: 1600, height: 1000 };
-  const tall = { uri: 'blob:x', width: 500, height: 800 };
-  test.each([
-    ['wide, frame at the left', wide, 0, 0.2, { x: 0, y: 0, side: 1000 }],
-    ['wide, frame moved 60 shown pixels', wide, 60, 0.2, { x: 300, y: 0, side: 1000 }],
-    ['wide, frame pushed past the end', wide, 500, 0.2, { x: 600, y: 0, side: 1000 }],
-    ['wide, frame pushed before the start', wide, -40, 0.2, { x: 0, y: 0, side: 1000 }],
-    ['tall, frame moved down', tall, 100, 0.4, { x: 0, y: 250, side: 500 }],
-  ])('the square of a %s', (_, image, offset, scale, expected) => {
-    expect(squareAt(image, offset, scale)).toEqual(expected);
   });
 });

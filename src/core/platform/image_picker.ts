@@ -1,30 +1,17 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import {
-  centredSquare,
-  croppedQuality,
-  fitWithin,
-  maxCroppedSide,
-  maxPickedSide,
-  type ImageSource,
-  type PickedImage,
-} from './image_geometry';
+import { fitWithin, maxPickedSide, type ImageSource, type PickedImage } from './image_geometry';
 
 export type { ImageSource, PickedImage } from './image_geometry';
 
 /**
  * One picture from the rear camera or the library, fitted within 1800 by
- * 1800. The platform's editor opens on it with the square locked, so
- * cancelling either the pick or the crop gives null.
+ * 1800; null when the person cancels. The picker's own editor stays off:
+ * the app's cropper (`cropSquareImage`) crops on every platform alike.
  */
 export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect: [1, 1],
-    shape: 'rectangle',
-  };
+  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false };
   if (source === 'camera') {
     // The camera opens only with the person's leave, asked for here if start-up has not had it.
     const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -44,18 +31,4 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
   return { uri: saved.uri, width: saved.width, height: saved.height };
 }
 
-/**
- * The picture cut to its centred square (the editor has already let the
- * person choose it), at most 1080 by 1080, as a JPEG of quality 90. Gives the
- * new file's URI.
- */
-export async function cropSquareImage(picked: PickedImage): Promise<string | null> {
-  const square = centredSquare(picked.width, picked.height);
-  const side = Math.min(square.width, maxCroppedSide);
-  const image = await ImageManipulator.ImageManipulator.manipulate(picked.uri)
-    .crop(square)
-    .resize({ width: side, height: side })
-    .renderAsync();
-  const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.JPEG, compress: croppedQuality });
-  return saved.uri;
-}
+export { cropSquareImage } from './square_crop';

@@ -1,6 +1,5 @@
-import { pushDialog } from '../routes/navigation';
-import { ImageCropDialog, type SquareRect } from './image_crop_dialog';
-import { croppedQuality, fitWithin, maxCroppedSide, maxPickedSide, type PickedImage } from './image_geometry';
+import { fitWithin, maxPickedSide } from './image_geometry';
+import { cropSquareImage as cropWithTheCropper } from './square_crop';
 
 export type { ImageSource, PickedImage } from './image_geometry';
 
@@ -80,24 +79,10 @@ export const pickImage: typeof import('./image_picker').pickImage = async (sourc
   }
 };
 
-function chooseSquare(image: PickedImage): Promise<SquareRect | null> {
-  return new Promise((resolve) => pushDialog(ImageCropDialog, { image, onDone: resolve }));
-}
-
-/** The crop step, then the chosen square as a JPEG (quality 90) of at most 1080 by 1080, as a blob: URI. */
+/** The crop step and the image manipulator, as on the phone; the picked file is let go afterwards. */
 export const cropSquareImage: typeof import('./image_picker').cropSquareImage = async (picked) => {
   try {
-    const rect = await chooseSquare(picked);
-    if (!rect) return null;
-    const image = await loadImage(picked.uri);
-    const side = Math.min(rect.side, maxCroppedSide);
-    const canvas = draw(
-      image,
-      { x: rect.x, y: rect.y, width: rect.side, height: rect.side },
-      { width: side, height: side },
-    );
-    const blob = canvasBlob(canvas, 'image/jpeg', croppedQuality);
-    return URL.createObjectURL(blob);
+    return await cropWithTheCropper(picked);
   } finally {
     // The picked file is needed only until it is cropped (or the crop is cancelled).
     if (picked.uri.startsWith('blob:')) URL.revokeObjectURL(picked.uri);

@@ -261,7 +261,13 @@ export class AppStrings {
   static readonly cropImage = 'Crop Image';
   static readonly cropDone = 'Crop';
   static readonly cropCancel = 'Cancel';
-  static readonly cropHint = 'Drag the square to choose the part to keep';
+  static readonly cropHint = 'Drag the picture to place it in the square; pinch, scroll or press + and − to zoom';
+  static readonly zoomIn = 'Zoom in';
+  static readonly zoomOut = 'Zoom out';
+  static readonly cropMoveLeft = 'Move the square left';
+  static readonly cropMoveRight = 'Move the square right';
+  static readonly cropMoveUp = 'Move the square up';
+  static readonly cropMoveDown = 'Move the square down';
   static readonly placeSuggestions = 'Place suggestions';
   static readonly chosenPictureLabel = 'Chosen profile picture';
 }
