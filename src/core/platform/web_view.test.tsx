@@ -26,7 +26,8 @@ type NativeProps = {
   onLoadStart: (event: { nativeEvent: PageEvent }) => void;
   onLoad: (event: { nativeEvent: PageEvent }) => void;
   onLoadEnd: (event: { nativeEvent: PageEvent }) => void;
-  onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
+  onLoadProgress: (event: { nativeEvent: { progress: number } & Partial<PageEvent> }) => void;
+  onError: (event: { nativeEvent: PageEvent & { code: number; description: string } }) => void;
   onRenderProcessGone: (event: { nativeEvent: { didCrash: boolean } }) => void;
   onContentProcessDidTerminate: (event: { nativeEvent: PageEvent }) => void;
   onFileDownload: (event: { nativeEvent: { downloadUrl: string } }) => void;
@@ -111,11 +112,25 @@ describe('the native web view', () => {
     expect(show({ onHistoryChange }).allowsBackForwardNavigationGestures).toBe(true);
     loadStarts(`${site}/feed`, false);
     expect(onHistoryChange).not.toHaveBeenCalled();
+    // Once the page shows, its progress reports tell the grown history before its load ends.
+    const showing = { url: `${site}/feed`, canGoBack: true, canGoForward: false, loading: true, title: '' };
+    act(() => native().onLoadProgress({ nativeEvent: { ...showing, progress: 0.6 } }));
+    expect(onHistoryChange.mock.calls).toEqual([[true]]);
     loadFinishes(`${site}/feed`, true);
     loadStarts(`${site}/`, true);
     loadFinishes(`${site}/`, true);
     loadFinishes(`${site}/`, false);
     expect(onHistoryChange.mock.calls).toEqual([[true], [false]]);
+    // A page that fails tells the history it leaves behind too.
+    const failed = {
+      ...showing,
+      url: `${site}/feed`,
+      code: -1009,
+      description: 'The Internet connection appears to be offline.',
+    };
+    act(() => native().onError({ nativeEvent: failed }));
+    expect(onHistoryChange.mock.calls).toEqual([[true], [false], [true]]);
+    expect(controller!.canGoBack()).toBe(true);
   });
 
   test('the frames the screen names are the only ones that stay, checked as each frame starts', () => {

@@ -122,6 +122,10 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
     history.current = canGoBack;
     latest.current.onHistoryChange?.(canGoBack);
   }, []);
+  // Reports that carry no navigation of their own still tell the history as it stands.
+  const followHistory = (state: { canGoBack?: boolean }) => {
+    if (typeof state.canGoBack === 'boolean') setHistory(state.canGoBack);
+  };
   const lastAllowed = useRef<string | undefined>(undefined);
   const leaving = useRef<string | undefined>(undefined);
   const loadedSinceRecovery = useRef(true);
@@ -189,12 +193,19 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
       latest.current.onLoadStart?.(event.nativeEvent.url);
     },
     onNavigationStateChange: (state: WebViewNavigation) => recheck(state.url, state.canGoBack),
-    onLoadProgress: (event) => latest.current.onLoadProgress?.(event.nativeEvent.progress),
+    onLoadProgress: (event) => {
+      // iOS tells a grown history only as the page ends loading; its progress reports say it as soon as the page shows.
+      followHistory(event.nativeEvent);
+      latest.current.onLoadProgress?.(event.nativeEvent.progress);
+    },
     onLoad: (event) => {
       loadedSinceRecovery.current = true;
       latest.current.onLoaded?.(event.nativeEvent.url);
     },
-    onError: (event) => latest.current.onLoadError?.(event.nativeEvent.url, event.nativeEvent.description),
+    onError: (event) => {
+      followHistory(event.nativeEvent);
+      latest.current.onLoadError?.(event.nativeEvent.url, event.nativeEvent.description);
+    },
     onLoadEnd: () => latest.current.onLoadEnd?.(),
     onContentProcessDidTerminate: () => recover(false),
     // Android: the dead view cannot be used again; a new one is made at the last allowed page.
