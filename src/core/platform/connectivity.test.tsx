@@ -1,4 +1,6 @@
-import { NetInfoConnectivityChecker } from './connectivity';
+import NetInfo from '@react-native-community/netinfo';
+
+import { NetInfoConnectivityChecker, watchConnection } from './connectivity';
 
 type State = { isConnected: boolean | null; isInternetReachable: boolean | null };
 
@@ -26,5 +28,36 @@ describe('NetInfoConnectivityChecker', () => {
     expect(await checker.hasConnection()).toBe(true);
     expect(await checker.hasConnection()).toBe(false);
     expect(refresh).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('watchConnection with the platform library, which arrives after the first screen', () => {
+  const arrived = () => new Promise((resolve) => setTimeout(resolve, 0));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('listens once the library is here, tells each change once, and stops when asked', async () => {
+    const unsubscribe = jest.fn();
+    let deliver: (state: State) => void = () => undefined;
+    jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+      deliver = listener as never;
+      return unsubscribe;
+    });
+    const heard: boolean[] = [];
+    const stop = watchConnection((connected) => heard.push(connected));
+    await arrived();
+    deliver({ isConnected: true, isInternetReachable: null });
+    deliver({ isConnected: true, isInternetReachable: true });
+    deliver({ isConnected: false, isInternetReachable: false });
+    expect(heard).toEqual([true, false]);
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('never listens when stopped before the library has arrived', async () => {
+    const add = jest.spyOn(NetInfo, 'addEventListener');
+    add.mockClear(); // the library's stand-in keeps earlier tests' calls
+    watchConnection(() => undefined)();
+    await arrived();
+    expect(add).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
+import type NetInfo from '@react-native-community/netinfo';
+
+import { loadNetInfo } from './netinfo_library';
 
 /** Answers whether the internet can be reached right now. */
 export interface ConnectivityChecker {
@@ -6,6 +8,7 @@ export interface ConnectivityChecker {
 }
 
 type NetInfoApi = Pick<typeof NetInfo, 'refresh'>;
+
 type NetInfoState = { isConnected: boolean | null; isInternetReachable: boolean | null };
 
 /** Reachability is unknown (null) until the first probe ends; a connection counts then. */
@@ -15,11 +18,11 @@ function connected(state: NetInfoState): boolean {
 
 /** The platform's checker with its default settings. */
 export class NetInfoConnectivityChecker implements ConnectivityChecker {
-  constructor(private readonly netInfo: NetInfoApi = NetInfo) {}
+  constructor(private readonly netInfo?: NetInfoApi) {}
 
   async hasConnection(): Promise<boolean> {
     // A fresh probe on every question, not the last state remembered.
-    const state = await this.netInfo.refresh();
+    const state = await (this.netInfo ?? (await loadNetInfo())).refresh();
     return connected(state);
   }
 }
@@ -31,8 +34,23 @@ export class NetInfoConnectivityChecker implements ConnectivityChecker {
  */
 export function watchConnection(
   listener: (connected: boolean) => void,
-  netInfo: Pick<typeof NetInfo, 'addEventListener'> = NetInfo,
+  netInfo?: Pick<typeof NetInfo, 'addEventListener'>,
 ): () => void {
+  if (!netInfo) {
+    // Listens once the library has arrived, unless stopped before.
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    loadNetInfo().then(
+      (library) => {
+        if (!stopped) stop = watchConnection(listener, library);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
   let last: boolean | undefined;
   return netInfo.addEventListener((state) => {
     const now = connected(state);
