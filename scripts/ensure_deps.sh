@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # Installs the npm packages (npm ci) when node_modules is missing or was
-# installed from another package-lock.json than the one checked out.
+# installed from another package-lock.json or other patches/ than the ones
+# checked out (npm ci applies the patches after installing).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-want="$(sha256sum package-lock.json | cut -d' ' -f1)"
+want="$(cat package-lock.json patches/*.patch 2>/dev/null | sha256sum | cut -d' ' -f1)"
 stamp="node_modules/.vesperly-lock-sha256"
 if [ ! -d node_modules ] || [ "$(cat "$stamp" 2>/dev/null || true)" != "$want" ]; then
   echo "Installing npm packages (npm ci)..."
