@@ -44,6 +44,13 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
   const depth = useRef<number | undefined>(undefined);
   const helloSinceLoad = useRef(false);
   const lastPage = useRef<string | undefined>(undefined);
+  const toldHistory = useRef(false);
+  const tellHistory = useCallback(() => {
+    const canGoBack = (depth.current ?? 0) > 0;
+    if (canGoBack === toldHistory.current) return;
+    toldHistory.current = canGoBack;
+    latest.current.onHistoryChange?.(canGoBack);
+  }, []);
   const loadedOnce = useRef(false);
   const progress = useRef(0);
   const creeping = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -102,6 +109,7 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
             depth.current = known ?? (loadedOnce.current ? (depth.current ?? 0) + 1 : 0);
           }
           post({ type: 'app', depth: known === undefined ? depth.current : undefined });
+          tellHistory();
           break;
         }
         case 'ask':
@@ -114,15 +122,16 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [post, siteOrigin, startLoading]);
+  }, [post, siteOrigin, startLoading, tellHistory]);
 
   const onLoad = useCallback(() => {
     // A page that said nothing has no bridge: its history cannot be known.
     if (!helloSinceLoad.current) depth.current = undefined;
     helloSinceLoad.current = false;
     loadedOnce.current = true;
+    tellHistory();
     stopLoading();
-  }, [stopLoading]);
+  }, [stopLoading, tellHistory]);
 
   const style: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
   return (
