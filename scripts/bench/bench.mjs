@@ -249,6 +249,8 @@ async function main() {
       VESPERLY_WEB_ROOT: appDist,
     },
     stdio: 'ignore',
+    // A group of its own, so that the service ends with npx and the runner it starts.
+    detached: true,
   });
   const refServer = await serveStatic(refDist, refPort);
   const pushServer = await serveStatic(pushDist, pushPort);
@@ -376,22 +378,27 @@ async function main() {
       ]) {
         console.log(`${pad(title)}${ms(m[name])}  ${x(m[name] / m.ref)}  ${runsOf(c[name])}`);
       }
-      const p = Object.fromEntries(Object.entries(presses[rate]).map(([k, v]) => [k, median(v)]));
-      console.log(`\nCPU ${rate}x: press to page drawn and free, ${pressRuns} runs each`);
-      console.log(`${pad('reference push of a second screen:')}${ms(p.push)}  ${runsOf(presses[rate].push)}`);
-      let slowest = 0;
-      for (const [name, values] of Object.entries(presses[rate])) {
-        if (name === 'push') continue;
-        const counted = !outsideTarget.has(name);
-        if (counted) slowest = Math.max(slowest, p[name]);
-        const aside = counted ? '' : '  (not in the target)';
-        console.log(`${pad(`${name}:`)}${ms(p[name])}  ${x(p[name] / p.push)}  ${runsOf(values)}${aside}`);
+      let slowest;
+      let push;
+      if (presses[rate]) {
+        const p = Object.fromEntries(Object.entries(presses[rate]).map(([k, v]) => [k, median(v)]));
+        console.log(`\nCPU ${rate}x: press to page drawn and free, ${pressRuns} runs each`);
+        console.log(`${pad('reference push of a second screen:')}${ms(p.push)}  ${runsOf(presses[rate].push)}`);
+        slowest = 0;
+        for (const [name, values] of Object.entries(presses[rate])) {
+          if (name === 'push') continue;
+          const counted = !outsideTarget.has(name);
+          if (counted) slowest = Math.max(slowest, p[name]);
+          const aside = counted ? '' : '  (not in the target)';
+          console.log(`${pad(`${name}:`)}${ms(p[name])}  ${x(p[name] / p.push)}  ${runsOf(values)}${aside}`);
+        }
+        push = p.push;
       }
       const suffix = rateName(rate);
       targets.push([`welcome-time${suffix}`, m.welcome / m.ref, 1.35]);
       targets.push([`dashboard-time${suffix}`, m.dashboard / m.ref, 1.8]);
       targets.push([`first-form${suffix}`, m.firstForm / m.ref, 2.0]);
-      targets.push([`press-to-page${suffix}`, slowest / p.push, 1.5]);
+      if (push) targets.push([`press-to-page${suffix}`, slowest / push, 1.5]);
     }
 
     console.log('\nJavaScript');
@@ -425,7 +432,7 @@ async function main() {
     await browser.close();
     refServer.close();
     pushServer.close();
-    service.kill('SIGTERM');
+    process.kill(-service.pid, 'SIGTERM');
     fs.rmSync(dbDir, { recursive: true, force: true });
   }
 }
