@@ -150,20 +150,58 @@ test.describe('profile picture', () => {
     });
   }
 
-  test('moving the square to the start keeps the left band', async ({ page }) => {
+  const cropArea = (page: Page) =>
+    page.getByRole('slider', {
+      name: 'Drag the picture to place it in the square; pinch, scroll or press + and − to zoom',
+    });
+
+  test('dragging the picture right keeps the left band', async ({ page }) => {
     await openGallery(page);
     await choosePhoto(page, 1600, 1000);
-    const frame = page.getByRole('slider', { name: 'Drag the square to choose the part to keep' });
-    const box = (await frame.boundingBox())!;
+    const box = (await cropArea(page).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 - 200, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + box.width / 2 + 200, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await page.getByRole('button', { name: 'Crop', exact: true }).click();
     const picture = await inspectPicture(page, await handedOnPath(page));
     expect([picture.width, picture.height]).toEqual([1000, 1000]);
     expect(near(picture.corners[0], bandColours.left)).toBe(true);
     expect(near(picture.corners[1], bandColours.middle)).toBe(true);
+  });
+
+  test('the wheel zooms in about the pointer: a close crop of the middle band', async ({ page }) => {
+    await openGallery(page);
+    await choosePhoto(page, 1600, 1000);
+    const area = cropArea(page);
+    const box = (await area.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -300);
+    await expect(area).toHaveAttribute('aria-valuenow', '173');
+    await shot(page, 'picture-crop-zoomed');
+    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    const picture = await inspectPicture(page, await handedOnPath(page));
+    // 1000 / 1.2³ = 579 pixels of the middle band, all of it green.
+    expect([picture.width, picture.height]).toEqual([579, 579]);
+    for (const pixel of picture.corners) expect(near(pixel, bandColours.middle)).toBe(true);
+  });
+
+  test('the keys and the zoom buttons, without a pointer: zoom in, then move to the right end', async ({ page }) => {
+    await openGallery(page);
+    await choosePhoto(page, 1600, 1000);
+    const area = cropArea(page);
+    await expect(area).toBeFocused();
+    await page.keyboard.press('+');
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await expect(area).toHaveAttribute('aria-valuenow', '125');
+    await area.focus();
+    for (let i = 0; i < 12; i++) await page.keyboard.press('ArrowRight');
+    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    const picture = await inspectPicture(page, await handedOnPath(page));
+    expect([picture.width, picture.height]).toEqual([800, 800]);
+    expect(near(picture.corners[0], bandColours.middle)).toBe(true);
+    expect(near(picture.corners[1], bandColours.right)).toBe(true);
   });
 
   test('cancelling the crop changes nothing', async ({ page }) => {

@@ -14,7 +14,6 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { useAutoFocus } from '../dialogs/auto_focus';
 import { useEscapeBack } from '../dialogs/escape_back';
-import { useModalFocus } from '../dialogs/modal_focus';
 
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
@@ -164,7 +163,6 @@ export function ImageCropDialog({ image, onDone }: Props) {
     else if (name in moves) move(name as Move);
   };
 
-  const modal = useModalFocus();
   const areaFocus = useAutoFocus();
   useEscapeBack();
   const titleId = `crop-title-${useId().replace(/:/g, '')}`;
@@ -175,14 +173,7 @@ export function ImageCropDialog({ image, onDone }: Props) {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <View
-        style={styles.ground}
-        ref={modal}
-        role="dialog"
-        aria-modal
-        aria-labelledby={titleId}
-        accessibilityViewIsModal
-      >
+      <View style={styles.ground} role="dialog" aria-modal aria-labelledby={titleId} accessibilityViewIsModal>
         <View style={[styles.column, { width: frame + 2 * Quantity.mediumSpace }]}>
           <Text style={[TextStyles.dialogTitile, styles.title]} accessibilityRole="header" nativeID={titleId}>
             {AppStrings.cropImage}
