@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { shot } from './support';
+import { atRest, shot } from './support';
 
 /** Every picture of a flag the page has asked for, by its two-letter name. */
 function flagRequests(page: Page): string[] {
@@ -54,5 +54,43 @@ test.describe('the flags', () => {
       .toBeGreaterThan(count);
     expect(asked).toEqual(expect.arrayContaining(['ng', 'pn', 'ky']));
     await shot(page, 'flags-chooser');
+  });
+});
+
+test.describe('the drop-down', () => {
+  const box = async (page: Page) => {
+    const field = page.getByRole('combobox', { name: 'Select Religion' });
+    await field.scrollIntoViewIfNeeded();
+    await atRest(field);
+    const at = (await field.boundingBox())!;
+    await field.click();
+    const list = page.getByRole('menu', { name: 'Select Religion' });
+    await atRest(list);
+    return { field: at, list: (await list.boundingBox())! };
+  };
+
+  test('opens under its field, as wide as it', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 1500 });
+    await page.goto('/?gallery');
+    const { field, list } = await box(page);
+    expect(Math.abs(list.y - (field.y + field.height))).toBeLessThan(1.5);
+    expect(Math.abs(list.x - field.x)).toBeLessThan(1.5);
+    expect(Math.abs(list.width - field.width)).toBeLessThan(1.5);
+    await shot(page, 'dropdown-under');
+  });
+
+  test('opens above its field near the bottom of the window, and stays inside it', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 560 });
+    await page.goto('/?gallery');
+    const field = page.getByRole('combobox', { name: 'Select Religion' });
+    // Bring the field to the bottom edge of the window.
+    await field.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    const at = await box(page);
+    expect(at.field.y + at.field.height).toBeGreaterThan(560 - 100);
+    expect(Math.abs(at.list.y + at.list.height - at.field.y)).toBeLessThan(1.5);
+    expect(at.list.y).toBeGreaterThanOrEqual(0);
+    await shot(page, 'dropdown-above');
+    await page.getByRole('menuitem', { name: 'Catholic' }).click();
+    await expect(page.getByText('Religion: Catholic')).toBeVisible();
   });
 });

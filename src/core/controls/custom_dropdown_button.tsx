@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { pushDialog } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
 import { DropdownMenu } from './dropdown_menu';
+import type { Rect } from './dropdown_placement';
 import { LeadingIcon } from './field_icon';
 import { logger } from '../platform/log';
 
@@ -30,6 +31,7 @@ export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, 
   const [value, setValue] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const focusRef = useRef(false);
+  const fieldRef = useRef<View>(null);
 
   const focusChanged = (next: boolean) => {
     if (focusRef.current === next) return;
@@ -42,9 +44,14 @@ export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, 
   // list stands for it. Browsers focus the field itself.
   const listHoldsFocus = Platform.OS !== 'web';
 
+  // The list opens at the field: where the field stands in the window when it opens.
+  const measureField = (found: (field: Rect) => void) =>
+    fieldRef.current?.measureInWindow((x, y, width, height) => found({ x, y, width, height }));
+
   const open = () => {
     if (listHoldsFocus) focusChanged(true);
     pushDialog(DropdownMenu, {
+      measureField,
       items,
       current: value,
       label: hint,
@@ -58,6 +65,7 @@ export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, 
 
   return (
     <Pressable
+      ref={fieldRef}
       accessibilityRole="combobox"
       accessibilityLabel={hint}
       accessibilityValue={{ text: value ?? '' }}

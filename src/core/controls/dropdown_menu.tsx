@@ -1,11 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAutoFocus } from '../dialogs/auto_focus';
 import { useEscapeBack } from '../dialogs/escape_back';
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
+
+import { placeDropdown, type Rect } from './dropdown_placement';
 
 type Props = {
   /** The choices, shown and reported as they are. */
@@ -18,11 +20,49 @@ type Props = {
   label: string;
   /** Told when the menu has gone, with or without a choice. */
   onClosed?: () => void;
+  /** Finds where the field stands in the window; the list opens at it. */
+  measureField?: (found: (field: Rect) => void) => void;
 };
 
+/** A list item's height and the list's space above and below its items. */
+const itemHeight = 44;
+const listPadding = 8;
+
+/** How long the list waits for the field's place before it opens in the middle of the window instead. */
+export const anchorWaitMs = 150;
+
+/**
+ * Where the field is: measured once as the list opens. Until it answers the
+ * list is laid out but not shown; without an answer in time it stands in
+ * the middle of the window.
+ */
+function useFieldPlace(measureField: Props['measureField']) {
+  const [field, setField] = useState<Rect | undefined>(undefined);
+  const [gaveUp, setGaveUp] = useState(measureField === undefined);
+  useEffect(() => {
+    if (!measureField) return;
+    let live = true;
+    measureField((rect) => {
+      if (!live) return;
+      if ([rect.x, rect.y, rect.width, rect.height].every(Number.isFinite) && rect.width > 0) setField(rect);
+      else setGaveUp(true);
+    });
+    const timer = setTimeout(() => live && setGaveUp(true), anchorWaitMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [measureField]);
+  return { field, waiting: field === undefined && !gaveUp };
+}
+
 /** The open list of a drop-down field; a tap beside it closes it with no choice. */
-export function DropdownMenu({ items, current, onSelect, label, onClosed }: Props) {
+export function DropdownMenu({ items, current, onSelect, label, onClosed, measureField }: Props) {
   const focusTarget = useAutoFocus();
+  const window = useWindowDimensions();
+  const { field, waiting } = useFieldPlace(measureField);
+  const [contentHeight, setContentHeight] = useState(items.length * itemHeight + 2 * listPadding);
+  const place = field ? placeDropdown(field, window, contentHeight) : undefined;
   useEscapeBack();
   const closed = useRef(onClosed);
   useEffect(() => () => closed.current?.(), []);
@@ -32,15 +72,26 @@ export function DropdownMenu({ items, current, onSelect, label, onClosed }: Prop
     onSelect(item);
   };
   return (
-    <View style={styles.ground}>
+    <View style={[styles.ground, !place && styles.groundCentred]}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
         testID="dialog-backdrop"
         onPress={removeTopMostRoute}
       />
-      <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={label}>
-        <ScrollView>
+      <View
+        style={[
+          styles.menu,
+          place
+            ? { position: 'absolute', left: place.left, top: place.top, width: place.width, height: place.height }
+            : styles.menuCentred,
+          waiting && styles.waiting,
+        ]}
+        accessibilityRole="menu"
+        accessibilityLabel={label}
+        testID="dropdown-list"
+      >
+        <ScrollView onContentSizeChange={(_w, h) => setContentHeight(h + 2 * listPadding)}>
           {items.map((item) => (
             <Pressable
               key={item}
@@ -61,16 +112,18 @@ export function DropdownMenu({ items, current, onSelect, label, onClosed }: Prop
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: MainColors.black12, alignItems: 'center', justifyContent: 'center' },
+  // At its field the list needs no dimming; in the middle of the window it does.
+  ground: { flex: 1 },
+  groundCentred: { backgroundColor: MainColors.black12, alignItems: 'center', justifyContent: 'center' },
   menu: {
-    width: Quantity.centerBoxWidth,
-    maxHeight: '70%',
-    paddingVertical: 8,
+    paddingVertical: listPadding,
     borderRadius: Quantity.smallBorderRadius,
     backgroundColor: MainColors.universalLight,
     boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
   },
-  item: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  menuCentred: { width: Quantity.centerBoxWidth, maxHeight: '70%' },
+  waiting: { opacity: 0 },
+  item: { minHeight: itemHeight, paddingHorizontal: 16, justifyContent: 'center' },
   current: { backgroundColor: MainColors.light },
   pressed: { backgroundColor: MainColors.textFieldLight },
   text: { fontSize: 14, color: MainColors.universalDark },
