@@ -18,24 +18,35 @@ jest.mock('expo-image-picker', () => ({
 
 /** Records each manipulation chain: the source, its actions in order, and how it was saved. */
 const chains: { uri: string; actions: [string, unknown][]; saved?: unknown }[] = [];
+/** The size each file has once decoded (its orientation applied), as the manipulator reports it. */
+const decodedSizes: Record<string, { width: number; height: number }> = {};
+type Decoded = { decodedFrom: string; width: number; height: number };
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   ImageManipulator: {
-    manipulate: (uri: string) => {
+    manipulate: (source: string | Decoded) => {
+      const uri = typeof source === 'string' ? source : `decoded:${source.decodedFrom}`;
       const chain: (typeof chains)[number] = { uri, actions: [] };
       chains.push(chain);
-      let size = { width: 0, height: 0 };
+      let size = typeof source === 'string' ? (decodedSizes[source] ?? { width: 0, height: 0 }) : { ...source };
       const context = {
-        crop: (rect: { width: number; height: number }) => (chain.actions.push(['crop', rect]), context),
+        crop: (rect: { width: number; height: number }) => (
+          (size = { width: rect.width, height: rect.height }),
+          chain.actions.push(['crop', rect]),
+          context
+        ),
         resize: (next: { width: number; height: number }) => (
           (size = next),
           chain.actions.push(['resize', next]),
           context
         ),
         renderAsync: async () => ({
+          decodedFrom: uri,
+          width: size.width,
+          height: size.height,
           saveAsync: async (options: unknown) => {
             chain.saved = options;
-            return { uri: `file:///cache/out-${chains.length}`, ...size };
+            return { uri: `file:///cache/out-${chains.length}`, width: size.width, height: size.height };
           },
         }),
       };
@@ -48,7 +59,9 @@ const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const permission = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
 
-function picked(width: number, height: number) {
+/** What the picker answers; the file decodes to the same size unless told otherwise. */
+function picked(width: number, height: number, decoded = { width, height }) {
+  decodedSizes['file:///picked.jpg'] = decoded;
   return { canceled: false, assets: [{ uri: 'file:///picked.jpg', width, height }] };
 }
 
@@ -89,10 +102,24 @@ describe('picking', () => {
 
   test('a picture larger than 1800 on a side is fitted within 1800 by 1800, losslessly', async () => {
     library.mockResolvedValue(picked(2400, 4000));
-    expect(await pickImage('gallery')).toEqual({ uri: 'file:///cache/out-1', width: 1080, height: 1800 });
-    expect(chains[0].actions).toEqual([['resize', { width: 1080, height: 1800 }]]);
-    expect(chains[0].saved).toEqual({ format: 'png' });
+    expect(await pickImage('gallery')).toEqual({ uri: 'file:///cache/out-2', width: 1080, height: 1800 });
+    expect(chains[1]).toEqual({
+      uri: 'decoded:file:///picked.jpg',
+      actions: [['resize', { width: 1080, height: 1800 }]],
+      saved: { format: 'png' },
+    });
   });
+
+  test.each([
+    ['a turned photo fitted', 4000, 3000, { width: 3000, height: 4000 }, { width: 1350, height: 1800 }],
+    ['a turned photo kept', 1600, 1200, { width: 1200, height: 1600 }, { width: 1200, height: 1600 }],
+  ])(
+    '%s takes its size as decoded, orientation applied, not as the picker reports it',
+    async (_case, w, h, decoded, expected) => {
+      library.mockResolvedValue(picked(w, h, decoded));
+      expect(await pickImage('gallery')).toMatchObject(expected);
+    },
+  );
 
   test('a refused camera permission rejects without opening the camera', async () => {
     permission.mockResolvedValue({ granted: false });

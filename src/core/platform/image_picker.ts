@@ -22,11 +22,16 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
       ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
       : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled || result.assets.length === 0) return null;
-  const { uri, width, height } = result.assets[0];
+  const { uri } = result.assets[0];
+  // The size as the image manipulator sees the picture (its EXIF orientation
+  // applied), since the manipulator is what cuts the square later: the
+  // picker's own figures may be those of the unturned file.
+  const decoded = await ImageManipulator.ImageManipulator.manipulate(uri).renderAsync();
+  const { width, height } = decoded;
   if (Math.max(width, height) <= maxPickedSide) return { uri, width, height };
   const size = fitWithin(width, height, maxPickedSide);
   // Lossless, so that only the crop compresses the picture.
-  const image = await ImageManipulator.ImageManipulator.manipulate(uri).resize(size).renderAsync();
+  const image = await ImageManipulator.ImageManipulator.manipulate(decoded).resize(size).renderAsync();
   const saved = await image.saveAsync({ format: ImageManipulator.SaveFormat.PNG });
   return { uri: saved.uri, width: saved.width, height: saved.height };
 }
