@@ -96,7 +96,7 @@ test.describe('choice fields', () => {
 
   test('the gender chips mark one choice', async ({ page }) => {
     await openGallery(page);
-    await page.getByRole('button', { name: 'Female' }).click();
+    await page.getByRole('radio', { name: 'Female' }).click();
     await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
     const male = page.getByRole('radio', { name: 'Male', exact: true });
     await expect(male).not.toBeChecked();
@@ -272,7 +272,7 @@ test.describe('dialogs', () => {
     await openGallery(page);
     await page.getByRole('button', { name: 'Show busy indicator' }).click();
     await expect(page.getByText('Just a moment')).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: 'Busy' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Just a moment' })).toBeVisible();
     await atRest(page.getByText('Just a moment'));
     await shot(page, 'dialog-busy');
     await page.goBack();

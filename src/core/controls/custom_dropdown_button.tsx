@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { pushDialog } from '../routes/navigation';
@@ -32,6 +32,8 @@ export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, 
   const [focused, setFocused] = useState(false);
   const focusRef = useRef(false);
   const fieldRef = useRef<View>(null);
+  const [expanded, setExpanded] = useState(false);
+  const menuId = `dropdown-menu-${useId().replace(/:/g, '')}`;
 
   const focusChanged = (next: boolean) => {
     if (focusRef.current === next) return;
@@ -50,16 +52,21 @@ export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, 
 
   const open = () => {
     if (listHoldsFocus) focusChanged(true);
+    setExpanded(true);
     pushDialog(DropdownMenu, {
       measureField,
       items,
       current: value,
       label: hint,
+      menuId,
       onSelect: (item: string) => {
         setValue(item);
         onChanged(item);
       },
-      onClosed: listHoldsFocus ? () => focusChanged(false) : undefined,
+      onClosed: () => {
+        setExpanded(false);
+        if (listHoldsFocus) focusChanged(false);
+      },
     });
   };
 
@@ -69,6 +76,9 @@ export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, 
       accessibilityRole="combobox"
       accessibilityLabel={hint}
       accessibilityValue={{ text: value ?? '' }}
+      aria-expanded={expanded}
+      aria-haspopup="menu"
+      aria-controls={expanded ? menuId : undefined}
       onPress={open}
       onFocus={() => focusChanged(true)}
       onBlur={() => focusChanged(false)}

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAutoFocus } from '../dialogs/auto_focus';
+import { currentMark } from './a11y_state';
 import { useEscapeBack } from '../dialogs/escape_back';
+import { useModalFocus } from '../dialogs/modal_focus';
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
@@ -20,6 +22,8 @@ type Props = {
   label: string;
   /** Told when the menu has gone, with or without a choice. */
   onClosed?: () => void;
+  /** The menu's element id, which its field names as the list it controls. */
+  menuId?: string;
   /** Finds where the field stands in the window; the list opens at it. */
   measureField?: (found: (field: Rect) => void) => void;
 };
@@ -57,8 +61,9 @@ function useFieldPlace(measureField: Props['measureField']) {
 }
 
 /** The open list of a drop-down field; a tap beside it closes it with no choice. */
-export function DropdownMenu({ items, current, onSelect, label, onClosed, measureField }: Props) {
+export function DropdownMenu({ items, current, onSelect, label, onClosed, menuId, measureField }: Props) {
   const focusTarget = useAutoFocus();
+  const modal = useModalFocus();
   const window = useWindowDimensions();
   const { field, waiting } = useFieldPlace(measureField);
   const [contentHeight, setContentHeight] = useState(items.length * itemHeight + 2 * listPadding);
@@ -72,7 +77,13 @@ export function DropdownMenu({ items, current, onSelect, label, onClosed, measur
     onSelect(item);
   };
   return (
-    <View style={[styles.ground, !place && styles.groundCentred]}>
+    <View
+      style={[styles.ground, !place && styles.groundCentred]}
+      ref={modal}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
@@ -89,6 +100,7 @@ export function DropdownMenu({ items, current, onSelect, label, onClosed, measur
         ]}
         accessibilityRole="menu"
         accessibilityLabel={label}
+        nativeID={menuId}
         testID="dropdown-list"
       >
         <ScrollView onContentSizeChange={(_w, h) => setContentHeight(h + 2 * listPadding)}>
@@ -98,7 +110,7 @@ export function DropdownMenu({ items, current, onSelect, label, onClosed, measur
               ref={item === focused ? focusTarget : undefined}
               accessibilityRole="menuitem"
               accessibilityLabel={item}
-              aria-selected={item === current}
+              {...currentMark(item === current)}
               onPress={() => choose(item)}
               style={({ pressed }) => [styles.item, item === current && styles.current, pressed && styles.pressed]}
             >

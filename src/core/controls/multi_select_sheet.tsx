@@ -3,10 +3,12 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { useAutoFocus } from '../dialogs/auto_focus';
 import { useEscapeBack } from '../dialogs/escape_back';
+import { useModalFocus } from '../dialogs/modal_focus';
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
+import { spacePresses } from './a11y_state';
 import { toggleChoice } from './choice_order';
 
 type Props = {
@@ -27,6 +29,7 @@ export function MultiSelectSheet({ title, items, initial, onConfirm }: Props) {
   const [chosen, setChosen] = useState<string[]>([...initial]);
   const [rise] = useState(() => new Animated.Value(0));
   const focusTarget = useAutoFocus();
+  const modal = useModalFocus();
   useEscapeBack();
 
   useEffect(() => {
@@ -40,7 +43,7 @@ export function MultiSelectSheet({ title, items, initial, onConfirm }: Props) {
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
 
   return (
-    <View style={styles.ground}>
+    <View style={styles.ground} ref={modal} role="dialog" aria-modal aria-label={title}>
       <Pressable style={styles.dim} accessible={false} testID="dialog-backdrop" onPress={removeTopMostRoute} />
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} accessibilityViewIsModal>
         <Text style={styles.title} accessibilityRole="header">
@@ -57,6 +60,7 @@ export function MultiSelectSheet({ title, items, initial, onConfirm }: Props) {
                 accessibilityLabel={item}
                 aria-checked={on}
                 onPress={() => setChosen((c) => toggleChoice(c, item))}
+                {...spacePresses(() => setChosen((c) => toggleChoice(c, item)))}
                 style={[styles.chip, on && styles.chipOn]}
               >
                 <Text style={styles.chipText}>{item}</Text>

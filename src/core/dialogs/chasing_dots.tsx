@@ -37,7 +37,8 @@ export function ChasingDots({ size, color, dotSize = 10, cycleMs = 2000 }: Props
   const dot = { width: dotSize, height: dotSize, borderRadius: dotSize / 2, backgroundColor: color };
 
   return (
-    <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityLabel="Busy">
+    // The dots are a picture only: whoever shows them says what is under way.
+    <View style={{ width: size, height: size }}>
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]}>
         <Animated.View style={[dot, styles.top, { transform: [{ scale: first }] }]} testID="chasing-dot" />
         <Animated.View style={[dot, styles.bottom, { transform: [{ scale: second }] }]} testID="chasing-dot" />

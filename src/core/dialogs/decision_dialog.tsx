@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { removeTopMostRoute } from '../routes/navigation';
 
 import { DialogButton } from './dialog_button';
-import { DialogGround } from './dialog_ground';
+import { DialogGround, useDialogIds } from './dialog_ground';
 import { DialogHeading } from './dialog_heading';
 
 type Props = {
@@ -17,10 +17,11 @@ type Props = {
 
 /** A yes/no question: "Exit" runs the caller's action, "No, Stay here" closes. */
 export function DecisionDialog({ exitAction, message, title }: Props) {
+  const ids = useDialogIds();
   return (
-    <DialogGround>
-      <View style={styles.column} accessibilityRole="alert">
-        <DialogHeading title={title} message={message} gap={35} />
+    <DialogGround role="alertdialog" labelledBy={ids.titleId} describedBy={ids.messageId}>
+      <View style={styles.column}>
+        <DialogHeading title={title} message={message} gap={35} ids={ids} />
         <View style={styles.row}>
           <DialogButton label="Exit" onPress={exitAction} style={styles.button} />
           <DialogButton label="No, Stay here" onPress={removeTopMostRoute} autoFocus style={styles.button} />

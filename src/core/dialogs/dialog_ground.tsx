@@ -1,19 +1,56 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { StyleSheet, View, type AccessibilityProps } from 'react-native';
 
 import { MainColors } from '../utils/colors';
 
 import { useEscapeBack } from './escape_back';
+import { useModalFocus } from './modal_focus';
+
+type Props = {
+  children: ReactNode;
+  /** `alertdialog` for a message that needs an answer (errors), else `dialog`. */
+  role?: 'dialog' | 'alertdialog';
+  /** The id of the dialog's title, which names it (see `useDialogIds`). */
+  labelledBy?: string;
+  /** The id of its message, read after the name. */
+  describedBy?: string;
+  /** The name, when no title on screen gives it. */
+  label?: string;
+  /** Says that the dialog stands for work under way. */
+  busy?: boolean;
+};
+
+/** Ids for a dialog's title and message, which name and describe it. */
+export function useDialogIds() {
+  const base = useId().replace(/:/g, '');
+  return { titleId: `dialog-title-${base}`, messageId: `dialog-message-${base}` };
+}
 
 /**
- * The dimmed screen behind a dialog. It takes every touch that no control
+ * The dimmed screen behind a dialog, and the dialog itself to assistive
+ * technology: modal, named by its title, the focus held inside while it is
+ * open and given back when it closes. It takes every touch that no control
  * of the dialog claims, so a tap outside the content never reaches the page
  * beneath nor closes the dialog.
  */
-export function DialogGround({ children }: { children: ReactNode }) {
+export function DialogGround({ children, role = 'dialog', labelledBy, describedBy, label, busy }: Props) {
   useEscapeBack();
+  const ref = useModalFocus();
+  const described = describedBy ? ({ 'aria-describedby': describedBy } as AccessibilityProps) : {};
   return (
-    <View style={styles.ground} testID="dialog-ground" accessibilityViewIsModal onStartShouldSetResponder={() => true}>
+    <View
+      ref={ref}
+      style={styles.ground}
+      testID="dialog-ground"
+      role={role}
+      aria-modal
+      aria-labelledby={labelledBy}
+      aria-label={label}
+      aria-busy={busy}
+      {...described}
+      accessibilityViewIsModal
+      onStartShouldSetResponder={() => true}
+    >
       {children}
     </View>
   );
@@ -29,5 +66,7 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.dialogBarrier,
     alignItems: 'center',
     justifyContent: 'center',
+    // The ground takes the focus only when the dialog has no control (the busy indicator): no ring is drawn.
+    outlineWidth: 0,
   },
 });

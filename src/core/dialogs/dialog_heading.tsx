@@ -9,16 +9,20 @@ type Props = {
   message: string;
   /** The space between title and message. */
   gap: number;
+  /** The ids that let the dialog name itself by its title and message. */
+  ids?: { titleId: string; messageId: string };
 };
 
 /** A dialog's centred title and message, with 25 below the message. */
-export function DialogHeading({ title, message, gap }: Props) {
+export function DialogHeading({ title, message, gap, ids }: Props) {
   return (
     <>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" nativeID={ids?.titleId}>
         {title}
       </Text>
-      <Text style={[styles.message, { marginTop: gap }]}>{message}</Text>
+      <Text style={[styles.message, { marginTop: gap }]} nativeID={ids?.messageId}>
+        {message}
+      </Text>
     </>
   );
 }

@@ -16,16 +16,26 @@ import { DialogGround } from './dialog_ground';
 export function LoadingDialog() {
   useSystemBack(() => true);
   return (
-    <DialogGround>
-      <View style={styles.box}>
-        <ChasingDots size={50} color={MainColors.universalLight} />
+    // Said once, as the name of the dialog that takes the focus; nothing inside is a live region
+    // that would say it again. The dots and the words are one indicator, read as one element.
+    <DialogGround label={AppStrings.loadingText} busy>
+      <View
+        style={styles.indicator}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={AppStrings.loadingText}
+      >
+        <View style={styles.box}>
+          <ChasingDots size={50} color={MainColors.universalLight} />
+        </View>
+        <Text style={styles.text}>{AppStrings.loadingText}</Text>
       </View>
-      <Text style={styles.text}>{AppStrings.loadingText}</Text>
     </DialogGround>
   );
 }
 
 const styles = StyleSheet.create({
+  indicator: { alignItems: 'center' },
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   text: { color: MainColors.universalLight, marginTop: Quantity.largeSpace },
 });

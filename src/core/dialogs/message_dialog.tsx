@@ -7,7 +7,7 @@ import { AppStrings } from '../utils/strings';
 import { TextStyles } from '../utils/styles';
 
 import { DialogButton } from './dialog_button';
-import { DialogGround } from './dialog_ground';
+import { DialogGround, useDialogIds } from './dialog_ground';
 import { DialogHeading } from './dialog_heading';
 
 type Props = {
@@ -19,10 +19,11 @@ type Props = {
 
 /** A message with one "Check" button that closes it. */
 export function MessageDialog({ message, title }: Props) {
+  const ids = useDialogIds();
   return (
-    <DialogGround>
-      <View style={styles.column} accessibilityRole="alert">
-        <DialogHeading title={title} message={message} gap={25} />
+    <DialogGround role="alertdialog" labelledBy={ids.titleId} describedBy={ids.messageId}>
+      <View style={styles.column}>
+        <DialogHeading title={title} message={message} gap={25} ids={ids} />
         <DialogButton
           label={AppStrings.check}
           onPress={removeTopMostRoute}

@@ -5,7 +5,7 @@ import { AppStrings } from '../utils/strings';
 import { TextStyles } from '../utils/styles';
 
 import { DialogButton } from './dialog_button';
-import { DialogGround } from './dialog_ground';
+import { DialogGround, useDialogIds } from './dialog_ground';
 import type { PictureSource } from './picture_source';
 
 type Props = {
@@ -23,10 +23,11 @@ export function SelectSourceDialog({ sourceAction }: Props) {
       removeTopMostRoute();
     }
   };
+  const { titleId } = useDialogIds();
   return (
-    <DialogGround>
-      <View style={styles.column} accessibilityRole="alert">
-        <Text style={styles.title} accessibilityRole="header">
+    <DialogGround labelledBy={titleId}>
+      <View style={styles.column}>
+        <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
           {AppStrings.selectImage}
         </Text>
         <DialogButton label={AppStrings.camera} onPress={choose('camera')} autoFocus style={styles.button} />

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { chosenMark } from '../controls/a11y_state';
 import { useAutoFocus } from '../dialogs/auto_focus';
 import { useEscapeBack } from '../dialogs/escape_back';
+import { useModalFocus } from '../dialogs/modal_focus';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
@@ -30,6 +32,7 @@ export function CalendarDialog({ request, onClose }: Props) {
   const [choosingYear, setChoosingYear] = useState(false);
   const close = usePickerClose(onClose);
   const focusTarget = useAutoFocus();
+  const modal = useModalFocus();
   useEscapeBack();
 
   const previous = shiftMonth(shown.year, shown.month, -1);
@@ -50,7 +53,14 @@ export function CalendarDialog({ request, onClose }: Props) {
 
   return (
     <View style={styles.ground}>
-      <View style={styles.panel} accessibilityRole="none" accessibilityLabel="Calendar" accessibilityViewIsModal>
+      <View
+        style={styles.panel}
+        ref={modal}
+        role="dialog"
+        aria-modal
+        accessibilityLabel="Calendar"
+        accessibilityViewIsModal
+      >
         <View style={styles.header}>
           <Pressable
             accessibilityRole="button"
@@ -69,7 +79,7 @@ export function CalendarDialog({ request, onClose }: Props) {
                 key={year}
                 accessibilityRole="button"
                 accessibilityLabel={String(year)}
-                aria-selected={year === chosen.getFullYear()}
+                {...chosenMark(year === chosen.getFullYear())}
                 onPress={() => chooseYear(year)}
                 style={styles.yearRow}
               >
@@ -122,7 +132,7 @@ export function CalendarDialog({ request, onClose }: Props) {
                       ref={isChosen ? focusTarget : undefined}
                       accessibilityRole="button"
                       accessibilityLabel={dayName.format(date)}
-                      aria-selected={isChosen}
+                      {...chosenMark(isChosen)}
                       disabled={!enabled}
                       onPress={() => setChosen(date)}
                       style={[styles.cell, styles.day, isChosen && styles.dayChosen]}
