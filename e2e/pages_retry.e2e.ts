@@ -91,14 +91,21 @@ test('offline, a signed-in start shows the dashboard once the connection is back
   // before the browser goes offline: only the pages script is held back until then.
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let requested: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => (requested = resolve));
+  let first = true;
   await page.route(pagesScript, async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    requested();
     await held;
     await route.abort('internetdisconnected');
   });
-  await page.reload();
+  // The held script holds back the page's load event: go on once it has been asked for.
+  await page.reload({ waitUntil: 'commit' });
+  await asked;
   await context.setOffline(true);
   release();
-  await page.unroute(pagesScript);
   await expect(page.getByRole('alert')).toHaveText('You are offline. The page opens once the connection is back.');
   await context.setOffline(false);
   await expect(page.getByLabel('Dashboard')).toBeVisible();

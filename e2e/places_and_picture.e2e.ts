@@ -68,7 +68,7 @@ test.describe('place suggestions', () => {
     const field = page.getByLabel(placeHint);
     await field.click();
     await field.pressSequentially('ireland', { delay: 40 });
-    const rows = page.getByLabel('Place suggestions').getByRole('button');
+    const rows = page.getByLabel('Place suggestions').getByRole('option');
     await expect(rows).toHaveText([/Dublin/, /Cork/, /Knock/]);
     expect(lines.filter((l) => l.endsWith(', Ireland'))).toEqual([
       'Dublin, Dublin, Ireland',
@@ -76,7 +76,7 @@ test.describe('place suggestions', () => {
       'Knock, Knock, Ireland',
     ]);
     await shot(page, 'places-suggestions');
-    await page.getByRole('button', { name: 'Cork, Cork, Ireland' }).click();
+    await page.getByRole('option', { name: 'Cork, Cork, Ireland' }).click();
     await expect(field).toHaveValue('Cork|Cork, Ireland');
     await expect(page.getByLabel('Place suggestions')).toHaveCount(0);
     await expect(field).not.toBeFocused();
@@ -97,15 +97,15 @@ test.describe('place suggestions', () => {
     await field.pressSequentially('ireland', { delay: 20 });
     await expect(page.getByLabel('Place suggestions').getByLabel('Loading')).toBeVisible();
     await shot(page, 'places-spinner');
-    await expect(page.getByRole('button', { name: 'Cork, Cork, Ireland' })).toBeVisible();
+    await expect(page.getByRole('option', { name: 'Cork, Cork, Ireland' })).toBeVisible();
     const secondAsked = page.waitForRequest((request) => placeQuery(request.url()) === 'ireland cork');
     await field.pressSequentially(' cork', { delay: 20 });
     await secondAsked;
     await frames(page);
     expect(answered).toBe(1);
     await expect(page.getByLabel('Place suggestions').getByLabel('Loading')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Dublin, Dublin, Ireland' })).toBeVisible();
-    await expect(page.getByLabel('Place suggestions').getByRole('button')).toHaveText([/Cork/]);
+    await expect(page.getByRole('option', { name: 'Dublin, Dublin, Ireland' })).toBeVisible();
+    await expect(page.getByLabel('Place suggestions').getByRole('option')).toHaveText([/Cork/]);
   });
 
   test('a city-state leaves its name twice; a place nobody knows opens no box', async ({ page }) => {
@@ -119,7 +119,7 @@ test.describe('place suggestions', () => {
     await frames(page);
     await expect(page.getByLabel('Place suggestions')).toHaveCount(0);
     await field.fill('Singapore');
-    await page.getByRole('button', { name: 'Singapore, Singapore' }).click();
+    await page.getByRole('option', { name: 'Singapore, Singapore' }).click();
     await expect(field).toHaveValue('Singapore|Singapore');
   });
 });

@@ -29,7 +29,7 @@ export async function expectBadges(page: Page, shown: string[], highlighted: str
   }
   // Badge "1" is not a button; the others are.
   const current = page.getByLabel(`Stage ${highlighted}`, { exact: true });
-  await expect(current).toHaveAttribute('aria-selected', 'true');
+  await expect(current).toHaveAttribute('aria-current', 'step');
 }
 
 export async function openWelcome(page: Page) {
@@ -51,7 +51,7 @@ export async function fillAccount(page: Page, who: Newcomer) {
   await page.getByRole('textbox', { name: 'Email Address' }).fill(who.email);
   await page.getByRole('textbox', { name: 'Phone Number' }).fill(who.phone);
   await page.getByRole('textbox', { name: 'Enter Password' }).fill(who.password);
-  await button(page, 'Female').click();
+  await page.getByRole('radio', { name: 'Female' }).click();
   await choose(page, 'Select Religion', 'Catholic');
 }
 
@@ -74,8 +74,8 @@ export async function fillPersonalDetails(page: Page, names = { first: 'Ada', la
 }
 
 export async function choosePlace(page: Page, field: string, typed: string, suggestion: string) {
-  await page.getByRole('textbox', { name: field }).fill(typed);
-  await button(page, suggestion).click();
+  await page.getByRole('combobox', { name: field }).fill(typed);
+  await page.getByRole('option', { name: suggestion, exact: true }).click();
   await expect(page.getByLabel('Place suggestions')).toHaveCount(0);
 }
 
@@ -94,7 +94,7 @@ export async function fillOriginAndInterests(
 
 export async function fillPictureAndBio(page: Page, bio = 'Choir member from Cork.') {
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Profile picture').click();
+  await page.getByRole('button', { name: /^Profile picture/ }).click();
   await button(page, 'Galery').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: bandedPhoto(900, 600) });
   await expect(page.getByText('Crop Image')).toBeVisible();

@@ -188,7 +188,7 @@ test('the success page turns its cards by swipes and markers, and refuses the ba
   await button(page, 'Register').click();
   const carousel = page.getByLabel('Carousel');
   await expect(page.getByRole('heading', { name: 'Meet Catholic Priests' })).toBeVisible();
-  await expect(button(page, 'Card 1')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Card 1')).toHaveAttribute('aria-current', 'true');
 
   // Let the page's elastic entrance end before measuring it.
   await atRest(carousel);
@@ -203,16 +203,16 @@ test('the success page turns its cards by swipes and markers, and refuses the ba
   };
   // Right on the first card: nothing.
   await swipe(60, 340);
-  await expect(button(page, 'Card 1')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Card 1')).toHaveAttribute('aria-current', 'true');
   await swipe(340, 60);
   await swipe(340, 60);
   await expect(page.getByRole('heading', { name: 'Find a Life Partner' })).toBeVisible();
-  await expect(button(page, 'Card 3')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, 'Card 3')).toHaveAttribute('aria-current', 'true');
 
   await button(page, 'Card 5').click();
   await expect(page.getByRole('heading', { name: 'Listen to Catholic Prayers and Devotions' })).toBeVisible();
-  await expect(button(page, 'Card 5')).toHaveAttribute('aria-selected', 'true');
-  await expect(button(page, 'Card 3')).toHaveAttribute('aria-selected', 'false');
+  await expect(button(page, 'Card 5')).toHaveAttribute('aria-current', 'true');
+  await expect(button(page, 'Card 3')).not.toHaveAttribute('aria-current');
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Listen to Catholic Prayers and Devotions' })).toBeVisible();

@@ -94,6 +94,30 @@ describe('CustomDropdownButton', () => {
     expect(StyleSheet.flatten(field().props.style)).toMatchObject({ backgroundColor: fill, borderRadius: corners });
     expect(screen.getByTestId('snowflake-icon')).toBeOnTheScreen();
   });
+
+  it('a drop-down field reads as expanded while its list is open, and its list names the chosen entry as selected', () => {
+    renderInStack(<CustomDropdownButton items={['Catholic', 'Muslim']} hint="Religion" onChanged={jest.fn()} />);
+    // While the list is open the page beneath is hidden from the screen reader: look past that.
+    const expanded = () =>
+      screen
+        .getAllByLabelText('Religion', { includeHiddenElements: true })
+        .filter((e) => e.props.accessibilityRole === 'combobox')
+        .map((e) => e.props.accessibilityState?.expanded);
+    expect(expanded()).toEqual([false]);
+    fireEvent.press(field());
+    expect(expanded()).toEqual([true]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Muslim' }));
+    expect(expanded()).toEqual([false]);
+    fireEvent.press(field());
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries.map((e) => [e.props.accessibilityLabel, e.props.accessibilityState?.selected])).toEqual([
+      ['Catholic', false],
+      ['Muslim', true],
+    ]);
+    expect(entries.every((e) => e.props['aria-current'] === undefined && e.props['aria-selected'] === undefined)).toBe(
+      true,
+    );
+  });
 });
 
 describe('CustomGenderSelectionField', () => {
@@ -105,19 +129,33 @@ describe('CustomGenderSelectionField', () => {
     renderInStack(<CustomGenderSelectionField onChanged={changed} />);
     expect([checked('Male'), checked('Female')]).toEqual([false, false]);
     expect([colorOf('Male'), colorOf('Female')]).toEqual([MainColors.unchosenChoice, MainColors.unchosenChoice]);
-    press('button', 'Female');
+    press('radio', 'Female');
     expect([checked('Male'), checked('Female')]).toEqual([false, true]);
     expect([colorOf('Male'), colorOf('Female')]).toEqual([MainColors.unchosenChoice, MainColors.accent]);
     expect(changed.mock.calls).toEqual([['Female']]);
   });
 
-  it('a tap on the radio reports as the chip does; on a marked radio it does nothing, on its chip it reports again', () => {
+  it('each choice is one radio in a named group: the round mark inside is no second control', () => {
+    renderInStack(<CustomGenderSelectionField onChanged={jest.fn()} />);
+    expect(screen.getByLabelText('Gender').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Male', 'Female']);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    const mark = screen.getByTestId('Male-radio-mark');
+    expect([mark.props.accessible, mark.props.focusable, mark.props.importantForAccessibility]).toEqual([
+      false,
+      false,
+      'no',
+    ]);
+  });
+
+  it('a tap on the round mark reports as the chip does; on a marked one it does nothing, on its chip it reports again', () => {
     const changed = jest.fn();
     renderInStack(<CustomGenderSelectionField onChanged={changed} />);
+    const mark = (value: string) => fireEvent.press(screen.getByTestId(`${value}-radio-mark`));
+    mark('Male');
+    mark('Male');
     press('radio', 'Male');
-    press('radio', 'Male');
-    press('button', 'Male');
-    press('radio', 'Female');
+    mark('Female');
     expect(changed.mock.calls).toEqual([['Male'], ['Male'], ['Female']]);
     expect([checked('Male'), checked('Female')]).toEqual([false, true]);
   });

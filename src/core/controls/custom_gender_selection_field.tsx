@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainColors } from '../utils/colors';
+import { spacePresses } from './a11y_state';
 import { CustomIcon } from '../utils/custom_icon';
 import { CustomIconCodes } from '../utils/icons';
 import { AppList } from '../utils/lists';
@@ -34,25 +35,30 @@ export function CustomGenderSelectionField({ onChanged }: Props) {
   };
 
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={AppStrings.gender}>
       {choices.map(({ value, label, codePoint }) => {
         const isChosen = chosen === value;
         const color = isChosen ? MainColors.accent : MainColors.unchosenChoice;
         return (
+          // The chip is the radio: one stop for the keyboard and the screen reader. The
+          // round mark inside answers taps of its own but is not a second control.
           <Pressable
             key={value}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={label}
-            aria-selected={isChosen}
+            aria-checked={isChosen}
             onPress={() => choose(value)}
+            {...spacePresses(() => choose(value))}
             style={styles.chip}
           >
             <CustomIcon codePoint={codePoint} size={20} color={color} />
             <Text style={[styles.label, { color }]}>{label}</Text>
             <Pressable
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={isChosen}
+              testID={`${value}-radio-mark`}
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              importantForAccessibility="no"
               // An already marked radio does nothing; its chip reports again.
               onPress={() => (isChosen ? undefined : choose(value))}
               style={[styles.radio, { borderColor: isChosen ? MainColors.accent : MainColors.unchosenChoice }]}

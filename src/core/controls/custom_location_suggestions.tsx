@@ -1,5 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import type { Place } from '../google_places_api/place_model';
 import { MainColors } from '../utils/colors';
@@ -14,9 +23,24 @@ export function suggestionsVisible(state: TypeAheadState): boolean {
 }
 
 /** One suggestion: pin, name and address, and the faint line under it. A row with no place says "Loading". */
-export function CustomLocationSuggestionRow({ place, onChoose }: { place?: Place; onChoose: (place: Place) => void }) {
+export function CustomLocationSuggestionRow({
+  place,
+  onChoose,
+  id,
+  active = false,
+}: {
+  place?: Place;
+  onChoose: (place: Place) => void;
+  /** The row's element id, by which the field names the suggestion the arrow keys stand on. */
+  id?: string;
+  /** The arrow keys stand on this row. */
+  active?: boolean;
+}) {
   const title = place?.name ?? AppStrings.suggestionLoading;
   const subtitle = place?.address ?? '';
+  // In the browser a row is an option of the field's list: the focus stays in the field while the
+  // arrow keys walk the rows. A phone's screen reader reaches each row as a button.
+  const role = Platform.OS === 'web' ? ({ role: 'option', 'aria-selected': active, tabIndex: -1 } as const) : {};
   return (
     <View>
       <Pressable
@@ -24,12 +48,15 @@ export function CustomLocationSuggestionRow({ place, onChoose }: { place?: Place
         accessibilityLabel={place ? `${place.name}, ${place.address}` : title}
         disabled={!place}
         onPress={() => place && onChoose(place)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        nativeID={id}
+        {...role}
+        style={({ pressed }) => [styles.row, (pressed || active) && styles.pressed]}
       >
         <MaterialIcons name="location-on" size={24} color={MainColors.grey} style={styles.pin} />
         <View style={styles.texts}>
           <Text style={TextStyles.suggestionTitle} numberOfLines={1}>
-            {title}
+            {/* The blank keeps title and address apart in the row's text, so that the text reads as its name does. */}
+            {`${title} `}
           </Text>
           <Text style={TextStyles.suggestionSubtitle} numberOfLines={1}>
             {subtitle}
@@ -49,14 +76,29 @@ const keepFocus = Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault():
 export function CustomLocationSuggestions({
   state,
   onChoose,
+  listId,
+  optionId,
+  active = -1,
 }: {
   state: TypeAheadState;
   onChoose: (place: Place) => void;
+  /** The list's element id, which the field names as the list it controls. */
+  listId?: string;
+  /** The element id of each row. */
+  optionId?: (index: number) => string;
+  /** The row the arrow keys stand on (-1: none). */
+  active?: number;
 }) {
   let content;
   if (state.places.length > 0) {
     content = state.places.map((place, i) => (
-      <CustomLocationSuggestionRow key={`${i}:${place.fieldText}`} place={place} onChoose={onChoose} />
+      <CustomLocationSuggestionRow
+        key={`${i}:${place.fieldText}`}
+        place={place}
+        onChoose={onChoose}
+        id={optionId?.(i)}
+        active={i === active}
+      />
     ));
   } else if (state.answered) {
     content = <Text style={[TextStyles.noItemsText, styles.message]}>{AppStrings.noItemsFound}</Text>;
@@ -67,8 +109,22 @@ export function CustomLocationSuggestions({
       </View>
     );
   }
+  // The browser hears a list box of options; a phone's screen reader, a list of buttons.
+  // (The spinner and "No Items Found!" stand in the box with no list role: a list box holds options only.)
+  const listRole =
+    Platform.OS !== 'web'
+      ? { accessibilityRole: 'list' as const }
+      : state.places.length > 0
+        ? ({ role: 'listbox' } as unknown as ViewProps)
+        : {};
   return (
-    <View style={styles.box} accessibilityRole="list" accessibilityLabel={AppStrings.placeSuggestions} {...keepFocus}>
+    <View
+      style={styles.box}
+      {...listRole}
+      accessibilityLabel={AppStrings.placeSuggestions}
+      nativeID={listId}
+      {...keepFocus}
+    >
       <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
         {content}
       </ScrollView>

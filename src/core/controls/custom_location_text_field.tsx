@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useId, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { Place } from '../google_places_api/place_model';
 import { PlaceApiProvider } from '../google_places_api/places_service';
@@ -43,6 +43,17 @@ export function CustomLocationTextField({
   const [focused, setFocused] = useState(false);
   const { typeAhead, state } = useLocationTypeAhead(fetchPlaces, Quantity.suggestionDebounceMs);
   const input = useRef<TextInput>(null);
+  // The suggestion the arrow keys stand on (-1: none), and whether Escape or a choice put the box away.
+  const [active, setActive] = useState(-1);
+  const [dismissed, setDismissed] = useState(false);
+  const [shownPlaces, setShownPlaces] = useState(state.places);
+  if (shownPlaces !== state.places) {
+    setShownPlaces(state.places);
+    setActive(-1);
+  }
+  const ids = useId().replace(/:/g, '');
+  const listId = `place-suggestions-${ids}`;
+  const optionId = (index: number) => `${listId}-${index}`;
 
   // Hiding the on-screen keyboard takes the focus from the field.
   useEffect(() => {
@@ -61,7 +72,49 @@ export function CustomLocationTextField({
     writeText(controller, place.fieldText);
   };
 
-  const open = focused && suggestionsVisible(state);
+  const open = focused && !dismissed && suggestionsVisible(state);
+  const places = state.places;
+
+  // The combobox's keys in the browser: the arrows walk the suggestions, Enter
+  // takes the one stood on (the focus stays in the field), Escape puts the box away.
+  const onKeyPress: TextInputProps['onKeyPress'] = (event) => {
+    const key = event.nativeEvent.key;
+    const walk = key === 'ArrowDown' ? 1 : key === 'ArrowUp' ? -1 : 0;
+    if (walk !== 0) {
+      event.preventDefault();
+      if (places.length === 0) return;
+      setDismissed(false);
+      // Round the places and the typed text (-1), in either direction.
+      const stops = places.length + 1;
+      setActive((at) => ((at + 1 + walk + stops) % stops) - 1);
+      return;
+    }
+    if (key === 'Enter' && open && active >= 0 && active < places.length) {
+      event.preventDefault();
+      typeAhead.cancelPause();
+      setDismissed(true);
+      setActive(-1);
+      writeText(controller, places[active].fieldText);
+    } else if (key === 'Escape' && open) {
+      event.preventDefault();
+      event.stopPropagation();
+      setDismissed(true);
+      setActive(-1);
+    }
+  };
+
+  const comboProps =
+    Platform.OS === 'web'
+      ? ({
+          role: 'combobox',
+          'aria-autocomplete': 'list',
+          // Expanded while the box lists places (a spinner or "No Items Found!" is no list).
+          'aria-expanded': open && places.length > 0,
+          'aria-controls': open && places.length > 0 ? listId : undefined,
+          'aria-activedescendant': open && active >= 0 ? optionId(active) : undefined,
+          onKeyPress,
+        } as TextInputProps)
+      : {};
 
   return (
     <View style={[styles.wrapper, open && styles.raised]}>
@@ -83,10 +136,15 @@ export function CustomLocationTextField({
           value={text}
           onChangeText={(next) => {
             writeText(controller, next);
+            setDismissed(false);
             typeAhead.textChanged(next);
           }}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            setActive(-1);
+          }}
+          {...comboProps}
           numberOfLines={1}
           autoCorrect={false}
           cursorColor={MainColors.accent}
@@ -94,7 +152,15 @@ export function CustomLocationTextField({
           style={[TextStyles.textFieldLabel, styles.input]}
         />
       </View>
-      {open ? <CustomLocationSuggestions state={state} onChoose={choose} /> : null}
+      {open ? (
+        <CustomLocationSuggestions
+          state={state}
+          onChoose={choose}
+          listId={listId}
+          optionId={optionId}
+          active={active}
+        />
+      ) : null}
     </View>
   );
 }

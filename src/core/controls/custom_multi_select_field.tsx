@@ -46,6 +46,7 @@ export function CustomMultiSelectField({ onConfirm, caption, items, sheetTitle, 
         accessibilityRole="button"
         accessibilityLabel={caption}
         accessibilityHint={chosen.join(', ')}
+        aria-haspopup="dialog"
         onPress={open}
         style={[styles.header, { backgroundColor: fill, borderRadius: radius ?? Quantity.largeBorderRadius }]}
       >
@@ -53,9 +54,9 @@ export function CustomMultiSelectField({ onConfirm, caption, items, sheetTitle, 
         <MaterialIcons name="keyboard-arrow-down" size={20} color={MainColors.grey} />
       </Pressable>
       {chosen.length > 0 ? (
-        <View style={styles.chips} accessibilityLabel={`${caption}: chosen`}>
+        <View style={styles.chips} role="list" accessibilityLabel={`${caption}: chosen`}>
           {chosen.map((item) => (
-            <View key={item} style={styles.chip}>
+            <View key={item} style={styles.chip} role="listitem">
               <Text style={styles.chipText}>{item}</Text>
             </View>
           ))}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoDialog } from '../dialogs/info_dialog';
 import { cropSquareImage, pickImage, type ImageSource, type PickedImage } from '../platform/image_picker';
@@ -48,7 +48,13 @@ export function CustomProfileImage({ onImageChanged }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={AppStrings.profilePictureLabel}
+      // In the browser the name holds the words the empty tile shows, so that they name it for
+      // voice control too.
+      accessibilityLabel={
+        Platform.OS === 'web' && !picture
+          ? `${AppStrings.profilePictureLabel}, ${AppStrings.uploadProfile}`
+          : AppStrings.profilePictureLabel
+      }
       onPress={() => InfoDialog.showSelectSourceDialog((source) => void getImage(source))}
       style={styles.row}
     >

@@ -2,8 +2,13 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Elements whose own clicks keep or move the focus themselves. */
-const claimsItsTaps =
-  'input, textarea, select, button, a[href], [role="button"], [role="link"], [contenteditable="true"]';
+const claimsItsTaps = [
+  'input, textarea, select, button, a[href], [contenteditable="true"]',
+  // Controls drawn as plain elements with a role: a chosen place suggestion, a gender, an interest.
+  ...['button', 'link', 'option', 'menuitem', 'radio', 'checkbox', 'tab', 'switch', 'combobox', 'slider'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(', ');
 
 /**
  * In the browser the responder system would take every drag that starts on

@@ -6,7 +6,7 @@ import { Quantity } from '../../core/utils/quantities';
 /** One story of the strip: a card with a round stand-in for its author's picture. It does not react to taps. */
 export function StoryItemView() {
   return (
-    <View style={styles.item} accessibilityLabel="Story">
+    <View style={styles.item} accessibilityRole="image" accessibilityLabel="Story">
       <View style={styles.card} />
       <View style={styles.author} />
     </View>

@@ -107,7 +107,7 @@ const accountTyped = {
 
 async function fillAccount() {
   for (const [label, text] of Object.entries(accountTyped)) type(label, text);
-  press('Female');
+  fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
   await choose('Select Religion', 'Catholic');
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { StoryItemView } from '../../../features/user_story/story_item_view';
@@ -53,6 +53,8 @@ export function StorySection() {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
         accessibilityLabel={AppStrings.storiesLabel}
+        // In the browser the strip is a named region the keyboard can reach and scroll with the arrow keys.
+        {...(Platform.OS === 'web' ? { role: 'region' as const, tabIndex: 0 as const } : {})}
         onLayout={(event) => {
           viewport.current = event.nativeEvent.layout.width;
         }}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { currentMark } from '../../../../core/controls/a11y_state';
 import { MainColors } from '../../../../core/utils/colors';
 
 type Props = { index: number; selected: boolean; onPress: (index: number) => void };
@@ -22,7 +23,7 @@ export function CardMarker({ index, selected, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Card ${index + 1}`}
-      aria-selected={selected}
+      {...currentMark(selected)}
       onPress={() => onPress(index)}
       hitSlop={6}
     >

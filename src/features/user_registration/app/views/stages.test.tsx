@@ -80,7 +80,7 @@ describe('the account form', () => {
     phone: () => type('Phone Number', '8031234567'),
     shortPassword: () => type('Enter Password', 'abcde'),
     password: () => type('Enter Password', ' pass word '),
-    gender: async () => press('Female'),
+    gender: async () => fireEvent.press(screen.getByRole('radio', { name: 'Female' })),
     religion: () => choose('Select Religion', 'Others'),
   };
 

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { focusFirstStop } from '../../../../core/dialogs/modal_focus';
+
 import type { PageMove } from './curves';
 
 type Props = {
@@ -22,6 +24,19 @@ export function PageSwitcher({ index, move, pages }: Props) {
   // The page still sliding out of view, until the move ends.
   const [leaving, setLeaving] = useState<number | undefined>(undefined);
   const shown = useRef(index);
+  // Each page's element, so that the keyboard focus can start on the page shown.
+  const pageRefs = useRef<(View | null)[]>([]);
+  const stopFocusing = useRef<() => void>(() => undefined);
+  const focusPage = (i: number) => {
+    stopFocusing.current();
+    stopFocusing.current = focusFirstStop(pageRefs.current[i] as unknown as HTMLElement | null);
+  };
+
+  // In the browser the focus starts on the first field of the page first shown...
+  useEffect(() => {
+    focusPage(shown.current);
+    return () => stopFocusing.current();
+  }, []);
 
   useEffect(() => {
     if (shown.current === index) return;
@@ -34,7 +49,10 @@ export function PageSwitcher({ index, move, pages }: Props) {
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished) setLeaving(undefined);
+      if (!finished) return;
+      setLeaving(undefined);
+      // ...and moves to the first field of each page slid in.
+      focusPage(index);
     });
     return () => animation.stop();
   }, [index, move, position]);
@@ -50,6 +68,9 @@ export function PageSwitcher({ index, move, pages }: Props) {
           return (
             <View
               key={i}
+              ref={(element) => {
+                pageRefs.current[i] = element;
+              }}
               style={[styles.page, { left: i * width, width }, !current && i !== leaving && styles.gone]}
               pointerEvents={current ? 'auto' : 'none'}
               aria-hidden={!current}

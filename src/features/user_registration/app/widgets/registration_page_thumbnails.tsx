@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currentMark } from '../../../../core/controls/a11y_state';
 import { MainColors } from '../../../../core/utils/colors';
 
 type Props = {
@@ -54,10 +55,7 @@ function Badge({ label, current, onPress }: BadgeProps) {
       {text}
     </Animated.View>
   );
-  const a11y = {
-    accessibilityLabel: `Stage ${label}`,
-    'aria-selected': current,
-  };
+  const a11y = { accessibilityLabel: `Stage ${label}`, ...currentMark(current, 'step') };
   if (!onPress) {
     return (
       <View accessible accessibilityRole="text" {...a11y}>
