@@ -48,9 +48,14 @@ const freePort = () =>
     });
   });
 
+/**
+ * An export of the project. Android's is made with source maps, as a release
+ * build compiles: the bytecode's debug information then goes to the map.
+ */
 function exportFor(platform, projectDir, outDir, env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', platform, ...maps, '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
