@@ -14,6 +14,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { useAutoFocus } from '../dialogs/auto_focus';
 import { useEscapeBack } from '../dialogs/escape_back';
+import { useModalFocus } from '../dialogs/modal_focus';
 
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
@@ -41,6 +42,8 @@ type Props = { image: PickedImage; onDone: (rect: SquareRect | null) => void };
 export const zoomStep = 1.25;
 /** One press of an arrow key or a screen reader's move, as a share of the frame. */
 export const moveStep = 0.1;
+/** The frame's share of the stage's side; the rest shows the picture around it. */
+export const frameShare = 0.8;
 /** How much one wheel notch (100 units of delta) zooms. */
 const wheelZoomPerNotch = 1.2;
 
@@ -63,8 +66,11 @@ const keyMoves: Record<string, Move> = { ArrowLeft: 'left', ArrowRight: 'right',
  */
 export function ImageCropDialog({ image, onDone }: Props) {
   const window = useWindowDimensions();
-  // The frame's size is fixed when the dialog opens: the state is in its display pixels.
-  const [frame] = useState(() => Math.max(1, Math.min(Quantity.cropBoxSize, window.width - 4 * Quantity.mediumSpace)));
+  // The sizes are fixed when the dialog opens: the state is in the frame's display pixels.
+  const [stage] = useState(() => Math.max(1, Math.min(Quantity.cropBoxSize, window.width - 4 * Quantity.mediumSpace)));
+  const frame = Math.round(stage * frameShare);
+  // The frame stands in the middle of the stage; around it the rest of the picture shows, shaded.
+  const pad = (stage - frame) / 2;
   const f = useMemo(() => cropFrame(image, frame), [image, frame]);
 
   const [state, setState] = useState<CropState>(() => centredCrop(f));
@@ -118,7 +124,7 @@ export function ImageCropDialog({ image, onDone }: Props) {
     })
     .onUpdate((e) => {
       if (last.current.scale > 0)
-        apply(zoomCrop(f, current.current, e.scale / last.current.scale, { x: e.focalX, y: e.focalY }));
+        apply(zoomCrop(f, current.current, e.scale / last.current.scale, { x: e.focalX - pad, y: e.focalY - pad }));
       last.current.scale = e.scale;
     });
   /* eslint-enable react-hooks/refs */
@@ -136,14 +142,14 @@ export function ImageCropDialog({ image, onDone }: Props) {
       const notches = (e.deltaMode === 1 ? e.deltaY * 33 : e.deltaY) / 100;
       apply(
         zoomCrop(f, current.current, wheelZoomPerNotch ** -notches, {
-          x: e.clientX - box.left,
-          y: e.clientY - box.top,
+          x: e.clientX - box.left - pad,
+          y: e.clientY - box.top - pad,
         }),
       );
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  }, [f]);
+  }, [f, pad]);
 
   // The keys in the browser: + and - zoom, the arrows move the square.
   const keys = {
@@ -163,22 +169,41 @@ export function ImageCropDialog({ image, onDone }: Props) {
     else if (name in moves) move(name as Move);
   };
 
+  const modal = useModalFocus();
   const areaFocus = useAutoFocus();
   useEscapeBack();
   const titleId = `crop-title-${useId().replace(/:/g, '')}`;
 
   const scale = displayScale(f, state.zoom);
-  const picture = { left: state.left, top: state.top, width: image.width * scale, height: image.height * scale };
+  const picture = {
+    left: pad + state.left,
+    top: pad + state.top,
+    width: image.width * scale,
+    height: image.height * scale,
+  };
+  const shades = [
+    { left: 0, right: 0, top: 0, height: pad },
+    { left: 0, right: 0, bottom: 0, height: pad },
+    { left: 0, top: pad, width: pad, height: frame },
+    { right: 0, top: pad, width: pad, height: frame },
+  ];
   const zoomPercent = Math.round(state.zoom * 100);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <View style={styles.ground} role="dialog" aria-modal aria-labelledby={titleId} accessibilityViewIsModal>
-        <View style={[styles.column, { width: frame + 2 * Quantity.mediumSpace }]}>
+      <View
+        style={styles.ground}
+        ref={modal}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        accessibilityViewIsModal
+      >
+        <View style={[styles.column, { width: stage + 2 * Quantity.mediumSpace }]}>
           <Text style={[TextStyles.dialogTitile, styles.title]} accessibilityRole="header" nativeID={titleId}>
             {AppStrings.cropImage}
           </Text>
-          <View ref={area} style={[styles.window, { width: frame, height: frame }]} testID="crop-window">
+          <View ref={area} style={[styles.window, { width: stage, height: stage }]} testID="crop-window">
             <GestureDetector gesture={gesture}>
               <View
                 ref={areaFocus}
@@ -208,7 +233,14 @@ export function ImageCropDialog({ image, onDone }: Props) {
                   accessibilityIgnoresInvertColors
                   testID="crop-picture"
                 />
-                <View style={styles.frameLine} pointerEvents="none" />
+                {shades.map((shade, i) => (
+                  <View key={i} style={[styles.shade, shade]} pointerEvents="none" />
+                ))}
+                <View
+                  style={[styles.frameLine, { left: pad, top: pad, width: frame, height: frame }]}
+                  pointerEvents="none"
+                  testID="crop-frame"
+                />
               </View>
             </GestureDetector>
           </View>
@@ -268,9 +300,10 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.cropPanel,
   },
   title: { marginBottom: Quantity.mediumSpace, textAlign: 'center' },
-  window: { overflow: 'hidden', backgroundColor: MainColors.cropShade },
+  window: { overflow: 'hidden' },
+  shade: { position: 'absolute', backgroundColor: MainColors.cropShade },
   picture: { position: 'absolute' },
-  frameLine: { ...StyleSheet.absoluteFill, borderWidth: 2, borderColor: MainColors.cropFrame },
+  frameLine: { position: 'absolute', borderWidth: 2, borderColor: MainColors.cropFrame },
   hint: { marginTop: Quantity.mediumSpace, textAlign: 'center' },
   zoomRow: { flexDirection: 'row', alignItems: 'center', marginTop: Quantity.mediumSpace, gap: Quantity.mediumSpace },
   zoomButton: {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -188,9 +189,13 @@ describe('cropping', () => {
   test('the title is "Crop Image", the frame square', () => {
     openCropper(1600, 1000);
     expect(screen.getByRole('header', { name: 'Crop Image' })).toBeOnTheScreen();
-    const frame = screen.getByTestId('crop-window').props.style;
-    const flat = Array.isArray(frame) ? Object.assign({}, ...frame) : frame;
-    expect(flat.width).toBe(flat.height);
+    const stage = StyleSheet.flatten(screen.getByTestId('crop-window').props.style);
+    const frame = StyleSheet.flatten(screen.getByTestId('crop-frame', { includeHiddenElements: true }).props.style);
+    expect(frame.width).toBe(frame.height);
+    // The frame in the middle of the stage, the picture around it in view.
+    expect(frame.left).toBe(frame.top);
+    expect((frame.left as number) * 2 + (frame.width as number)).toBe(stage.width);
+    expect(frame.left).toBeGreaterThan(0);
   });
 
   test.each([
@@ -218,6 +223,7 @@ describe('cropping', () => {
 
   test('a pinch zooms about its centre: spread twice over the middle, the middle half is kept', async () => {
     const cropper = openCropper(1600, 1000);
+    // The middle of the stage, 320 wide in the test window: the middle of the frame.
     const frame = 320;
     fireGestureHandler(getByGestureTestId('crop-pinch'), [
       { state: State.BEGAN, scale: 1, focalX: frame / 2, focalY: frame / 2 },
@@ -227,6 +233,20 @@ describe('cropping', () => {
     ]);
     await cropper.crop();
     expect(cropped()).toEqual([cut(550, 250, 500)]);
+  });
+
+  test("a pinch over the frame's top-left corner keeps the picture point there", async () => {
+    const cropper = openCropper(1600, 1000);
+    // The stage is 320 wide and the frame 256: the frame's corner is 32 in from the stage's.
+    const corner = { focalX: 32, focalY: 32 };
+    fireGestureHandler(getByGestureTestId('crop-pinch'), [
+      { state: State.BEGAN, scale: 1, ...corner },
+      { state: State.ACTIVE, scale: 1, ...corner },
+      { scale: 2, ...corner },
+      { state: State.END, scale: 2, ...corner },
+    ]);
+    await cropper.crop();
+    expect(cropped()).toEqual([cut(300, 0, 500)]);
   });
 
   test('the zoom buttons zoom in and out about the middle, never below filling the frame', async () => {
