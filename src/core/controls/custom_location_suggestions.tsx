@@ -50,7 +50,7 @@ export function CustomLocationSuggestionRow({
         onPress={() => place && onChoose(place)}
         nativeID={id}
         {...role}
-        style={({ pressed }) => [styles.row, (pressed || active) && styles.pressed]}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed, active && styles.active]}
       >
         <MaterialIcons name="location-on" size={24} color={MainColors.grey} style={styles.pin} />
         <View style={styles.texts}>
@@ -148,6 +148,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   pressed: { backgroundColor: MainColors.light },
+  // The row the arrow keys stand on.
+  active: { backgroundColor: MainColors.textFieldLight },
   pin: { marginRight: 16 },
   texts: { flex: 1 },
   separator: { height: Quantity.suggestionSeparatorHeight, backgroundColor: MainColors.suggestionSeparator },
