@@ -9,6 +9,8 @@
 // main thread was first free again after the page was drawn.
 export function probeScript(start) {
   const bench = { long: [] };
+  /** No wait for stillness or quiet lasts longer than this. */
+  const giveUpMs = 10000;
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.long.push([entry.startTime, entry.startTime + entry.duration]);
@@ -59,6 +61,7 @@ export function probeScript(start) {
   /** Resolves with the middle of the marker once it is on top and has stood still for three frames. */
   bench.settled = (marker) =>
     new Promise((resolve) => {
+      const since = performance.now();
       let last;
       let still = 0;
       const frame = () => {
@@ -66,7 +69,7 @@ export function probeScript(start) {
         const same = at && last && at.x === last.x && at.y === last.y;
         still = same ? still + 1 : 0;
         last = at;
-        if (still >= 3) return resolve(at);
+        if (still >= 3 || (at && performance.now() - since > giveUpMs)) return resolve(at);
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -122,7 +125,9 @@ export function probeScript(start) {
         if (bench.paintedAt !== undefined) {
           const ends = bench.long.map(([, end]) => end).filter((end) => end > bench.shownAt);
           const free = Math.max(bench.paintedAt, ...ends);
+          // A page that never goes quiet counts as free when the wait gives up.
           if (performance.now() - free >= quietMs) return resolve(free);
+          if (performance.now() - bench.paintedAt > giveUpMs) return resolve(performance.now());
         }
         setTimeout(tick, 20);
       };
@@ -132,9 +137,10 @@ export function probeScript(start) {
   /** Resolves once the main thread has had `quietMs` without a long task. */
   bench.quiet = (quietMs) =>
     new Promise((resolve) => {
+      const since = performance.now();
       const tick = () => {
         const last = Math.max(0, ...bench.long.map(([, end]) => end));
-        if (performance.now() - last >= quietMs) return resolve();
+        if (performance.now() - last >= quietMs || performance.now() - since > giveUpMs) return resolve();
         setTimeout(tick, 20);
       };
       tick();
