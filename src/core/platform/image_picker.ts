@@ -2,6 +2,7 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { fitWithin, maxPickedSide, type ImageSource, type PickedImage } from './image_geometry';
+import { cropSquareImage as cropWithTheCropper } from './square_crop';
 
 export type { ImageSource, PickedImage } from './image_geometry';
 
@@ -36,4 +37,7 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
   return { uri: saved.uri, width: saved.width, height: saved.height };
 }
 
-export { cropSquareImage } from './square_crop';
+/** The crop step, then the chosen square as a JPEG (quality 90) of at most 1080 by 1080; null when left. */
+export function cropSquareImage(picked: PickedImage): Promise<string | null> {
+  return cropWithTheCropper(picked);
+}
