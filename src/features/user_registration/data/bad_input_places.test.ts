@@ -1,3 +1,4 @@
+import { MalformedPlaceError } from '../../../core/google_places_api/place_model';
 import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
 import { Settings } from '../../../core/utils/config';
 import { diskHttpClient } from './testing/recording_server';
@@ -30,13 +31,6 @@ describe('replies of the wrong shape give no places and print nothing', () => {
     ['a JSON text', reply('"OK"')],
     ['a "status" that is not text', reply('{"status":true,"results":[{"name":"A","formatted_address":"B"}]}')],
     ['a "status" hidden under "__proto__"', reply('{"__proto__":{"status":"OK"},"results":[{"name":"A"}]}')],
-    ['a result that is null', ok([{ name: 'Enugu', formatted_address: 'Enugu, Nigeria' }, null])],
-    ['a result that is a text', ok(['Enugu, Nigeria'])],
-    ['a result that is a list', ok([['Enugu', 'Enugu, Nigeria']])],
-    ['a name that is an object', ok([{ name: { text: 'Enugu' }, formatted_address: 'Enugu, Nigeria' }])],
-    ['a name that is null', ok([{ name: null, formatted_address: 'Enugu, Nigeria' }])],
-    ['a name that is a list', ok([{ name: ['Enugu'], formatted_address: 'Enugu, Nigeria' }])],
-    ['an address that is a number', ok([{ name: 'Enugu', formatted_address: 400001 }])],
     ['"results" that is a text', reply('{"status":"OK","results":"Enugu"}')],
     ['"results" that is null', reply('{"status":"OK","results":null}')],
     [
@@ -46,6 +40,22 @@ describe('replies of the wrong shape give no places and print nothing', () => {
   ])('%s', async (_what, answerWith) => {
     scripted.answer = answerWith;
     expect(await fieldTexts()).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('an "OK" reply whose result has a name or an address that is not a text fails, and prints nothing', () => {
+  test.each<[string, Answer]>([
+    ['a result that is null', ok([{ name: 'Enugu', formatted_address: 'Enugu, Nigeria' }, null])],
+    ['a result that is a text', ok(['Enugu, Nigeria'])],
+    ['a result that is a list', ok([['Enugu', 'Enugu, Nigeria']])],
+    ['a name that is an object', ok([{ name: { text: 'Enugu' }, formatted_address: 'Enugu, Nigeria' }])],
+    ['a name that is null', ok([{ name: null, formatted_address: 'Enugu, Nigeria' }])],
+    ['a name that is a list', ok([{ name: ['Enugu'], formatted_address: 'Enugu, Nigeria' }])],
+    ['an address that is a number', ok([{ name: 'Enugu', formatted_address: 400001 }])],
+  ])('%s', async (_what, answerWith) => {
+    scripted.answer = answerWith;
+    await expect(fieldTexts()).rejects.toThrow(MalformedPlaceError);
     expect(log).not.toHaveBeenCalled();
   });
 });
