@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { accountLayer } from './account_layer';
+import { makeNamer } from './core/controls/countries';
 import { provideNamedPage } from './core/routes/named_pages';
 import { RouteNames } from './core/routes/route_names';
 import { provideAccountLayer } from './injection_container';
@@ -16,6 +17,13 @@ import { Timeline } from './layouts/timeline/timeline';
 
 provideAccountLayer(accountLayer());
 provideNamedPage(RouteNames.timeline, Timeline);
+
+/*
+ * A browser builds its region names (the phone field's country name) the
+ * first time any are asked for, which takes tens of milliseconds: ask for one
+ * while the page is idle, so that the first "Register" does not wait for it.
+ */
+if (typeof requestIdleCallback === 'function') requestIdleCallback(() => makeNamer()('NG'));
 
 export { default as NavigationRoot } from './core/routes/navigation_root';
 export { Dashboard } from './layouts/dashboard/dashboard';
