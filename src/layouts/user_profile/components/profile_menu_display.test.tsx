@@ -48,7 +48,7 @@ describe('the settings sheet', () => {
     ]);
     expect(screen.getByText('Your Profile Link')).toBeOnTheScreen();
     expect(screen.getByText('Your unique link on Vesperly')).toBeOnTheScreen();
-    expect(screen.getByText('http://localhost:8080/zembrina')).toBeOnTheScreen();
+    expect(screen.getByText('http://localhost:8081/zembrina')).toBeOnTheScreen();
   });
 
   it.each([
@@ -91,8 +91,8 @@ describe('the settings sheet', () => {
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Link' })));
     expect(screen.getByText('Link copied')).toBeOnTheScreen();
-    expect(write.mock.calls).toEqual([['http://localhost:8080/zembrina'], ['http://localhost:8080/zembrina']]);
-    expect(clipboardText).toBe('http://localhost:8080/zembrina');
+    expect(write.mock.calls).toEqual([['http://localhost:8081/zembrina'], ['http://localhost:8081/zembrina']]);
+    expect(clipboardText).toBe('http://localhost:8081/zembrina');
     expect(stack()).toEqual(['/', 'Dialog']);
   });
 
