@@ -49,7 +49,7 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
   });
 
   return (
-    <View style={styles.page} accessibilityLabel="Welcome">
+    <View style={styles.page} role="main" accessibilityLabel="Welcome">
       <WelcomeCollage />
       <View style={styles.center}>
         <View style={styles.box}>

@@ -61,7 +61,7 @@ export function PageSwitcher({ index, move, pages }: Props) {
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.frame} onLayout={onLayout}>
+    <View style={styles.frame} onLayout={onLayout} role="main">
       <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
         {pages.map((page, i) => {
           const current = i === index;
