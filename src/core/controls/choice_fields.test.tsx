@@ -106,6 +106,11 @@ describe('CustomDropdownButton', () => {
     expect(expanded()).toEqual([false]);
     fireEvent.press(field());
     expect(expanded()).toEqual([true]);
+    // The open list is a modal named by its field: a phone's screen reader stays inside it.
+    const modal = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
+    expect(modal.map((m) => [m.props['aria-label'], m.props['aria-modal'], m.props.accessibilityViewIsModal])).toEqual([
+      ['Religion', true, true],
+    ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Muslim' }));
     expect(expanded()).toEqual([false]);
     fireEvent.press(field());

@@ -83,6 +83,7 @@ export function DropdownMenu({ items, current, onSelect, label, onClosed, menuId
       role="dialog"
       aria-modal
       aria-label={label}
+      accessibilityViewIsModal
     >
       <Pressable
         style={StyleSheet.absoluteFill}
