@@ -17,6 +17,20 @@ const settings = Object.keys(process.env)
 const key = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `vesperly-metro-${key}`) })];
 
+/*
+ * In the browser the gesture handler runs its callbacks in the page itself,
+ * and no code of the app asks for Reanimated there: the gesture handler's
+ * optional use of it would only bring Reanimated into the app's pages. It
+ * resolves to an empty module there, which the gesture handler reads as
+ * "not installed". Phones keep Reanimated (the keyboard controller needs it).
+ */
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromGestureHandler = context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`);
+  if (platform === 'web' && moduleName === 'react-native-reanimated' && fromGestureHandler) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
 
 // Each module's code runs when it is first used, not when its importer loads:
