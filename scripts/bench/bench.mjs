@@ -332,6 +332,8 @@ async function main() {
           ['Submit -> registration complete', 'Submit', label('Registration complete')],
         ]) {
           note(rate, name, await pressToPage(s, rate, button(pressed), marker));
+          // Each stage moves the focus to its first field once it has come in: fill it after that.
+          await s.page.evaluate(() => window.__bench.focusSettled(500));
           if (fill) await fill(s.page);
         }
         await s.context.close();

@@ -146,5 +146,23 @@ export function probeScript(start) {
       tick();
     });
 
+  /** Resolves once the focus has stayed on one element for `stillMs` (a new page may move it to its first field). */
+  bench.focusSettled = (stillMs) =>
+    new Promise((resolve) => {
+      const since = performance.now();
+      let focused = document.activeElement;
+      let from = since;
+      const frame = () => {
+        const now = performance.now();
+        if (document.activeElement !== focused) {
+          focused = document.activeElement;
+          from = now;
+        }
+        if (now - from >= stillMs || now - since > giveUpMs) return resolve();
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+
   if (start) bench.watch(start.marker, start.press);
 }
