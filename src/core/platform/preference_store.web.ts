@@ -187,6 +187,8 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
           db.transaction(recordStoreName, 'readonly').objectStore(recordStoreName).get(name),
         );
         const plain = record === undefined ? undefined : await this.open(record);
+        // A write of this tab asked for while the record was read holds the newer value.
+        if (this.unwritten.has(name)) return;
         if (plain === undefined) this.values.delete(name);
         else this.values.set(name, plain);
       } catch {
