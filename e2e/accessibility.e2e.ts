@@ -14,18 +14,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 type Finding = { screen: string; id: string; impact: string; help: string; targets: string[] };
 
-/**
- * Findings known and left to the screens' own work, each named exactly (screen, rule, element), so
- * that any other finding, there or elsewhere, still fails: the notification tab's badge count and
- * the profile bar's title are visible words missing from those controls' names.
- */
-const knownFindings = [
-  { screen: 'dashboard', id: 'label-content-name-mismatch', target: 'div[aria-label="Notifications"]' },
-  { screen: 'profile-page', id: 'label-content-name-mismatch', target: 'button[aria-label="Back"]' },
-];
-const known = (screen: string, id: string, target: string) =>
-  knownFindings.some((k) => k.screen === screen && k.id === id && k.target === target);
-
 /** Runs axe over the page as it stands; a critical or serious finding fails the test, its report attached. */
 async function audit(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
@@ -36,9 +24,8 @@ async function audit(page: Page, testInfo: TestInfo, screen: string): Promise<vo
       id: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')).filter((target) => !known(screen, v.id, target)),
-    }))
-    .filter((finding) => finding.targets.length > 0);
+      targets: v.nodes.map((n) => n.target.join(' ')),
+    }));
   if (findings.length > 0) {
     const report = testInfo.outputPath(`axe-${screen}.json`);
     await writeFile(report, JSON.stringify({ findings, violations: results.violations }, null, 2));

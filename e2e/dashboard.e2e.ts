@@ -106,11 +106,11 @@ test("the menu's close button closes it without a console line", async ({ page }
 
 test('the bell tab shows three cards in the order 11:01am, 11:29am, 11:29am under a badge of 2', async ({ page }) => {
   await openDashboard(page);
-  await tab(page, 'Notifications').click();
-  await expect(selectedTab(page)).toHaveAccessibleName('Notifications');
+  await tab(page, 'Notifications, 2 new').click();
+  await expect(selectedTab(page)).toHaveAccessibleName('Notifications, 2 new');
   const times = page.getByText(/^27th May at /);
   await expect(times).toHaveText(['27th May at 11:01am', '27th May at 11:29am', '27th May at 11:29am']);
-  await expect(tab(page, 'Notifications').getByText('2', { exact: true })).toBeVisible();
+  await expect(tab(page, 'Notifications, 2 new').getByText('2', { exact: true })).toBeVisible();
   // The 2-pixel marker has followed the pages to the fifth tab.
   await expect
     .poll(async () => {
@@ -128,7 +128,7 @@ test('swiping the pages sideways changes tabs', async ({ page }) => {
   await tab(page, 'Jobs').click();
   await expect(page.getByText('Jobs', { exact: true }).last()).toBeInViewport();
   await drag(page, [320, 400], [60, 400]);
-  await expect(selectedTab(page)).toHaveAccessibleName('Notifications', { timeout: 10_000 });
+  await expect(selectedTab(page)).toHaveAccessibleName('Notifications, 2 new', { timeout: 10_000 });
   await drag(page, [60, 400], [340, 400]);
   await expect(selectedTab(page)).toHaveAccessibleName('Jobs', { timeout: 10_000 });
 });

@@ -113,9 +113,9 @@ test('the side menu opens the profile; edit profile, religion and relationship p
 
   await page.goBack();
   await expect(page.getByText('Looking for a life patner')).toBeVisible();
-  await button(page, 'Back').click();
+  await button(page, 'Back, Profile Settings').click();
   await expect(page.getByRole('heading', { name: 'Aurelo C. Zembrin' })).toBeVisible();
-  await button(page, 'Back').click();
+  await button(page, 'Back, Profile').click();
   await expect(page.getByLabel('Dashboard', { exact: true })).toBeVisible();
 });
 
@@ -155,7 +155,7 @@ test('the settings sheet: its pages come back to it where it was scrolled; the t
   await button(page, 'Privacy Policy').click();
   await atRest(page.getByText('Last updated: 1st August 2019'));
   await shot(page, 'privacy');
-  await button(page, 'Back').click();
+  await button(page, 'Back, Profile Settings').click();
   await expect(page.getByRole('heading', { name: 'Profile Settings' })).toBeVisible();
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(before);
 
@@ -167,7 +167,7 @@ test('the settings sheet: its pages come back to it where it was scrolled; the t
     // The page bears the entry's name, as does the sheet's button beneath it.
     await atRest(page.getByLabel(entry, { exact: true }).last());
     await shot(page, shotName);
-    await button(page, 'Back').click();
+    await button(page, 'Back, Profile Settings').click();
     await expect(page.getByRole('heading', { name: 'Profile Settings' })).toBeVisible();
   }
 

@@ -65,6 +65,8 @@ export class AppStrings {
   static readonly jobsTab = 'Jobs';
   static readonly notificationsTab = 'Notifications';
   static readonly notificationBadge = '2';
+  /** The bell tab's name, its badge's count in it as the badge shows it. */
+  static readonly notificationsTabLabel = `${AppStrings.notificationsTab}, ${AppStrings.notificationBadge} new`;
   static readonly menuProfileTitle = 'Firstname Surname';
   static readonly menuProfileSubtitle = 'View your Profile';
   static readonly menuProfileName = 'Aurelo C. Zembrin';
@@ -113,6 +115,10 @@ export class AppStrings {
   // Profile screens: the profile page, its settings sheet and the edit pages.
   static readonly profileTitle = 'Profile';
   static readonly back = 'Back';
+  /** The name of a bar's leading button, which holds the page's title beside its icon. */
+  static barLeadingLabel(action: string, title: string): string {
+    return `${action}, ${title}`;
+  }
   static readonly sampleProfileName = 'Aurelo C. Zembrin';
   static readonly shortBio = 'My short bio';
   static readonly coverPhoto = 'Cover photo';

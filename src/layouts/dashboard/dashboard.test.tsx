@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderInStack } from '../../../jest/render_in_stack';
 
@@ -123,12 +123,14 @@ describe('Dashboard', () => {
 
   it('the tab bar selects tabs; the bell shows the notifications and its badge always reads 2', async () => {
     await openDashboard();
-    expect(screen.getByText('2')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    // The badge's count is seen on the bell, and heard in the tab's name.
+    const bell = screen.getByRole('tab', { name: 'Notifications, 2 new' });
+    expect(within(bell).getByText('2')).toBeTruthy();
+    fireEvent.press(bell);
     await advance(400);
-    expect(selectedTab()).toBe('Notifications');
+    expect(selectedTab()).toBe('Notifications, 2 new');
     expect(screen.getAllByText(/^27th May at /)).toHaveLength(3);
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(within(screen.getByRole('tab', { name: 'Notifications, 2 new' })).getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Market Place' }));
     await advance(400);
     expect(selectedTab()).toBe('Market Place');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, Text } from 'react-native';
 
 import { pushPage } from '../../core/routes/navigation';
@@ -78,9 +78,12 @@ describe('the profile page', () => {
     expect(stack()).toEqual(['/', '/UserProfile', 'Dialog']);
   });
 
-  it.each([['Back'], ['Profile']])('the %p part of the bar closes the page', (target) => {
+  it.each([['the back button'], ['its title']])('%s closes the page', (target) => {
     openProfile('');
-    fireEvent.press(target === 'Back' ? screen.getByRole('button', { name: 'Back' }) : screen.getByText('Profile'));
+    const back = screen.getByRole('button', { name: 'Back, Profile' });
+    // The title is seen inside the button, and its name says it too.
+    expect(within(back).getByText('Profile')).toBeOnTheScreen();
+    fireEvent.press(target === 'its title' ? screen.getByText('Profile') : back);
     expect(stack()).toEqual(['/']);
   });
 

@@ -11,6 +11,7 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export type DashboardRoute = {
   key: 'feed' | 'chats' | 'market' | 'jobs' | 'notifications';
+  /** The tab's name, as a screen reader says it: the visible count included. */
   title: string;
   icon: IconName;
   iconSize: number;
@@ -22,7 +23,7 @@ export const dashboardRoutes: DashboardRoute[] = [
   { key: 'chats', title: AppStrings.chatsTab, icon: 'chat-bubble', iconSize: 24 },
   { key: 'market', title: AppStrings.marketPlaceTab, icon: 'storefront', iconSize: 25 },
   { key: 'jobs', title: AppStrings.jobsTab, icon: 'work', iconSize: 25 },
-  { key: 'notifications', title: AppStrings.notificationsTab, icon: 'notifications', iconSize: 25 },
+  { key: 'notifications', title: AppStrings.notificationsTabLabel, icon: 'notifications', iconSize: 25 },
 ];
 
 type Props = SceneRendererProps & { navigationState: NavigationState<DashboardRoute> };

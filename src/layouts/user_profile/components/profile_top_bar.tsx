@@ -20,7 +20,8 @@ type Props = {
 
 /**
  * The white bar of the profile pages: the leading icon with the title right
- * beside it (not centred). The icon and the title together close the page.
+ * beside it (not centred). The icon and the title together close the page,
+ * as one button whose name says both what it does and the title it shows.
  * The bar runs up under the status bar (and the notch), with its content
  * below them and clear of the rounded corners at the sides; on its white
  * ground the status-bar content is dark.
@@ -42,7 +43,7 @@ export function ProfileTopBar({ title, titleStyle, leading = 'back', trailing }:
       <DarkStatusBar />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={isBack ? AppStrings.back : AppStrings.close}
+        accessibilityLabel={AppStrings.barLeadingLabel(isBack ? AppStrings.back : AppStrings.close, title)}
         onPress={() => removeTopMostRoute()}
         style={styles.leading}
         hitSlop={8}

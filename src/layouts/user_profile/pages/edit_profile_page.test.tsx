@@ -33,7 +33,7 @@ describe('the edit profile page', () => {
     const labels = screen
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel)
-      .filter((l) => l !== 'Back');
+      .filter((l) => l !== 'Back, Profile Settings');
     expect(labels).toEqual(cards.map(([, label]) => label));
   });
 
@@ -68,14 +68,16 @@ describe('the edit profile page', () => {
     press(label);
     expect(stack()).toEqual(['/', '/EditProfile', route]);
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    fireEvent.press(screen.getAllByRole('button', { name: /^(Back|Close)$/ }).pop()!);
+    fireEvent.press(screen.getByRole('button', { name: /^(Back|Close), Edit Profile$/ }));
     expect(stack()).toEqual(['/', '/EditProfile']);
     expect(screen.getAllByText('Not Set')).toHaveLength(5);
     expect(screen.getByText('Catholic')).toBeOnTheScreen();
   });
 
   it.each([['Back'], ['Profile Settings']])('the %p part of the bar closes the page', (target) => {
-    fireEvent.press(target === 'Back' ? screen.getByRole('button', { name: 'Back' }) : screen.getByText(target));
+    fireEvent.press(
+      target === 'Back' ? screen.getByRole('button', { name: 'Back, Profile Settings' }) : screen.getByText(target),
+    );
     expect(stack()).toEqual(['/']);
   });
 });

@@ -30,7 +30,7 @@ const titles = sections.map(([title]) => title);
 
 /** The settings on screen as [value, label], in order. */
 function shownSettings(): string[][] {
-  const headers = new Set([...titles, 'Back', 'Save']);
+  const headers = new Set([...titles, 'Back, Edit Profile', 'Save']);
   return screen
     .getAllByRole('button')
     .filter((b) => !headers.has(b.props.accessibilityLabel))
@@ -75,7 +75,9 @@ describe('the relationship preferences page', () => {
   });
 
   it.each([['Back'], ['Edit Profile']])('the %p part of the bar closes the page', (target) => {
-    fireEvent.press(target === 'Back' ? screen.getByRole('button', { name: 'Back' }) : screen.getByText(target));
+    fireEvent.press(
+      target === 'Back' ? screen.getByRole('button', { name: 'Back, Edit Profile' }) : screen.getByText(target),
+    );
     expect(stack()).toEqual(['/']);
   });
 });

@@ -191,7 +191,7 @@ describe('what the religion page keeps', () => {
   it('the cross closes the page, discarding what was entered', () => {
     go([['Select Religion', 'Others']]);
     fireEvent.changeText(input('Name of you Religion', 0), 'Zoroastrian');
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close, Edit Profile' }));
     expect(stack()).toEqual(['/']);
     expect(screen.queryByDisplayValue('Zoroastrian')).toBeNull();
   });
