@@ -345,7 +345,12 @@ async function main() {
         await s.page.reload();
         await s.page.waitForLoadState('networkidle');
         for (const [name, pressed, marker, after] of [
-          ['Notifications tab', 'Notifications', { kind: 'text', text: '27th May at 11:01am' }, ['tab', 'News feed']],
+          [
+            'Notifications tab',
+            'Notifications, 2 new',
+            { kind: 'text', text: '27th May at 11:01am' },
+            ['tab', 'News feed'],
+          ],
           ['Menu -> side menu', 'Menu', label('Side menu'), ['button', 'Back to the dashboard']],
           ['Your picture -> profile page', 'Your picture', { kind: 'text', text: 'Aurelo C. Zembrin' }],
         ]) {
