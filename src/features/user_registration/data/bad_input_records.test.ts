@@ -1,7 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Failure } from '../../../core/failures';
 import { MemoryPreferenceStore } from '../../../core/platform/preference_store_port';
 import type { Either } from '../../../core/usecase';
@@ -9,10 +5,8 @@ import { LocalPreference } from '../../../core/utils/local_preference';
 import { PreferenceKeys } from '../../../core/utils/preference_keys';
 // The welcome screen's reader, over the same broken records.
 import { readResumeSteps, resumeTarget } from '../../../layouts/welcome_page/resume_stage';
-import { LocalDataSourceImpl } from './datasources/local_data_source';
-import { RemoteDataSourceImpl } from './datasources/remote_data_source';
-import { RegistrationRepositoryImpl } from './repositories/registration_repository_impl';
-import { diskHttpClient, formFieldsOf, startRecordingServer } from './testing/recording_server';
+import { formFieldsOf, startRecordingServer } from './testing/recording_server';
+import { signUpRequests, writeTestPicture } from './testing/sign_up_requests';
 import { logger } from '../../../core/platform/log';
 
 // Records in the preference store that are not what this app writes: each
@@ -24,9 +18,7 @@ let picture: string;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-records-'));
-  picture = path.join(dir, 'face.jpg');
-  fs.writeFileSync(picture, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 9]));
+  picture = writeTestPicture();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -36,23 +28,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function setUp(records: Record<string, string>) {
-  const store = new MemoryPreferenceStore(records);
-  const local = new LocalDataSourceImpl(store);
-  const remote = new RemoteDataSourceImpl(
-    local,
-    diskHttpClient(2_000),
-    () => diskHttpClient(2_000),
-    `${server.baseUrl}/api`,
-  );
-  const repository = new RegistrationRepositoryImpl({ isConnected: async () => true }, remote, local);
-  const send = {
-    register: () =>
-      repository.register('ada', 'ada@example.org', '8031234567', 'secret1', 'Female', 'CATH', 'K', 'iOS'),
-    stageOne: () => repository.updateStageOne('Ada', 'Obi', 'Single', '1990-05-17', 'K', 'iOS'),
-    stageTwo: () => repository.updateStageTwo('Lagos', 'Enugu', 'sermons', 'K', 'iOS'),
-    stageThree: () => repository.updateStageThree(picture, 'A short bio here', 'K', 'iOS'),
-  };
-  return { store, send };
+  return signUpRequests(server.baseUrl, picture, { timeoutMs: 2_000, records });
 }
 
 function outcome(result: Either<Failure, unknown>): string[] | 'a record' {

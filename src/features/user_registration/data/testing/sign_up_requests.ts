@@ -39,8 +39,9 @@ export function writeTestPicture(): string {
 }
 
 /**
- * A repository on a fresh store, talking to `baseUrl` + "/api" with the app's
- * client (by default the standard one, reading the picture from this disk).
+ * A repository on a fresh store (by default holding the registration record),
+ * talking to `baseUrl` + "/api" with the app's client (by default the
+ * standard one, reading the picture from this disk).
  */
 export function signUpRequests(
   baseUrl: string,
@@ -48,9 +49,10 @@ export function signUpRequests(
   {
     timeoutMs = 5_000,
     client = () => diskHttpClient(timeoutMs),
-  }: { timeoutMs?: number; client?: () => HttpClient } = {},
+    records = { [PreferenceKeys.CACHED_REGISTERED_USER]: cachedRegistration },
+  }: { timeoutMs?: number; client?: () => HttpClient; records?: Record<string, string> } = {},
 ) {
-  const store = new MemoryPreferenceStore({ [PreferenceKeys.CACHED_REGISTERED_USER]: cachedRegistration });
+  const store = new MemoryPreferenceStore(records);
   const local = new LocalDataSourceImpl(store);
   const remote = new RemoteDataSourceImpl(local, client(), client, `${baseUrl}/api`);
   const repository = new RegistrationRepositoryImpl({ isConnected: async () => true }, remote, local);
