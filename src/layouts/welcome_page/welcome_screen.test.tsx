@@ -6,6 +6,7 @@ import { sl } from '../../injection_container';
 
 import { WelcomeScreen } from './welcome_screen';
 import { logger } from '../../core/platform/log';
+import { importAppPages } from '../../app_pages_import';
 
 const registered = (step: number) => JSON.stringify({ activity: 'Account created', step, token: 'tok-123' });
 const updated = (step: number) => JSON.stringify({ activity: 'Saved', step });
@@ -18,6 +19,10 @@ function showWith(values: Record<string, string>) {
   sl.registerLazySingleton('PreferenceStore', () => new MemoryPreferenceStore(values));
   render(<WelcomeScreen />);
 }
+
+// The buttons open pages from the app's pages, which load on the first press. A fresh checkout
+// compiles them on that first load, which can take longer than one test may; load them first.
+beforeAll(() => importAppPages(), 180_000);
 
 beforeEach(() => {
   push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);

@@ -15,8 +15,13 @@ import { RegisteredUserModel } from './models/registered_user_model';
 import { WelcomeScreen } from '../../../layouts/welcome_page/welcome_screen';
 import { readCachedToken } from '../../../main';
 import { logger } from '../../../core/platform/log';
+import { importAppPages } from '../../../app_pages_import';
 
 let lines: string[];
+
+// "Register" opens a page from the app's pages, which load on the first press. A fresh checkout
+// compiles them on that first load, which can take longer than one test may; load them first.
+beforeAll(() => importAppPages(), 180_000);
 
 beforeEach(() => {
   lines = [];
@@ -67,8 +72,7 @@ describe('records the device key store cannot open', () => {
     sl.registerLazySingleton('PreferenceStore', () => store);
     render(<WelcomeScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    // The pages behind the button may arrive only now.
-    await waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(push.mock.calls[0][1]).toEqual({ initialIndex: 0 });
     expect(lines).toContain('0 : 3');
   });
