@@ -1,5 +1,5 @@
 import { createPushClient, type PushClient, type PushHandlers } from '../platform/push_client';
-import { AppStrings } from '../utils/strings';
+import { StartupStrings } from '../utils/startup_strings';
 import { logger } from '../platform/log';
 
 /**
@@ -41,5 +41,5 @@ export function initOneSignal(
   client.addEmailSubscriptionObserver(pushHandlers.onEmailSubscriptionChanged);
   client.showForegroundNotificationsAsSystemNotifications();
   client.promptForPushPermission(true, promptAfter);
-  client.initialize(AppStrings.oneSignalAppId, { autoPrompt: false, launchUrlsInApp: true });
+  client.initialize(StartupStrings.oneSignalAppId, { autoPrompt: false, launchUrlsInApp: true });
 }

@@ -1,11 +1,15 @@
 import { Platform } from 'react-native';
 
 import { Settings } from './config';
+import { StartupStrings } from './startup_strings';
 
 let platformName: 'Android' | 'iOS' | undefined;
 
-/** Endpoints, configuration values and the texts people read. */
-export class AppStrings {
+/**
+ * Endpoints, configuration values and the texts people read; the first
+ * screen's own come from `StartupStrings` and read here by the same names.
+ */
+export class AppStrings extends StartupStrings {
   // Endpoints and configuration.
   static readonly base: string = Settings.apiBase;
   static readonly signUp = '/register';
@@ -19,8 +23,6 @@ export class AppStrings {
   static get platformApiKey(): string {
     return AppStrings.platform === 'Android' ? Settings.androidApiKey : Settings.iosApiKey;
   }
-  static readonly oneSignalAppId: string = Settings.oneSignalAppId;
-  static readonly appName = 'Vesperly';
   static readonly operatorName: string = Settings.operatorName;
 
   // Messages and labels.
@@ -48,11 +50,6 @@ export class AppStrings {
   static readonly loadingText = 'Just a moment';
   static readonly male = 'Male';
   static readonly female = 'Female';
-
-  // The app's pages arriving after the first screen.
-  static readonly pagesOffline = 'You are offline. The page opens once the connection is back.';
-  static readonly pagesFailed = 'The page could not be loaded.';
-  static readonly pagesRetry = 'Try again';
 
   // Dashboard: frame, side menu, news feed, create post, notifications, search.
   static readonly searchLabel = 'Search';
@@ -227,8 +224,6 @@ export class AppStrings {
   static readonly termsOfServiceTitle = 'VESPERLY TERMS OF SERVICE';
   static readonly termsOfServiceDate = 'Effective: 1st October 2017';
   // Welcome screen and registration pages.
-  static readonly continueLabel = ' Continue';
-  static readonly registerLabel = ' Register';
   static readonly login = 'Login';
   static readonly continueText = 'Continue';
   static readonly submit = 'Submit';

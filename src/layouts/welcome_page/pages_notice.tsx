@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appPagesLoader, usePagesStatus, type PagesLoader } from '../../app_pages_loader';
 import { MainColors } from '../../core/utils/colors';
 import { Quantity } from '../../core/utils/quantities';
-import { AppStrings } from '../../core/utils/strings';
+import { StartupStrings } from '../../core/utils/startup_strings';
 import { TextStyles } from '../../core/utils/styles';
 
 /**
@@ -24,15 +24,15 @@ export function PagesNotice({
   return (
     <View style={styles.notice}>
       <Text accessibilityRole="alert" style={styles.message}>
-        {status.state === 'offline' ? AppStrings.pagesOffline : AppStrings.pagesFailed}
+        {status.state === 'offline' ? StartupStrings.pagesOffline : StartupStrings.pagesFailed}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={AppStrings.pagesRetry}
+        accessibilityLabel={StartupStrings.pagesRetry}
         onPress={() => loader.retryNow().catch(() => undefined)}
         style={styles.retry}
       >
-        <Text style={TextStyles.whiteBtnText}>{AppStrings.pagesRetry}</Text>
+        <Text style={TextStyles.whiteBtnText}>{StartupStrings.pagesRetry}</Text>
       </Pressable>
     </View>
   );

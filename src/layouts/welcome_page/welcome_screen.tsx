@@ -6,7 +6,7 @@ import { pushPage } from '../../core/routes/navigation';
 import { MainColors } from '../../core/utils/colors';
 import { LocalPreference } from '../../core/utils/local_preference';
 import { Quantity } from '../../core/utils/quantities';
-import { AppStrings } from '../../core/utils/strings';
+import { StartupStrings } from '../../core/utils/startup_strings';
 import { sl } from '../../injection_container';
 
 import { readResumeSteps, resumeTarget } from './resume_stage';
@@ -58,19 +58,19 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
             source={require('../../../assets/images/logo_reverse.png')}
             style={styles.logo}
             resizeMode="contain"
-            accessibilityLabel={AppStrings.appName}
+            accessibilityLabel={StartupStrings.appName}
           />
           <View style={styles.logoGap} />
           <View style={styles.buttons}>
             <WelcomeButton
-              label={AppStrings.continueLabel}
+              label={StartupStrings.continueLabel}
               color={MainColors.mildBtnColor}
               textColor={MainColors.universalLight}
               onPress={() => openTimeline()}
             />
             <View style={{ height: Quantity.largeSpace }} />
             <WelcomeButton
-              label={AppStrings.registerLabel}
+              label={StartupStrings.registerLabel}
               color={MainColors.dark}
               textColor={MainColors.universalLight}
               onPress={() => void openRegistration(new LocalPreference(sl.get('PreferenceStore')))}
