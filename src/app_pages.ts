@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { accountLayer } from './account_layer';
 import { makeNamer } from './core/controls/countries';
+import { loadAppFonts } from './core/platform/fonts';
 import { provideNamedPage } from './core/routes/named_pages';
 import { RouteNames } from './core/routes/route_names';
 import { provideAccountLayer } from './injection_container';
@@ -14,6 +15,9 @@ import { Timeline } from './layouts/timeline/timeline';
  * page) matters in the browser: code shared between separately loaded chunks
  * is bundled into a common file that the page loads before anything is drawn.
  */
+
+/** The icon font, loading as soon as the pages are here; it never fails (the symbols are blank then). */
+export const iconFontReady: Promise<void> = loadAppFonts();
 
 provideAccountLayer(accountLayer());
 provideNamedPage(RouteNames.timeline, Timeline);

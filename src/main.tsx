@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { loadAppPages } from './app_pages_loader';
-import { loadAppFonts } from './core/platform/fonts';
 import { createTestHooks } from './core/test_hooks';
 import { testHooksEnabled } from './core/utils/config';
 import { LocalPreference } from './core/utils/local_preference';
@@ -47,10 +46,8 @@ export async function readCachedToken(preference: LocalPreference): Promise<stri
   }
 }
 
-/** Start-up: fill the registry, read the token, listen for links, show the root once the icon font is ready. */
+/** Start-up: fill the registry, read the token, listen for links, show the root. */
 export async function main(): Promise<void> {
-  // The icon font loads while the registry fills; both are done before the first screen.
-  const fonts = loadAppFonts();
   await init();
   const store = sl.get('PreferenceStore');
   const token = await readCachedToken(new LocalPreference(store));
@@ -60,6 +57,5 @@ export async function main(): Promise<void> {
   if (testHooksEnabled && Platform.OS === 'web') {
     (globalThis as { vesperlyTest?: unknown }).vesperlyTest = createTestHooks(store);
   }
-  await fonts;
   showRoot(token);
 }

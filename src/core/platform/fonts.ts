@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import { customIconFontFamily } from '../utils/icons';
 import { logger } from './log';
 
-/** Loads the icon font before the first screen is drawn. Failure leaves the symbols blank, nothing more. */
+/** Loads the icon font, which the app's pages wait for. Failure leaves the symbols blank, nothing more. */
 export async function loadAppFonts(): Promise<void> {
   try {
     await Font.loadAsync({ [customIconFontFamily]: require('../../../assets/fonts/CustomIcon.ttf') });
