@@ -51,5 +51,6 @@ export function accountLayer(): AccountLayer {
     RemoteDataSource: () => new RemoteDataSourceImpl(sl.get('LocalDataSource'), sl.get('HttpClient'), createHttpClient),
     LocalDataSource: () => new LocalDataSourceImpl(sl.get('PreferenceStore')),
     NetworkInfo: () => new NetworkInfoImpl(sl.get('ConnectivityChecker')),
+    HttpClient: createHttpClient,
   };
 }

@@ -48,7 +48,7 @@ function recordingAccountLayer(): AccountLayer {
       return creators[name]();
     };
   }
-  return recording as AccountLayer;
+  return { ...recording, HttpClient: creators.HttpClient } as AccountLayer;
 }
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import type { NetworkInfo } from './core/network_info';
 import { NetInfoConnectivityChecker, type ConnectivityChecker } from './core/platform/connectivity';
-import { createHttpClient, type HttpClient } from './core/platform/http_client';
+import type { HttpClient } from './core/platform/http_client';
 import { openPreferenceStore } from './core/platform/preference_store';
 import type { PreferenceStore } from './core/platform/preference_store_port';
 import { ServiceLocator } from './core/service_locator';
@@ -61,15 +61,19 @@ export const accountLayerNames = [
 
 export type AccountLayerName = (typeof accountLayerNames)[number];
 
-/** How each account-layer entry is built (src/account_layer.ts). */
-export type AccountLayer = { [K in AccountLayerName]: () => Services[K] };
+/**
+ * How each account-layer entry is built (src/account_layer.ts), and the HTTP
+ * client, which only the account layers use.
+ */
+export type AccountLayer = { [K in AccountLayerName | 'HttpClient']: () => Services[K] };
 
 const factories = new Set<AccountLayerName>(['AuthenticationBloc', 'SignupBloc']);
 
 /*
- * The account layers' code is not part of the first screen: it arrives with
- * the pages that use it, which hand it over here. Only those pages look the
- * entries up, so it is always present by the time a creator runs.
+ * The account layers' code and the HTTP client they use are not part of the
+ * first screen: they arrive with the pages that use them, which hand them
+ * over here. Only those pages look the entries up, so they are always
+ * present by the time a creator runs.
  */
 let accountLayer: AccountLayer | undefined;
 
@@ -77,7 +81,7 @@ export function provideAccountLayer(layer: AccountLayer): void {
   accountLayer = layer;
 }
 
-function creatorOf<K extends AccountLayerName>(name: K): () => Services[K] {
+function creatorOf<K extends AccountLayerName | 'HttpClient'>(name: K): () => Services[K] {
   return () => {
     if (!accountLayer) throw new Error(`The account layer is not loaded yet (looking up ${name})`);
     return accountLayer[name]();
@@ -98,5 +102,5 @@ export async function init(openStore: () => Promise<PreferenceStore> = openPrefe
   const store = await openStore();
   sl.registerLazySingleton('PreferenceStore', () => store);
   sl.registerLazySingleton('ConnectivityChecker', () => new NetInfoConnectivityChecker());
-  sl.registerLazySingleton('HttpClient', createHttpClient);
+  sl.registerLazySingleton('HttpClient', creatorOf('HttpClient'));
 }
