@@ -23,7 +23,7 @@ const out = path.join(root, 'assets/fonts/CustomIcon.ttf');
 fs.writeFileSync(out, subset);
 console.log(`${path.relative(root, out)}: ${subset.length} bytes, ${codePoints.length} symbols`);
 
-// The web build takes the same font inline, so the first screen waits for no extra request.
+// The web build takes the same font inline, so the pages that draw its symbols wait for no extra request.
 const inline = path.join(root, 'src/core/platform/custom_icon_font_data.ts');
 fs.writeFileSync(
   inline,
