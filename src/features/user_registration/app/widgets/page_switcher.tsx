@@ -14,8 +14,9 @@ type Props = {
 
 /**
  * Shows one page at a time and slides between them; it never reacts to
- * swipes. Every page stays mounted, so what was typed on a page is kept
- * while another one is shown. Pages other than the current one are hidden
+ * swipes. A page is built when it is first shown (so that opening the
+ * switcher builds one page, not all) and stays mounted from then on, so what
+ * was typed on a page is kept while another one is shown. Pages other than the current one are hidden
  * from assistive technology and taps, and from view once a move has ended.
  */
 export function PageSwitcher({ index, move, pages }: Props) {
@@ -24,6 +25,9 @@ export function PageSwitcher({ index, move, pages }: Props) {
   // The page still sliding out of view, until the move ends.
   const [leaving, setLeaving] = useState<number | undefined>(undefined);
   const shown = useRef(index);
+  // The pages shown so far: the current one is always among them.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set(built).add(index));
   // Each page's element, so that the keyboard focus can start on the page shown.
   const pageRefs = useRef<(View | null)[]>([]);
   const stopFocusing = useRef<() => void>(() => undefined);
@@ -77,7 +81,7 @@ export function PageSwitcher({ index, move, pages }: Props) {
               accessibilityElementsHidden={!current}
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
             >
-              {page}
+              {built.has(i) || current ? page : null}
             </View>
           );
         })}
