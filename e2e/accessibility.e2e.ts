@@ -95,10 +95,11 @@ test('the picture and bio stage, its source dialog and its crop dialog', async (
   await expect(page.getByRole('textbox', { name: 'Enter a short bio' })).toBeVisible();
   await atRest(page.getByRole('textbox', { name: 'Enter a short bio' }));
   await audit(page, testInfo, 'picture-stage');
+  // Waited for before the dialog opens: the browser intercepts the chooser only once it is asked to.
+  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Profile picture/ }).click();
   await expect(page.getByRole('heading', { name: 'Select Image Source' })).toBeVisible();
   await audit(page, testInfo, 'source-dialog');
-  const chooser = page.waitForEvent('filechooser');
   await button(page, 'Galery').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: bandedPhoto(900, 600) });
   await expect(page.getByText('Crop Image')).toBeVisible();

@@ -139,10 +139,11 @@ test('a keyboard-only sign-up, from the welcome screen to the success page', asy
 
   // Picture and bio: the source dialog, the crop dialog by the arrow keys.
   await expectFocusOn(page, /^Profile picture/);
+  // Waited for before the dialog opens: the browser intercepts the chooser only once it is asked to.
+  const chooser = page.waitForEvent('filechooser');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Select Image Source' })).toBeVisible();
   await tabTo(page, 'Galery');
-  const chooser = page.waitForEvent('filechooser');
   await page.keyboard.press('Enter');
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: bandedPhoto(900, 600) });
   await expect(page.getByText('Crop Image')).toBeVisible();
