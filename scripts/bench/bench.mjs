@@ -226,6 +226,7 @@ async function main() {
   exportFor('web', pushDir, pushDist);
   exportFor('web', root, appDist, {
     EXPO_PUBLIC_TEST_HOOKS: '1',
+    EXPO_PUBLIC_LOG_LINES: '0',
     EXPO_PUBLIC_API_BASE: `${origin}/api`,
     EXPO_PUBLIC_SITE_URL: `${siteOrigin}/site/`,
     EXPO_PUBLIC_CDN_ORIGIN: siteOrigin,

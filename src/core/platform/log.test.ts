@@ -7,12 +7,20 @@ import type { Logger } from './log';
 const g = globalThis as { __DEV__?: boolean };
 
 /** The logger as a build with these settings makes it. */
-function loggerOfBuild(development: boolean | undefined, testHooks: string | undefined): Logger {
-  const saved = { dev: g.__DEV__, hooks: process.env.EXPO_PUBLIC_TEST_HOOKS };
+function loggerOfBuild(
+  development: boolean | undefined,
+  testHooks: string | undefined,
+  logLines: string | undefined = undefined,
+): Logger {
+  const saved = { dev: g.__DEV__, hooks: process.env.EXPO_PUBLIC_TEST_HOOKS, lines: process.env.EXPO_PUBLIC_LOG_LINES };
   if (development === undefined) delete g.__DEV__;
   else g.__DEV__ = development;
-  if (testHooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
-  else process.env.EXPO_PUBLIC_TEST_HOOKS = testHooks;
+  const setEnv = (name: string, value: string | undefined) => {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  };
+  setEnv('EXPO_PUBLIC_TEST_HOOKS', testHooks);
+  setEnv('EXPO_PUBLIC_LOG_LINES', logLines);
   try {
     let logger!: Logger;
     jest.isolateModules(() => {
@@ -22,8 +30,8 @@ function loggerOfBuild(development: boolean | undefined, testHooks: string | und
   } finally {
     if (saved.dev === undefined) delete g.__DEV__;
     else g.__DEV__ = saved.dev;
-    if (saved.hooks === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
-    else process.env.EXPO_PUBLIC_TEST_HOOKS = saved.hooks;
+    setEnv('EXPO_PUBLIC_TEST_HOOKS', saved.hooks);
+    setEnv('EXPO_PUBLIC_LOG_LINES', saved.lines);
   }
 }
 
@@ -31,15 +39,18 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the diagnostic log', () => {
   test.each([
-    ['a development build prints', true, undefined, true],
-    ['a web build for browser tests prints', false, '1', true],
-    ['a release build keeps silent', false, undefined, false],
-    ['a release build with the setting present but not "1" keeps silent', false, '0', false],
-    ['a bundle without the development flag at all keeps silent', undefined, undefined, false],
-  ])('%s', (_build, development, testHooks, prints) => {
+    ['a development build prints', true, undefined, undefined, true],
+    ['a web build for browser tests prints', false, '1', undefined, true],
+    ['a release build keeps silent', false, undefined, undefined, false],
+    ['a release build with the setting present but not "1" keeps silent', false, '0', undefined, false],
+    ['a bundle without the development flag at all keeps silent', undefined, undefined, undefined, false],
+    ['a build with the test hooks and the lines turned off keeps silent', false, '1', '0', false],
+    ['a development build with the lines turned off keeps silent', true, undefined, '0', false],
+    ['a build with the test hooks and the lines setting not "0" prints', false, '1', '1', true],
+  ])('%s', (_build, development, testHooks, logLines, prints) => {
     const out = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const err = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const logger = loggerOfBuild(development, testHooks);
+    const logger = loggerOfBuild(development, testHooks, logLines);
     const cause = new Error('boom');
     logger.log('Selected Religion: CATH');
     logger.error('SignupBloc: an event ended with an error', cause);

@@ -1,4 +1,4 @@
-import { testHooksEnabled } from '../utils/config';
+import { logLinesPrinted, testHooksEnabled } from '../utils/config';
 
 /**
  * The app's diagnostic lines. They are a development aid and may name what a
@@ -24,4 +24,4 @@ function consoleLogger(printing: boolean): Logger {
 const development = typeof __DEV__ !== 'undefined' && __DEV__;
 
 /** Every diagnostic line of the app goes through this one logger; tests read it in place of the console. */
-export const logger: Logger = consoleLogger(development || testHooksEnabled);
+export const logger: Logger = consoleLogger((development || testHooksEnabled) && logLinesPrinted);

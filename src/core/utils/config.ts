@@ -37,3 +37,10 @@ export const Settings: SettingValues = {
 
 /** True in a build made for browser tests: exposes `window.vesperlyTest`. */
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+/**
+ * False in a build that keeps the diagnostic lines to itself even though it
+ * has the test hooks (the bench's build: it measures what a release build
+ * does, and a release build prints nothing).
+ */
+export const logLinesPrinted = process.env.EXPO_PUBLIC_LOG_LINES !== '0';
