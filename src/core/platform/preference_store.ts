@@ -39,6 +39,9 @@ class SecureStorePreferenceStore extends PersistedPreferenceStore {
   }
 }
 
+/** The device's key store has nothing to open ahead of the first read. */
+export function startOpeningDatabase(): void {}
+
 /** Opens the store and waits until its stored values are in memory. */
 export async function openPreferenceStore(): Promise<PreferenceStore> {
   const store = new SecureStorePreferenceStore();

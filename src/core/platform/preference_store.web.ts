@@ -47,6 +47,29 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(open);
 }
 
+/** The database asked for while the app's code loads, until the store takes it. */
+let earlyDatabase: Promise<IDBDatabase> | undefined;
+
+/**
+ * Starts opening the database at once: the browser opens it while the rest
+ * of the app's code is read and run, so the store waits less at start-up.
+ */
+export function startOpeningDatabase(): void {
+  try {
+    earlyDatabase ??= openDatabase();
+    // The store reports a failure when it takes the database; nothing is lost here.
+    earlyDatabase.catch(() => undefined);
+  } catch {
+    // No IndexedDB: the store finds out itself.
+  }
+}
+
+function takeDatabase(): Promise<IDBDatabase> {
+  const early = earlyDatabase;
+  earlyDatabase = undefined;
+  return early ?? openDatabase();
+}
+
 function isUsableKey(value: unknown): value is CryptoKey {
   return (
     typeof CryptoKey !== 'undefined' &&
@@ -230,7 +253,7 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
 /** Opens the store and waits until its stored values are in memory. */
 export async function openPreferenceStore(): Promise<PreferenceStore> {
   try {
-    const db = await openDatabase();
+    const db = await takeDatabase();
     const key = await loadOrCreateKey(db);
     const store = new EncryptedWebPreferenceStore(db, key);
     await store.load();
