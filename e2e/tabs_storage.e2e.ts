@@ -41,6 +41,24 @@ function recordNames(page: Page): Promise<string[]> {
   });
 }
 
+/** How many key records IndexedDB holds, read without the app. */
+function keyCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('vesperly');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const count: number = await new Promise((resolve, reject) => {
+      const req = db.transaction('keys').objectStore('keys').count();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return count;
+  });
+}
+
 /** Replaces (or removes) the stored key record, as a lost or damaged profile would leave it. */
 function damageKey(page: Page, how: 'remove' | 'not a key'): Promise<void> {
   return page.evaluate(async (how) => {
@@ -91,6 +109,21 @@ test('writes racing from two tabs leave both tabs holding the value that is stor
   expect(stored).toMatch(/"step":9/);
   await expect.poll(() => getPreference(page, 'CACHED_UPDATED_USER')).toBe(stored);
   await expect.poll(() => getPreference(other, 'CACHED_UPDATED_USER')).toBe(stored);
+});
+
+test('a first visit stores nothing until the first record, which makes the one key both tabs use', async ({ page }) => {
+  const other = await openTwoTabs(page);
+  expect(await keyCount(page)).toBe(0);
+  expect(await recordNames(page)).toEqual([]);
+  await setPreference(other, 'CACHED_REGISTERED_USER', registration('first-record'));
+  expect(await keyCount(page)).toBe(1);
+  await expect.poll(() => getPreference(page, 'CACHED_REGISTERED_USER')).toBe(registration('first-record'));
+  // The tab that made no key writes with the one the other tab made: both records open after a reload.
+  await setPreference(page, 'CACHED_UPDATED_USER', '{"activity":"signup","step":2}');
+  await page.reload();
+  expect(await getPreference(page, 'CACHED_REGISTERED_USER')).toBe(registration('first-record'));
+  expect(await getPreference(page, 'CACHED_UPDATED_USER')).toBe('{"activity":"signup","step":2}');
+  expect(await keyCount(page)).toBe(1);
 });
 
 test.describe('an open tab does not hold up another context that changes the database', () => {

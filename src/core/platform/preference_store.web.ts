@@ -4,9 +4,10 @@ import { PersistedPreferenceStore } from './preference_store_queue';
 
 /*
  * In the browser the records are encrypted with AES-GCM under a
- * non-extractable key that never leaves IndexedDB. Each write gets a fresh
- * 12-byte IV; a record that fails to decrypt (tampered, or from a key that
- * is gone) reads as absent and is removed.
+ * non-extractable key that never leaves IndexedDB. The key is made with the
+ * first record, so that a first visit opens the store without writing. Each
+ * write gets a fresh 12-byte IV; a record that fails to decrypt (tampered,
+ * or from a key that is gone) reads as absent and is removed.
  *
  * Every tab of the app keeps the records in memory. After a write, a tab
  * names the key it wrote on a broadcast channel, and the other tabs read
@@ -80,6 +81,12 @@ function isUsableKey(value: unknown): value is CryptoKey {
   );
 }
 
+/** The stored key, when there is one that can be used. */
+async function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  const stored: unknown = await request(db.transaction(keyStoreName, 'readonly').objectStore(keyStoreName).get(keyId));
+  return isUsableKey(stored) ? stored : undefined;
+}
+
 /**
  * The stored key, or a new one stored in its place when there is none or it
  * cannot be used. The look and the store happen in one transaction, so that
@@ -143,10 +150,10 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
   /** For each key, how many of this tab's writes are asked for and not yet done. */
   private readonly unwritten = new Map<string, number>();
 
-  constructor(
-    db: IDBDatabase,
-    private key: CryptoKey,
-  ) {
+  /** The records' key; none until the first record is written, when no record was stored before. */
+  private key: CryptoKey | undefined;
+
+  constructor(db: IDBDatabase) {
     super();
     this.adopt(db);
     this.channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(channelName);
@@ -159,12 +166,19 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
 
   async load(): Promise<void> {
     const db = await this.connection();
-    const store = db.transaction(recordStoreName, 'readonly').objectStore(recordStoreName);
-    const [names, records] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    // The key and the records as one transaction sees them: both written by the same tab, or neither.
+    const tx = db.transaction([keyStoreName, recordStoreName], 'readonly');
+    const store = tx.objectStore(recordStoreName);
+    const [storedKey, names, records] = await Promise.all([
+      request(tx.objectStore(keyStoreName).get(keyId) as IDBRequest<unknown>),
+      request(store.getAllKeys()),
+      request(store.getAll()),
+    ]);
+    this.key = isUsableKey(storedKey) ? storedKey : undefined;
     const lost = new Map<IDBValidKey, unknown>();
     for (let i = 0; i < names.length; i++) {
       const name = names[i];
-      const plain = await this.open(records[i]);
+      const plain = await this.open(records[i], this.key);
       if (typeof name === 'string' && plain !== undefined) this.values.set(name, plain);
       else lost.set(name, records[i]);
     }
@@ -184,6 +198,8 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
     const db = await this.connection();
     let sealed: SealedRecord | undefined;
     if (value !== undefined) {
+      // The first record of this browser makes the key (or takes the one another tab made meanwhile).
+      this.key ??= await loadOrCreateKey(db);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, new TextEncoder().encode(value));
       sealed = { iv, data };
@@ -209,7 +225,9 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
         const record: unknown = await request(
           db.transaction(recordStoreName, 'readonly').objectStore(recordStoreName).get(name),
         );
-        const plain = record === undefined ? undefined : await this.open(record);
+        // Another tab may have made the key with its first record.
+        if (record !== undefined) this.key ??= await readKey(db);
+        const plain = record === undefined ? undefined : await this.open(record, this.key);
         // A write of this tab asked for while the record was read holds the newer value.
         if (this.unwritten.has(name)) return;
         if (plain === undefined) this.values.delete(name);
@@ -220,11 +238,11 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
     });
   }
 
-  /** The record's text, or undefined when it cannot be opened with this key. */
-  private async open(record: unknown): Promise<string | undefined> {
-    if (!isSealed(record)) return undefined;
+  /** The record's text, or undefined when it cannot be opened with this key (or there is none). */
+  private async open(record: unknown, key: CryptoKey | undefined): Promise<string | undefined> {
+    if (!isSealed(record) || key === undefined) return undefined;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: record.iv }, this.key, record.data);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: record.iv }, key, record.data);
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch {
       return undefined;
@@ -240,11 +258,11 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
     };
   }
 
-  /** The open database, opened again (with its key) after another context made this tab close it. */
+  /** The open database, opened again (with its key, if any) after another context made this tab close it. */
   private async connection(): Promise<IDBDatabase> {
     if (this.db) return this.db;
     const db = await openDatabase();
-    this.key = await loadOrCreateKey(db);
+    this.key = await readKey(db);
     this.adopt(db);
     return db;
   }
@@ -253,9 +271,7 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
 /** Opens the store and waits until its stored values are in memory. */
 export async function openPreferenceStore(): Promise<PreferenceStore> {
   try {
-    const db = await takeDatabase();
-    const key = await loadOrCreateKey(db);
-    const store = new EncryptedWebPreferenceStore(db, key);
+    const store = new EncryptedWebPreferenceStore(await takeDatabase());
     await store.load();
     return store;
   } catch {
