@@ -7,6 +7,7 @@ import { provideNamedPage } from './core/routes/named_pages';
 import { RouteNames } from './core/routes/route_names';
 import { provideAccountLayer } from './injection_container';
 import { Timeline } from './layouts/timeline/timeline';
+import { prepareSignUpPage } from './features/user_registration/app/pages/user_registration_page';
 
 /*
  * Everything the first screen does not need, as one piece: the navigator, the
@@ -27,7 +28,11 @@ provideNamedPage(RouteNames.timeline, Timeline);
  * first time any are asked for, which takes tens of milliseconds: ask for one
  * while the page is idle, so that the first "Register" does not wait for it.
  */
-if (typeof requestIdleCallback === 'function') requestIdleCallback(() => makeNamer()('NG'));
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => makeNamer()('NG'));
+  // The sign-up page's parts, in an idle moment of their own, so that a newcomer's "Register" does not wait for them.
+  requestIdleCallback(prepareSignUpPage);
+}
 
 export { default as NavigationRoot } from './core/routes/navigation_root';
 export { Dashboard } from './layouts/dashboard/dashboard';

@@ -43,6 +43,22 @@ function recordLine(record: { activity: string; step: number }): string {
   return `Activity: ${record.activity}\nStep: ${record.step}`;
 }
 
+/**
+ * Runs the modules of the page's parts now (modules run when first used), so
+ * that the first "Register" pressed after an idle moment does not wait for them.
+ */
+export function prepareSignUpPage(): void {
+  void [
+    PageSwitcher,
+    RegistrationPageThumbNails,
+    LoginAction,
+    RegistrationView,
+    UpdateStageOneView,
+    UpdateStageTwoView,
+  ];
+  void [UpdateStageThreeView, RegistrationSuccessPage];
+}
+
 function showFailure(failure: Failure): void {
   InfoDialog.showInfoDialog(failure.message ?? '', failure.title ?? '');
 }
