@@ -166,7 +166,7 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
 
   async load(): Promise<void> {
     const db = await this.connection();
-    // The key and the records as one transaction sees them: both written by the same tab, or neither.
+    // The key and the records as of one moment, so that no record is read without the key it was sealed with.
     const tx = db.transaction([keyStoreName, recordStoreName], 'readonly');
     const store = tx.objectStore(recordStoreName);
     const [storedKey, names, records] = await Promise.all([
