@@ -19,7 +19,6 @@ process.env.TZ = process.env.VESPERLY_TEST_TZ || 'UTC';
 const uiProject = (displayName, platform, iosOnly = []) => ({
   displayName,
   preset: `jest-expo/${platform}`,
-  resolver: '<rootDir>/jest/native_resolver.js',
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: [...ignored, ...iosOnly],
   setupFiles: ['<rootDir>/jest/setup_ui.ts'],

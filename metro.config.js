@@ -18,16 +18,17 @@ const key = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `vesperly-metro-${key}`) })];
 
 /*
- * In the browser the gesture handler runs its callbacks in the page itself,
- * and no code of the app asks for Reanimated there: the gesture handler's
- * optional use of it would only bring Reanimated into the app's pages. It
- * resolves to an empty module there, which the gesture handler reads as
- * "not installed". Phones keep Reanimated (the keyboard controller needs it).
+ * No code of the app uses Reanimated: it is installed only because the
+ * keyboard library names it as a peer, and is pinned to the version this SDK
+ * was tested with. The gesture handler would bring it in through its
+ * optional use of it, and on a phone Reanimated is about a quarter of the
+ * JavaScript. It resolves to an empty module, which the gesture handler reads
+ * as "not installed", and runs its callbacks without it.
  */
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromGestureHandler = context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`);
-  if (platform === 'web' && moduleName === 'react-native-reanimated' && fromGestureHandler) return { type: 'empty' };
+  if (moduleName === 'react-native-reanimated' && fromGestureHandler) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

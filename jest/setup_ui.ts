@@ -68,11 +68,12 @@ for (const spec of [
     },
   }));
 
-// The keyboard library runs its own code; only its native module and the views' native tags are
-// swapped for the library's own JavaScript-only versions (those it uses where there is no device).
-jest.mock('react-native-keyboard-controller/lib/commonjs/bindings', () =>
-  jest.requireActual('react-native-keyboard-controller/lib/commonjs/bindings.js'),
+// The keyboard library's native view and events need a device: its bindings are swapped for the
+// library's own JavaScript-only versions (those it uses where there is no device), so that the
+// native view is a plain view whose events a test can send, and a view's native tag is the view.
+jest.mock('react-native-keyboard-controller/src/bindings', () =>
+  jest.requireActual('react-native-keyboard-controller/src/bindings.ts'),
 );
-jest.mock('react-native-keyboard-controller/lib/commonjs/utils/findNodeHandle', () =>
-  jest.requireActual('react-native-keyboard-controller/lib/commonjs/utils/findNodeHandle/index.js'),
+jest.mock('react-native-keyboard-controller/src/utils/findNodeHandle', () =>
+  jest.requireActual('react-native-keyboard-controller/src/utils/findNodeHandle/index.ts'),
 );

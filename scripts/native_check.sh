@@ -13,7 +13,7 @@ echo "-- expo export -p android -p ios"
 # A bundler cache of its own: the shared one holds modules with the EXPO_PUBLIC_
 # values of other builds inlined.
 mkdir -p "$work/tmp"
-if ! TMPDIR="$work/tmp" npx expo export -p android -p ios --output-dir "$work/bundles" >"$work/export.log" 2>&1; then
+if ! TMPDIR="$work/tmp" npx expo export -p android -p ios --source-maps --output-dir "$work/bundles" >"$work/export.log" 2>&1; then
   cat "$work/export.log"
   echo "FAIL the native JavaScript bundles do not build" >&2
   exit 1
@@ -25,6 +25,22 @@ if [ -z "$android_bundle" ] || [ -z "$ios_bundle" ]; then
   exit 1
 fi
 echo "   android $(du -k "$android_bundle" | cut -f1) KB Hermes bytecode, ios $(du -k "$ios_bundle" | cut -f1) KB ($((SECONDS - started)) s)"
+# No code of the app uses Reanimated or Worklets (installed as the keyboard library's peers):
+# were they bundled, they would be about a third of a phone's JavaScript.
+node -e '
+  const fs = require("node:fs");
+  let failed = false;
+  for (const map of process.argv.slice(1)) {
+    const sources = JSON.parse(fs.readFileSync(map, "utf8")).sources;
+    const unwanted = sources.filter((source) => /node_modules\/react-native-(reanimated|worklets)\//.test(source));
+    if (unwanted.length > 0) {
+      console.error(`FAIL ${map.split("/").slice(-2).join("/")} carries ${unwanted.length} modules of Reanimated or Worklets, e.g. ${unwanted[0]}`);
+      failed = true;
+    }
+  }
+  process.exit(failed ? 1 : 0);
+' "$android_bundle.map" "$ios_bundle.map"
+echo "   neither bundle carries Reanimated or Worklets"
 
 # The SDK 56 bare template, packed once and kept (git-ignored) for later runs.
 template_dir=".tmp/native-template"

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '../../../jest/render_in_stack';
-import { Pressable, Text } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moveKeyboard } from '../../../jest/keyboard';
+import { renderInStack } from '../../../jest/render_in_stack';
+import { KeyboardLift } from '../../core/platform/keyboard_aware';
 import { pushPage, routeStack } from '../../core/routes/navigation';
 
 import { CreatePostPage, postBoxHeight } from './create_post_page';
@@ -58,12 +59,15 @@ describe('CreatePostPage', () => {
     expect(routeStack()).toEqual(['/', 'Page']);
   });
 
-  it('lifts the box and the attachment row above the keyboard: they lie in the keyboard-avoiding body', async () => {
+  it('lifts the box and the attachment row above the keyboard: the body under them is padded by its height', async () => {
     await openPage();
-    const body = screen.UNSAFE_getByType(KeyboardAvoidingView);
-    expect(body.props.behavior).toBe('padding');
+    const body = screen.UNSAFE_getByType(KeyboardLift);
     expect(body.findAll((node) => node.props.accessibilityLabel === 'Add a feeling')).not.toHaveLength(0);
     expect(body.findAll((node) => node.props.accessibilityLabel === "What's on your mind?")).not.toHaveLength(0);
+    const padding = () => StyleSheet.flatten(body.findByType(View).props.style).paddingBottom;
+    expect(padding()).toBe(0);
+    moveKeyboard(320);
+    expect(padding()).toBe(320);
   });
 
   it.each(['Back', 'Create Post'])('"%s" closes the page', async (label) => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { KeyboardAwareScroll } from '../../../core/platform/keyboard_aware';
 import { pushPage } from '../../../core/routes/navigation';
 import { Quantity } from '../../../core/utils/quantities';
 import { choose, closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
@@ -14,13 +14,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The faith fields are typed into with the keyboard up: they scroll in the keyboard library's view.
+// The faith fields are typed into with the keyboard up: they scroll in the keyboard-aware view.
 it('keeps every typed field of the religion page in the keyboard-aware scroll', () => {
   renderInStack(() => <Text>Edit profile underneath</Text>);
   act(() => pushPage(EditReligionPage, {}));
   choose('Select Religion', 'Catholic');
   choose('I am a', 'Priest');
-  const scroll = screen.UNSAFE_getByType(KeyboardAwareScrollView);
+  const scroll = screen.UNSAFE_getByType(KeyboardAwareScroll);
   expect(scroll.props.bottomOffset).toBe(Quantity.keyboardBottomOffset);
   const fields = screen.UNSAFE_getAllByType(TextInput);
   expect(fields.length).toBeGreaterThan(2);

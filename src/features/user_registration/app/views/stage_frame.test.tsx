@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
 
+import { KeyboardAwareScroll, KeyboardRoot } from '../../../../core/platform/keyboard_aware';
 import { Quantity } from '../../../../core/utils/quantities';
 import { AppStrings } from '../../../../core/utils/strings';
 import {
@@ -14,11 +14,9 @@ import {
 withRegistrationTestClock();
 
 /*
- * Every stage scrolls in the keyboard library's keyboard-aware view (the
- * library's own code runs here; only its native module is the library's
- * JavaScript stand-in): with the keyboard up it keeps the focused field
- * above the keyboard with room for what follows, and lets the stage's
- * button be scrolled above it too.
+ * Every stage scrolls in the keyboard-aware view: with the keyboard up it
+ * keeps the focused field above the keyboard with room for what follows, and
+ * lets the stage's button be scrolled above it too.
  */
 describe.each([
   [0, 'Account', AppStrings.continueText],
@@ -30,7 +28,7 @@ describe.each([
     openRegistrationPage(index, scriptedUseCases());
     await settle();
     const stage = screen.getByLabelText(label);
-    const scroll = stage.findByType(KeyboardAwareScrollView);
+    const scroll = stage.findByType(KeyboardAwareScroll);
     expect(scroll.props.bottomOffset).toBe(Quantity.keyboardBottomOffset);
     expect(Quantity.keyboardBottomOffset).toBeGreaterThanOrEqual(Quantity.buttonHeight + 20);
 
@@ -41,6 +39,6 @@ describe.each([
       scroll.findAll((node) => node.props.accessibilityLabel === button && node.props.accessibilityRole === 'button'),
     ).not.toHaveLength(0);
 
-    expect(screen.UNSAFE_getAllByType(KeyboardProvider)).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(KeyboardRoot)).toHaveLength(1);
   });
 });
