@@ -1,5 +1,5 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
-import { Dimensions, LayoutAnimation, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { Dimensions, LayoutAnimation, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { blurFields, focusFieldAt, moveKeyboard, scrollTag } from '../../../jest/keyboard';
 
@@ -29,10 +29,20 @@ function renderScrolls() {
   return { form: scrollTag(form), other: scrollTag(other), scrollTo, scrolled };
 }
 
-/** The room a scroll view keeps after its content (the last view in it), to scroll its end above the keyboard. */
-function roomAfterContent(testID: string): number {
-  const views = screen.getByTestId(testID).findAll((node) => (node.type as unknown) === 'View');
-  return StyleSheet.flatten(views.at(-1)?.props.style)?.height;
+/**
+ * The room a scroll view keeps below its content, to scroll its end above the keyboard: an inset
+ * of the scroll view on iOS, of the keyboard library's decorator around it on Android.
+ */
+function roomBelowContent(testID: string): number {
+  const scroll = screen.getByTestId(testID);
+  if (Platform.OS === 'ios') {
+    expect(scroll.props.scrollIndicatorInsets).toEqual(scroll.props.contentInset);
+    return scroll.props.contentInset.bottom;
+  }
+  let decorator = scroll.parent;
+  while (decorator && decorator.props.contentInsetBottom === undefined) decorator = decorator.parent;
+  expect(decorator?.props.contentInsetTop).toBe(0);
+  return decorator?.props.contentInsetBottom;
 }
 
 describe('the keyboard root', () => {
@@ -135,12 +145,12 @@ describe('a scroll view that keeps the focused field above the keyboard', () => 
     expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps room after its content as tall as the keyboard, so its end can be scrolled above it', () => {
+  it('keeps room below its content as tall as the keyboard, so its end can be scrolled above it', () => {
     renderScrolls();
-    expect(roomAfterContent('form')).toBe(0);
+    expect(roomBelowContent('form')).toBe(0);
     moveKeyboard(keyboard);
-    expect(roomAfterContent('form')).toBe(keyboard);
+    expect(roomBelowContent('form')).toBe(keyboard);
     moveKeyboard(0);
-    expect(roomAfterContent('form')).toBe(0);
+    expect(roomBelowContent('form')).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   LayoutAnimation,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -9,7 +10,11 @@ import {
   type ScrollViewProps,
   type ViewProps,
 } from 'react-native';
-import { KeyboardControllerNative, KeyboardControllerView } from 'react-native-keyboard-controller/src/bindings';
+import {
+  ClippingScrollView,
+  KeyboardControllerNative,
+  KeyboardControllerView,
+} from 'react-native-keyboard-controller/src/bindings';
 import { useWindowDimensions } from 'react-native-keyboard-controller/src/hooks/useWindowDimensions';
 import { findNodeHandle } from 'react-native-keyboard-controller/src/utils/findNodeHandle';
 
@@ -113,12 +118,27 @@ export function KeyboardAwareScroll({ bottomOffset, children, onScroll, ...props
     offset.current = event.nativeEvent.contentOffset.y;
     onScroll?.(event);
   };
+  // Room to scroll the end of the content above the keyboard, kept outside the layout (an inset),
+  // so that the content does not move when the keyboard comes: iOS's scroll view has one of its own,
+  // Android's takes it from the keyboard library's native decorator around it.
+  const room = { top: 0, bottom: height };
   return (
-    <ScrollView ref={scroll} scrollEventThrottle={16} {...props} onScroll={track}>
-      {children}
-      {/* Room to scroll the end of the content above the keyboard. */}
-      <View style={{ height }} />
-    </ScrollView>
+    <ClippingScrollView
+      style={styles.grow}
+      contentInsetTop={0}
+      contentInsetBottom={Platform.OS === 'android' ? height : 0}
+    >
+      <ScrollView
+        ref={scroll}
+        scrollEventThrottle={16}
+        {...props}
+        contentInset={room}
+        scrollIndicatorInsets={room}
+        onScroll={track}
+      >
+        {children}
+      </ScrollView>
+    </ClippingScrollView>
   );
 }
 
@@ -135,4 +155,4 @@ export function KeyboardLift({ children, style, ...props }: ViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, grow: { flexGrow: 1, flexShrink: 1 } });
