@@ -62,13 +62,16 @@ describe('replies past 1 MB', () => {
   }
   const ok = { status: 200, headers: [['content-type', 'application/json']] as [string, string][] };
 
-  test.each(requestNames)('%s: the body is read to just past 1 MB, then the native stream is stopped', async (name) => {
+  // The native side hands the body over without waiting for the script to read it, so how far it
+  // runs past 1 MB before the cancel reaches it depends on how busy the script's thread is (on a
+  // loaded machine it ran 1 MB further): the stream must stop long before its 64 MB end.
+  test.each(requestNames)('%s: the body is read past 1 MB, then the native stream is stopped', async (name) => {
     const { store, send } = onPhone();
     native.answer = () => ({ ...ok, chunks: longBody() });
     expect(outcome(await send[name]())).toEqual(failureTexts.unknown);
     expect(native.cancelled).toBe(true);
     expect(native.emittedBytes).toBeGreaterThan(maxReplyBytes);
-    expect(native.emittedBytes).toBeLessThanOrEqual(maxReplyBytes + 2 * chunk.byteLength);
+    expect(native.emittedBytes).toBeLessThanOrEqual(8 * maxReplyBytes);
     expect(cacheAfter(store)).toEqual({});
   });
 
