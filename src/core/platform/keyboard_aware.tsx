@@ -26,7 +26,8 @@ import { findNodeHandle } from 'react-native-keyboard-controller/src/utils/findN
  * where the focused field is on screen; the views below answer with plain
  * layout, animated over the keyboard's own duration. Only the library's
  * native view and its JavaScript bindings are used: its ready-made views run
- * on Reanimated, which would more than double the JavaScript a phone loads.
+ * on Reanimated, which would add nearly half again to the JavaScript a phone
+ * loads.
  */
 
 type MoveEvent = NativeSyntheticEvent<{ height: number; duration: number }>;
