@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Frame, type FrameLocator, type Page } from '@playwright/test';
 
-import { consoleLines, setPreference, shot } from './support';
+import { atRest, consoleLines, setPreference, shot } from './support';
 
 const loopback = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -52,6 +52,9 @@ async function openTimeline(page: Page, heading = 'Vesperly Community') {
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(frameOf(page).getByRole('heading', { name: heading })).toBeVisible({ timeout: 15_000 });
+  // The site can show while its page is still sliding in: clicks inside the frame wait until the
+  // frame itself is at rest.
+  await atRest(page.locator('iframe[title="Community timeline"]'));
 }
 
 /** The browser's back button. */
@@ -410,6 +413,7 @@ for (const navigationApi of [true, false]) {
           await context.route(`${siteOrigin}/site/never.png`, () => new Promise(() => undefined));
           const tabs: Page[] = [];
           context.on('page', (opened) => tabs.push(opened));
+          const lines = consoleLines(page);
 
           await openTimeline(page, nested ? 'Hostile: wrapper' : `Hostile: ${row.way}`);
           expect(
@@ -427,7 +431,13 @@ for (const navigationApi of [true, false]) {
 
           const address = row.opens ?? outsideAddress(row.way);
           if (tab) {
-            await expect.poll(() => tabs.length).toBe(1);
+            // Should no tab come, the app's lines tell whether it was asked and opened one.
+            await expect
+              .poll(() => tabs.length)
+              .toBe(1)
+              .catch((error: Error) => {
+                throw new Error(`${error.message}\nThe app said:\n${lines.join('\n')}`);
+              });
             await expect(tabs[0]).toHaveURL(address);
             await expect(tabs[0].getByRole('heading', { name: 'Outside: outside.example' })).toBeVisible();
             expect(await tabs[0].evaluate(() => window.opener)).toBeNull();
