@@ -40,6 +40,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'scripts/layer_rules_fixtures/*',
+      'scripts/orphan_fixtures/**',
       'dist/*',
       'node_modules/*',
       '.expo/*',

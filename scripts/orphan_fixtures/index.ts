@@ -1,0 +1,3 @@
+import { shown } from './src/shown';
+
+export const started = shown;

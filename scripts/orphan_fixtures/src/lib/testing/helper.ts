@@ -1,0 +1,3 @@
+import { forgotten } from '../forgotten';
+
+export const helper = forgotten;
