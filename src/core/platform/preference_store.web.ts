@@ -81,9 +81,10 @@ function isUsableKey(value: unknown): value is CryptoKey {
   );
 }
 
-/** The stored key, when there is one that can be used. */
-async function readKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
-  const stored: unknown = await request(db.transaction(keyStoreName, 'readonly').objectStore(keyStoreName).get(keyId));
+/** The stored key, when there is one that can be used; read in the given transaction, or one of its own. */
+async function readKey(from: IDBDatabase | IDBTransaction): Promise<CryptoKey | undefined> {
+  const tx = 'objectStore' in from ? from : from.transaction(keyStoreName, 'readonly');
+  const stored: unknown = await request(tx.objectStore(keyStoreName).get(keyId));
   return isUsableKey(stored) ? stored : undefined;
 }
 
@@ -169,12 +170,12 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
     // The key and the records as of one moment, so that no record is read without the key it was sealed with.
     const tx = db.transaction([keyStoreName, recordStoreName], 'readonly');
     const store = tx.objectStore(recordStoreName);
-    const [storedKey, names, records] = await Promise.all([
-      request(tx.objectStore(keyStoreName).get(keyId) as IDBRequest<unknown>),
+    const [key, names, records] = await Promise.all([
+      readKey(tx),
       request(store.getAllKeys()),
       request(store.getAll()),
     ]);
-    this.key = isUsableKey(storedKey) ? storedKey : undefined;
+    this.key = key;
     const lost = new Map<IDBValidKey, unknown>();
     for (let i = 0; i < names.length; i++) {
       const name = names[i];

@@ -55,8 +55,9 @@ export function prepareSignUpPage(): void {
     RegistrationView,
     UpdateStageOneView,
     UpdateStageTwoView,
+    UpdateStageThreeView,
+    RegistrationSuccessPage,
   ];
-  void [UpdateStageThreeView, RegistrationSuccessPage];
 }
 
 function showFailure(failure: Failure): void {

@@ -16,8 +16,9 @@ type Props = {
  * Shows one page at a time and slides between them; it never reacts to
  * swipes. A page is built when it is first shown (so that opening the
  * switcher builds one page, not all) and stays mounted from then on, so what
- * was typed on a page is kept while another one is shown. Pages other than the current one are hidden
- * from assistive technology and taps, and from view once a move has ended.
+ * was typed on a page is kept while another one is shown. Pages other than
+ * the current one are hidden from assistive technology and taps, and from
+ * view once a move has ended.
  */
 export function PageSwitcher({ index, move, pages }: Props) {
   const [width, setWidth] = useState(0);
