@@ -113,10 +113,13 @@ export function profileVerdict(name: string): NameVerdict {
 
 const table = confusables as Record<string, string>;
 
-/** UTS #39's skeleton: each character of the decomposed text replaced by its prototype, decomposed again. */
+/**
+ * UTS #39's skeleton: the decomposed text without the characters that show
+ * nothing, each character replaced by its prototype, decomposed again.
+ */
 export function skeleton(text: string): string {
   let out = '';
-  for (const ch of text.normalize('NFD')) out += table[ch] ?? ch;
+  for (const ch of text.normalize('NFD')) if (!holdsInvisible(ch)) out += table[ch] ?? ch;
   return out.normalize('NFD');
 }
 

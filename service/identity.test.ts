@@ -84,6 +84,8 @@ test('skeletons meet across scripts and case, and keep different names apart', (
     ['pope', '\u0440\u043E\u0440\u0435'],
     ['admin', 'ａｄｍｉｎ'],
     ['straße', 'STRASSE'],
+    // A name kept from before the rules may hold what now is refused.
+    ['maryjoy', 'mary\u034Fjoy'],
   ];
   for (const [a, b] of same) expect(usernameSkeleton(b)).toBe(usernameSkeleton(a));
   const apart = [
