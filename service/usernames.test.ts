@@ -58,14 +58,26 @@ test.each<[string, string, string]>([
   });
 });
 
-test.each(['Иван', 'Σωκράτης', 'राम', 'ọlá', '田中_taro', 'x_ae-12.b', 'e\u0301mile'])(
-  'the user name %s is welcome',
-  async (username) => {
-    expect((await registerName(username)).status).toBe('ok');
-    const row = service.db.prepare('SELECT username, username_key FROM accounts WHERE username = ?').get(username);
-    expect(row).toEqual({ username, username_key: usernameKey(username) });
-  },
-);
+test.each([
+  'Иван',
+  'Σωκράτης',
+  'राम',
+  'ọlá',
+  '田中_taro',
+  'x_ae-12.b',
+  'e\u0301mile',
+  'محمد',
+  'יוסף',
+  'ሰላም',
+  'kim_김민준',
+  'たなか',
+  'Ngozi.Okafor',
+  'ŋozi',
+])('the user name %s is welcome', async (username) => {
+  expect((await registerName(username)).status).toBe('ok');
+  const row = service.db.prepare('SELECT username, username_key FROM accounts WHERE username = ?').get(username);
+  expect(row).toEqual({ username, username_key: usernameKey(username) });
+});
 
 test("an earlier database gets the names' keys, keeps every row, and reports the names that clash", () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-old-db-'));
