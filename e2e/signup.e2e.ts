@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser } from '@playwright/test';
 
 import {
   button,
@@ -10,6 +10,7 @@ import {
   fillPersonalDetails,
   fillPictureAndBio,
   newcomer,
+  type Newcomer,
   openWelcome,
   send,
 } from './sign_up_steps';
@@ -95,6 +96,55 @@ test('a newcomer who stopped after the account form resumes at the personal deta
   await expect(button(page, 'Login')).toHaveCount(0);
   expect(lines).toContain('1 : 0');
 });
+
+/** Signs `who` up to the personal details in a browser of their own, and closes it. */
+async function someoneSignsUp(browser: Browser, who: Newcomer) {
+  const first = await browser.newPage();
+  await openWelcome(first);
+  await button(first, 'Register').click();
+  await fillAccount(first, who);
+  await send(first, 'Continue');
+  await expectStage(first, 'Personal details');
+  await first.close();
+}
+
+const lookAlikes: [string, (who: Newcomer) => [Newcomer, Newcomer], string, string][] = [
+  [
+    "a user name in Cyrillic letters that reads as a member's",
+    (who) => {
+      const digits = who.username.replace(/\D/g, '');
+      return [
+        { ...who, username: `coco${digits}` },
+        { ...newcomer(), username: `\u0441\u043E\u0441\u043E${digits}` },
+      ];
+    },
+    'This username is already taken',
+    'signup-look-alike-name',
+  ],
+  [
+    "an e-mail address of a member's mailbox, in capitals and with a trailing dot",
+    (who) => [who, { ...newcomer(), email: `${who.email.toUpperCase()}.` }],
+    'The registration could not be completed. Please check your details and try again',
+    'signup-same-mailbox',
+  ],
+];
+
+for (const [what, pair, message, picture] of lookAlikes) {
+  test(`${what} is refused`, async ({ browser }) => {
+    const [member, lookAlike] = pair(newcomer());
+    await someoneSignsUp(browser, member);
+    const page = await browser.newPage();
+    await openWelcome(page);
+    await button(page, 'Register').click();
+    await fillAccount(page, lookAlike);
+    await send(page, 'Continue');
+    await expectMessage(page, 'Registration Error', message);
+    await shot(page, picture);
+    await button(page, 'Check').click();
+    await expectStage(page, 'Account');
+    await page.close();
+  });
+}
 
 test('a refusal of the service is shown with its summary and details, and every field keeps what was typed', async ({
   browser,

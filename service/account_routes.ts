@@ -119,9 +119,8 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
       // shown, so that no one learns from it who is a member.
       const takenRefusal = (taken: Taken) =>
         taken === 'username' ? new Refusal(summary, 'This username is already taken') : registrationFailed;
-      // Checked before the slow hashing, and again as the account is added.
-      const takenEarly = store.taken(f.username, f.email);
-      if (takenEarly) throw takenRefusal(takenEarly);
+      // Checked only after the password is hashed, as the account is added: a
+      // taken address takes as long to refuse as a free one to accept.
       let account: Awaited<ReturnType<AccountStore['create']>>;
       try {
         account = await store.create({

@@ -1,3 +1,4 @@
+import { emailKey } from './identifiers';
 import { usernameProblem } from './text_rules';
 
 /** The checks on sign-up fields; each gives the refusal's details, or undefined when the value is fine. */
@@ -28,8 +29,10 @@ export const uncheckedCharacterFields = new Set(['password']);
 
 export const accountRules: Record<string, Rule> = {
   username: usernameProblem,
-  email: (value) =>
-    /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) && value.length <= 254 ? undefined : 'The e-mail address is not valid',
+  email: (value) => {
+    const key = emailKey(value);
+    return 'problem' in key ? key.problem : undefined;
+  },
   phone: (value) => (/^\d{6,15}$/.test(value) ? undefined : 'The phone number must have 6 to 15 digits'),
   password: (value) => (value.length >= 6 && value.length <= 200 ? undefined : 'A password has at least 6 characters'),
   gender: (value) => (value === 'Male' || value === 'Female' ? undefined : 'The gender must be Male or Female'),

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import type { Db } from './database';
+import { emailKey, usernameSkeleton } from './identifiers';
 import { usernameKey } from './text_rules';
 
 /** scrypt on the thread pool, so that hashing never holds up other requests. */
@@ -25,7 +26,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return crypto.timingSafeEqual(actual, expected);
 }
 
-/** The accounts table as it was first made; later columns are added by `addUsernameKeys`. */
+/** The accounts table as it was first made; later columns are added by `addUsernameKeys` and `addIdentityKeys`. */
 export const accountsTable = `
   CREATE TABLE IF NOT EXISTS accounts (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -77,6 +78,48 @@ function addUsernameKeys(db: Db): KeyClash[] {
   return clashes;
 }
 
+/** The mailbox key of an address, or for an address kept from before the rules its composed small letters. */
+function mailboxOf(address: string): string {
+  const key = emailKey(address);
+  return 'key' in key ? key.key : address.normalize('NFC').toLowerCase();
+}
+
+/** The columns by which a member is told from every other, and what each is made from. */
+const identityKeys = [
+  { column: 'username_skeleton', source: 'username', keyOf: usernameSkeleton, what: 'user names that look alike' },
+  { column: 'email_key', source: 'email', keyOf: mailboxOf, what: 'e-mail addresses of one mailbox' },
+] as const;
+
+type Clash = { what: string; key: string; kept: number; left: number };
+
+/**
+ * Gives every account the skeleton of its user name and the key of its
+ * mailbox, once, as `addUsernameKeys` does for the earlier key: where older
+ * rows clash, the first account keeps the key and the later ones stay
+ * without (every row is kept); the clashes are returned.
+ */
+function addIdentityKeys(db: Db): Clash[] {
+  const columns = db.prepare('PRAGMA table_info(accounts)').all() as { name: string }[];
+  const clashes: Clash[] = [];
+  db.transaction(() => {
+    for (const { column, source, keyOf, what } of identityKeys) {
+      if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE accounts ADD COLUMN ${column} TEXT`);
+      const missing = `SELECT id, ${source} AS value FROM accounts WHERE ${column} IS NULL ORDER BY id`;
+      const rows = db.prepare(missing).all() as { id: number; value: string }[];
+      const holder = db.prepare(`SELECT id FROM accounts WHERE ${column} = ?`);
+      const setKey = db.prepare(`UPDATE accounts SET ${column} = ? WHERE id = ?`);
+      for (const row of rows) {
+        const key = keyOf(row.value);
+        const kept = holder.get(key) as { id: number } | undefined;
+        if (kept) clashes.push({ what, key, kept: kept.id, left: row.id });
+        else setKey.run(key, row.id);
+      }
+      db.exec(`CREATE UNIQUE INDEX IF NOT EXISTS accounts_${column} ON accounts (${column})`);
+    }
+  })();
+  return clashes;
+}
+
 export type NewAccount = {
   username: string;
   email: string;
@@ -105,17 +148,27 @@ export class AccountStore {
           `both are kept, and only account ${clash.kept} holds the name`,
       );
     }
+    for (const clash of addIdentityKeys(db)) {
+      warn(
+        `The accounts ${clash.kept} and ${clash.left} have ${clash.what} ("${clash.key}"); ` +
+          `both are kept, and only account ${clash.kept} holds the key`,
+      );
+    }
   }
 
-  /** Which of user name and e-mail address is taken already, if any. */
+  /**
+   * Which of user name and e-mail address is taken already, if any: a name
+   * whose skeleton a member's has, an address of a member's mailbox.
+   */
   taken(username: string, email: string): Taken | undefined {
     if (
       this.db
-        .prepare('SELECT 1 FROM accounts WHERE username_key = ? OR username = ?')
-        .get(usernameKey(username), username)
+        .prepare('SELECT 1 FROM accounts WHERE username_skeleton = ? OR username = ?')
+        .get(usernameSkeleton(username), username)
     )
       return 'username';
-    if (this.db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(email)) return 'email';
+    if (this.db.prepare('SELECT 1 FROM accounts WHERE email_key = ? OR email = ?').get(mailboxOf(email), email))
+      return 'email';
     return undefined;
   }
 
@@ -131,14 +184,17 @@ export class AccountStore {
     if (taken) return taken;
     const info = this.db
       .prepare(
-        `INSERT INTO accounts (token, username, username_key, email, phone, password_hash, gender, religion, platform)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO accounts (token, username, username_key, username_skeleton, email, email_key, phone,
+           password_hash, gender, religion, platform)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         token,
         account.username,
         usernameKey(account.username),
+        usernameSkeleton(account.username),
         account.email,
+        mailboxOf(account.email),
         account.phone,
         passwordHash,
         account.gender,

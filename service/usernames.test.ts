@@ -37,10 +37,10 @@ describe('a name that looks like one taken is taken', () => {
 });
 
 test.each<[string, string, string]>([
-  ['a Cyrillic і among Latin letters', 'admіn', 'cannot mix Latin letters with Cyrillic or Greek ones'],
-  ['a Cyrillic а among Latin letters', 'pаypal', 'cannot mix Latin letters with Cyrillic or Greek ones'],
-  ['a Greek Alpha among Latin letters', 'Αdam', 'cannot mix Latin letters with Cyrillic or Greek ones'],
-  ['Greek and Cyrillic', 'Σаша', 'cannot mix Latin letters with Cyrillic or Greek ones'],
+  ['a Cyrillic і among Latin letters', 'admіn', 'cannot mix letters of different scripts'],
+  ['a Cyrillic а among Latin letters', 'pаypal', 'cannot mix letters of different scripts'],
+  ['a Greek Alpha among Latin letters', 'Αdam', 'cannot mix letters of different scripts'],
+  ['Greek and Cyrillic', 'Σаша', 'cannot mix letters of different scripts'],
   ['a zero-width space', 'ad\u200Bmin', 'cannot hold invisible or direction-changing characters'],
   ['a zero-width joiner', 'ad\u200Dmin', 'cannot hold invisible or direction-changing characters'],
   ['a right-to-left mark', '\u200Fadmin', 'cannot hold invisible or direction-changing characters'],
@@ -58,14 +58,26 @@ test.each<[string, string, string]>([
   });
 });
 
-test.each(['Иван', 'Σωκράτης', 'राम', 'ọlá', '田中_taro', 'x_ae-12.b', 'e\u0301mile'])(
-  'the user name %s is welcome',
-  async (username) => {
-    expect((await registerName(username)).status).toBe('ok');
-    const row = service.db.prepare('SELECT username, username_key FROM accounts WHERE username = ?').get(username);
-    expect(row).toEqual({ username, username_key: usernameKey(username) });
-  },
-);
+test.each([
+  'Иван',
+  'Σωκράτης',
+  'राम',
+  'ọlá',
+  '田中_taro',
+  'x_ae-12.b',
+  'e\u0301mile',
+  'محمد',
+  'יוסף',
+  'ሰላም',
+  'kim_김민준',
+  'たなか',
+  'Ngozi.Okafor',
+  'ŋozi',
+])('the user name %s is welcome', async (username) => {
+  expect((await registerName(username)).status).toBe('ok');
+  const row = service.db.prepare('SELECT username, username_key FROM accounts WHERE username = ?').get(username);
+  expect(row).toEqual({ username, username_key: usernameKey(username) });
+});
 
 test("an earlier database gets the names' keys, keeps every row, and reports the names that clash", () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-old-db-'));
@@ -90,9 +102,12 @@ test("an earlier database gets the names' keys, keeps every row, and reports the
       { id: 4, username: 'ａｄａ', username_key: null },
       { id: 5, username: 'obi', username_key: 'obi' },
     ]);
+    // Once for the earlier key, once for the skeleton built on it.
     expect(warnings).toEqual([
       expect.stringMatching(/accounts 1 and 3 .*"café"/),
       expect.stringMatching(/accounts 2 and 4 .*"ada"/),
+      expect.stringMatching(/accounts 1 and 3 have user names that look alike \("cafe\u0301"\)/),
+      expect.stringMatching(/accounts 2 and 4 have user names that look alike \("ada"\)/),
     ]);
 
     // The keys are unique from now on, and a name like either clashing one is taken.
