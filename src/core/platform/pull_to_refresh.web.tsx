@@ -103,7 +103,6 @@ export const RefreshableScrollView: typeof import('./pull_to_refresh').Refreshab
     node.style.overscrollBehaviorY = 'contain';
     const gesture = new PullGesture();
     let pointer: number | null = null;
-    let swallowClick = false;
 
     const begin = (x: number, y: number) => gesture.begin(x, y, node.scrollTop <= 0 && phaseNow.current === 'hidden');
     const move = (x: number, y: number, event: Event) => {
@@ -134,7 +133,6 @@ export const RefreshableScrollView: typeof import('./pull_to_refresh').Refreshab
     // The mouse and the pen; a finger is read from its touch events alone.
     const onPointerDown = (event: PointerEvent) => {
       if (event.pointerType === 'touch' || event.button !== 0) return;
-      swallowClick = false;
       pointer = event.pointerId;
       begin(event.clientX, event.clientY);
     };
@@ -148,22 +146,13 @@ export const RefreshableScrollView: typeof import('./pull_to_refresh').Refreshab
       }
       const started = !gesture.pulling;
       move(event.clientX, event.clientY, event);
-      if (started && gesture.pulling) {
-        node.setPointerCapture(event.pointerId);
-        // The press that became a pull is not a click on what it started on.
-        swallowClick = true;
-      }
+      // The list takes the rest of the press: a press that became a pull is no click on what it began on.
+      if (started && gesture.pulling) node.setPointerCapture(event.pointerId);
     };
     const onPointerUp = (event: PointerEvent) => {
       if (event.pointerId !== pointer) return;
       pointer = null;
       end(event.type === 'pointercancel');
-    };
-    const onClick = (event: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      event.preventDefault();
-      event.stopPropagation();
     };
 
     const listeners: [string, EventListener, AddEventListenerOptions][] = [
@@ -175,7 +164,6 @@ export const RefreshableScrollView: typeof import('./pull_to_refresh').Refreshab
       ['pointermove', onPointerMove as EventListener, {}],
       ['pointerup', onPointerUp as EventListener, {}],
       ['pointercancel', onPointerUp as EventListener, {}],
-      ['click', onClick as EventListener, { capture: true }],
     ];
     for (const [type, listener, options] of listeners) node.addEventListener(type, listener, options);
     return () => {
