@@ -14,8 +14,8 @@ if (release) {
   }
 }
 
-/** The app's accent red (MainColors.accent): the ground of the splash and of the adaptive icon. */
-const accent = '#D73838';
+/** The app's accent red (MainColors.accent): the ground of the splash and of the adaptive icon, the date picker's accent. */
+export const accent = '#D73838';
 
 /** The link scheme the app is registered for; the root listens for whatever links arrive. */
 export const linkScheme = 'vesperly';
@@ -61,7 +61,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/app/adaptive_icon.png', backgroundColor: accent },
     // Only what the app uses: the camera and microphone (asked at start, and the profile picture).
-    permissions: ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'],
+    // The system web view opens no audio input for the timeline's pages without MODIFY_AUDIO_SETTINGS
+    // (granted at install, no prompt).
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -103,6 +109,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/with_splash_screen.js', { image: './assets/app/splash.png', backgroundColor: accent }],
     './plugins/with_light_theme.js',
+    // The system date picker's header, chosen day and buttons in the app's red, through the app theme.
+    ['@react-native-community/datetimepicker', { android: { datePicker: { colorAccent: { light: accent } } } }],
     ['./plugins/with_link_queries.js', { schemes: outsideAppSchemes }],
     ['./plugins/with_locales.js', { locales: [appLocale] }],
   ],

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { androidColour } from './prebuild_checks';
+
 const root = join(__dirname, '..');
 
 const validRelease: Record<string, string> = {
@@ -64,6 +66,14 @@ describe('the build configuration', () => {
     for (const text of [camera.cameraPermission, camera.microphonePermission, picker.photosPermission]) {
       expect(text).toMatch(/^Vesperly .+ so that you can .+\.$/);
     }
+  });
+
+  it("gives the native side the colour holder's red", () => {
+    const { accent } = require('../app.config') as { accent: string };
+    const { MainColors } = require('../src/core/utils/colors') as typeof import('../src/core/utils/colors');
+    expect(androidColour(accent)).toBe(MainColors.accent);
+    const picker = pluginOptions(configUnder({}), '@react-native-community/datetimepicker');
+    expect(picker).toEqual({ android: { datePicker: { colorAccent: { light: accent } } } });
   });
 
   it('names only files that exist', () => {

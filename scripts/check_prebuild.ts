@@ -3,6 +3,7 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, { appLocale, linkScheme, outsideAppSchemes, UsageTexts } from '../app.config';
+import { MainColors } from '../src/core/utils/colors';
 import { checkAndroid, checkIos, type NativeExpectations } from './prebuild_checks';
 
 const root = process.argv[2];
@@ -24,11 +25,15 @@ const expect: NativeExpectations = {
     NSMicrophoneUsageDescription: UsageTexts.microphone,
     NSPhotoLibraryUsageDescription: UsageTexts.photos,
   },
-  // The camera and microphone are asked for at start, whatever the configuration says.
-  androidPermissions: Array.from(new Set(['CAMERA', 'RECORD_AUDIO', ...short(config.android?.permissions)])),
+  // The camera and microphone are asked for at start, whatever the configuration says; the web view
+  // opens no audio input without MODIFY_AUDIO_SETTINGS.
+  androidPermissions: Array.from(
+    new Set(['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS', ...short(config.android?.permissions)]),
+  ),
   blockedAndroidPermissions: short(config.android?.blockedPermissions),
   outsideAppSchemes,
   locale: appLocale,
+  datePickerAccent: MainColors.accent,
 };
 
 const problems = [...checkAndroid(root, expect), ...checkIos(root, expect)];
@@ -40,5 +45,5 @@ if (problems.length > 0) {
 console.log(
   `Native projects: ${expect.androidPermissions.join(', ')}, the "${linkScheme}" scheme and queries for ` +
     `${outsideAppSchemes.join(', ')} and the ${appLocale} locale config in the AndroidManifest; ${Object.keys(expect.usageTexts).join(', ')}, ` +
-    `the scheme, LSApplicationQueriesSchemes and the ${appLocale} localization in Info.plist; OneSignal's icon, entitlement, extension and pod; icons and splash.`,
+    `the scheme, LSApplicationQueriesSchemes and the ${appLocale} localization in Info.plist; OneSignal's icon, entitlement, extension and pod; icons and splash; the date picker's accent in the app theme.`,
 );

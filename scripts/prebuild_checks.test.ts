@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { checkAndroid, checkIos, type NativeExpectations } from './prebuild_checks';
+import { androidColour, checkAndroid, checkIos, type NativeExpectations } from './prebuild_checks';
 
 const expect_: NativeExpectations = {
   appName: 'Vesperly',
@@ -13,15 +13,17 @@ const expect_: NativeExpectations = {
     NSCameraUsageDescription: 'Camera, because.',
     NSMicrophoneUsageDescription: 'Microphone, because.',
   },
-  androidPermissions: ['CAMERA', 'RECORD_AUDIO'],
+  androidPermissions: ['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'],
   blockedAndroidPermissions: ['SYSTEM_ALERT_WINDOW'],
   outsideAppSchemes: ['mailto', 'tel', 'sms'],
   locale: 'en-US',
+  datePickerAccent: 'rgba(215, 56, 56, 1)',
 };
 
 const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.CAMERA"/>
   <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS"/>
   <uses-permission android:name="android.permission.RECORD_AUDIO"/>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   <queries>
@@ -81,7 +83,9 @@ function soundTree(): Record<string, string> {
     [`${res}/values/strings.xml`]:
       '<resources><string name="app_name">Vesperly</string><string name="onesignal_notification_accent_color">FFD73838</string></resources>',
     [`${res}/values/styles.xml`]:
-      '<resources><style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar"><item name="android:windowLightStatusBar">false</item></style><style name="Theme.App.SplashScreen" parent="AppTheme"><item name="android:windowBackground">@drawable/splashscreen</item></style></resources>',
+      '<resources><style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar"><item name="android:windowLightStatusBar">false</item><item name="android:datePickerDialogTheme">@style/DatePickerDialogTheme</item></style><style name="Theme.App.SplashScreen" parent="AppTheme"><item name="android:windowBackground">@drawable/splashscreen</item></style><style name="DatePickerDialogTheme" parent="Theme.AppCompat.Light.Dialog"><item name="colorAccent">@color/datePicker_colorAccent</item></style></resources>',
+    [`${res}/values/colors.xml`]:
+      '<resources><color name="colorPrimary">#D73838</color><color name="datePicker_colorAccent">#D73838</color></resources>',
     [`${res}/drawable/splashscreen.xml`]: '<layer-list/>',
     [`${res}/xml/locales_config.xml`]:
       '<locale-config xmlns:android="http://schemas.android.com/apk/res/android"><locale android:name="en-US"/></locale-config>',
@@ -145,6 +149,11 @@ describe('the checks on the generated native projects', () => {
       edit(AM, 'RECORD_AUDIO"/>', 'RECORD_AUDIO" tools:node="remove"/>'),
       /RECORD_AUDIO permission/,
     ],
+    [
+      'no MODIFY_AUDIO_SETTINGS (the web view opens no microphone)',
+      edit(AM, /.*MODIFY_AUDIO_SETTINGS.*\n/, ''),
+      /does not ask for the MODIFY_AUDIO_SETTINGS permission/,
+    ],
     ['a blocked permission asked for', edit(AM, ' tools:node="remove"', ''), /asks for SYSTEM_ALERT_WINDOW/],
     [
       'no link scheme',
@@ -183,6 +192,31 @@ describe('the checks on the generated native projects', () => {
       'dark status bar content',
       edit(`${RES}/values/styles.xml`, 'windowLightStatusBar">false', 'windowLightStatusBar">true'),
       /status bar content/,
+    ],
+    [
+      'no date picker theme in the app theme',
+      edit(`${RES}/values/styles.xml`, /<item name="android:datePickerDialogTheme">[^<]*<\/item>/, ''),
+      /date picker's accent is not the app's rgba\(215, 56, 56, 1\) \(found none\)/,
+    ],
+    [
+      'the date picker theme named but not written',
+      edit(`${RES}/values/styles.xml`, 'name="DatePickerDialogTheme"', 'name="OtherTheme"'),
+      /date picker's accent .* \(found none\)/,
+    ],
+    [
+      'a dark date picker',
+      edit(`${RES}/values/styles.xml`, 'Theme.AppCompat.Light.Dialog', 'Theme.AppCompat.DayNight.Dialog'),
+      /date picker's accent .* \(found none\)/,
+    ],
+    [
+      'the template teal as the picker accent',
+      edit(`${RES}/values/colors.xml`, 'datePicker_colorAccent">#D73838', 'datePicker_colorAccent">#008577'),
+      /date picker's accent .* \(found rgba\(0, 133, 119, 1\)\)/,
+    ],
+    [
+      'the picker accent colour not defined',
+      edit(`${RES}/values/colors.xml`, /<color name="datePicker_colorAccent">[^<]*<\/color>/, ''),
+      /date picker's accent .* \(found none\)/,
     ],
     ['no adaptive icon', drop(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`), /adaptive launcher icon/],
     ['no manifest at all', drop(AM), /AndroidManifest.xml was not generated/],
@@ -310,5 +344,21 @@ describe('the checks on the generated native projects', () => {
     const tree = soundTree();
     breakIt(tree);
     expect(all(write(tree))).toEqual([expect.stringMatching(problem)]);
+  });
+});
+
+describe('Android colour values', () => {
+  it.each([
+    ['#D73838', 'rgba(215, 56, 56, 1)'],
+    ['#ffd73838', 'rgba(215, 56, 56, 1)'],
+    ['#80D73838', 'rgba(215, 56, 56, 0.502)'],
+    ['#F00', 'rgba(255, 0, 0, 1)'],
+    ['#8F00', 'rgba(255, 0, 0, 0.533)'],
+    ['red', null],
+    ['#D7383', null],
+    ['@color/accent', null],
+    ['', null],
+  ])('%s reads as %s', (value, colour) => {
+    expect(androidColour(value)).toBe(colour);
   });
 });

@@ -5,6 +5,8 @@ import plist from '@expo/plist';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { argb } from '../src/core/utils/colors';
+
 export type NativeExpectations = {
   appName: string;
   scheme: string;
@@ -20,6 +22,8 @@ export type NativeExpectations = {
   outsideAppSchemes: string[];
   /** The one language the app offers, a BCP 47 tag ("en-US"). */
   locale: string;
+  /** The system date picker's accent (header, chosen day, buttons), as the app's colour holder writes it. */
+  datePickerAccent: string;
 };
 
 function read(path: string): string | null {
@@ -126,7 +130,52 @@ export function checkAndroid(root: string, expect: NativeExpectations): string[]
     problems.push('android: the splash screen is not set');
   if (!existsSync(join(res, 'drawable-xxhdpi/splashscreen_logo.png')))
     problems.push('android: the splash picture is missing');
+  // The calendar dialog takes its header and chosen day from the dialog theme's accent, not from code.
+  const pickerAccent = datePickerAccent(res, styles);
+  if (pickerAccent !== expect.datePickerAccent)
+    problems.push(
+      `android: the date picker's accent is not the app's ${expect.datePickerAccent} (found ${pickerAccent ?? 'none'})`,
+    );
   return problems;
+}
+
+/** An Android colour resource value ("#RGB", "#ARGB", "#RRGGBB", "#AARRGGBB") as the app's colour holder writes colours. */
+export function androidColour(value: string): string | null {
+  const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(value.trim())?.[1];
+  if (!hex) return null;
+  const full = hex.length <= 4 ? Array.from(hex, (d) => d + d).join('') : hex;
+  return argb(parseInt(full.length === 6 ? `ff${full}` : full, 16));
+}
+
+/** The items of one `<style>` of a styles.xml text, by name; null when there is no such style. */
+function styleItems(styles: string, name: string): { parent: string; items: Map<string, string> } | null {
+  const style = Array.from(styles.matchAll(/<style\b([^>]*)>([\s\S]*?)<\/style>/g)).find(
+    (m) => attr(m[1], 'name') === name,
+  );
+  if (!style) return null;
+  const items = new Map(
+    Array.from(style[2].matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g), (m) => [m[1], m[2].trim()] as const),
+  );
+  return { parent: attr(style[1], 'parent') ?? '', items };
+}
+
+/**
+ * The accent of the date picker dialog the app theme names, resolved through
+ * colors.xml; null when the theme names none, or a dark or missing one.
+ */
+function datePickerAccent(res: string, styles: string): string | null {
+  const theme = /^@style\/([\w.]+)$/.exec(
+    styleItems(styles, 'AppTheme')?.items.get('android:datePickerDialogTheme') ?? '',
+  );
+  const dialog = theme ? styleItems(styles, theme[1]) : null;
+  if (!dialog || !/\.Light\.Dialog\b/.test(dialog.parent)) return null;
+  let value = dialog.items.get('colorAccent') ?? '';
+  const named = /^@color\/(\w+)$/.exec(value)?.[1];
+  if (named) {
+    const colours = read(join(res, 'values/colors.xml')) ?? '';
+    value = new RegExp(`<color name="${named}">([^<]*)</color>`).exec(colours)?.[1] ?? '';
+  }
+  return androidColour(value);
 }
 
 function parsePlist(text: string | null): Record<string, unknown> | null {

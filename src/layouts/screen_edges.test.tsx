@@ -5,14 +5,21 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomSearch } from '../core/controls/custom_search';
+import { InAppBrowserPage } from '../core/platform/in_app_browser';
 import { LightStatusBar } from '../core/platform/status_bar';
 import { navigationRef, pushPage, removeRoutesAboveHome } from '../core/routes/navigation';
 import { RootStack } from '../core/routes/root_stack';
 import { Quantity } from '../core/utils/quantities';
+import { AppStrings } from '../core/utils/strings';
+import { SignupBloc } from '../features/user_registration/app/bloc/signup_bloc';
+import { RegistrationSuccessPage } from '../features/user_registration/app/pages/registration_success_page';
+import { UserRegistrationPage } from '../features/user_registration/app/pages/user_registration_page';
 import { StageFrame } from '../features/user_registration/app/views/stage_frame';
+import { sl } from '../injection_container';
 
 import { CreatePostPage } from './dashboard/create_post_page';
 import { Dashboard } from './dashboard/dashboard';
+import { Timeline } from './timeline/timeline';
 import { ProfileTopBar } from './user_profile/components/profile_top_bar';
 import { EditRelationshipPage } from './user_profile/pages/edit_relationship_page';
 import { UserProfilePage } from './user_profile/user_profile_page';
@@ -139,6 +146,68 @@ describe('status bar and insets on each page', () => {
     settle();
     expect(screen.getByLabelText('Account')).toBeTruthy();
     expect(statusBarStyle()).toBe('dark-content');
+  });
+});
+
+/** The library's web view as jest/setup_ui.ts records it: the props of the one last drawn. */
+const { webViewMock } = jest.requireMock<{
+  webViewMock: { props: { onLoadStart: (event: object) => void } | undefined; reset(): void };
+}>('react-native-webview');
+
+/** A sign-up state machine whose requests are never answered. */
+function provideSignupBloc() {
+  const unanswered = { call: () => new Promise<never>(() => undefined) } as never;
+  sl.registerFactory('SignupBloc', () => new SignupBloc(unanswered, unanswered, unanswered, unanswered));
+}
+
+const browserEvents = { onLoadStart: jest.fn(), onLoadStop: jest.fn(), onLoadError: jest.fn(), onExit: jest.fn() };
+
+describe('the pages that reach the bottom edge end above the navigation bar', () => {
+  const loadStarts = () =>
+    webViewMock.props!.onLoadStart({ nativeEvent: { url: 'http://localhost:8081/site', canGoBack: false } });
+
+  it.each<[string, () => void, () => void, () => Node]>([
+    [
+      "the timeline's site",
+      () => pushPage(Timeline, {}),
+      () => {},
+      () => screen.getByLabelText(AppStrings.timelineLabel),
+    ],
+    [
+      "the timeline's loading bar",
+      () => pushPage(Timeline, {}),
+      loadStarts,
+      () => screen.getByRole('progressbar', { name: AppStrings.pageLoading }),
+    ],
+    [
+      "the in-app browser's page",
+      () => pushPage(InAppBrowserPage, { address: 'https://example.org/', events: browserEvents, onClosed: jest.fn() }),
+      () => {},
+      () => screen.UNSAFE_getByType(require('react-native-webview').WebView),
+    ],
+    [
+      "the registration page's stage",
+      () => {
+        provideSignupBloc();
+        pushPage(UserRegistrationPage, { initialIndex: 0 });
+      },
+      () => {},
+      () => screen.getByLabelText('Account'),
+    ],
+    [
+      'the success page',
+      () => pushPage(RegistrationSuccessPage, {}),
+      () => {},
+      () => screen.getByLabelText('Registration complete'),
+    ],
+  ])('%s', (_name, open, then, edge) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    webViewMock.reset();
+    openApp();
+    act(open);
+    settle();
+    act(then);
+    expect(paddingAround(edge(), 'paddingBottom')).toBe(insets.bottom);
   });
 });
 

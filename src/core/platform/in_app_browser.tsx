@@ -107,7 +107,9 @@ export function InAppBrowserPage({ address, events, onClosed }: PageProps) {
           {address}
         </Text>
       </View>
-      <WebView key={key} ref={ref} {...props} style={styles.fill} />
+      <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+        <WebView key={key} ref={ref} {...props} style={styles.fill} />
+      </View>
     </View>
   );
 }

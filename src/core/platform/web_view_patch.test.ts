@@ -117,6 +117,18 @@ describe('the web view library as installed', () => {
     }
   });
 
+  test('writes a refused address to the device log in development builds only', () => {
+    const impl = read('RNCWebViewManagerImpl.kt');
+    const listener = impl.slice(
+      impl.indexOf('webView.setDownloadListener('),
+      impl.indexOf('return RNCWebViewWrapper('),
+    );
+    const debugOnly = methodBody(listener, 'if (ReactBuildConfig.DEBUG)');
+    expect(debugOnly).toMatch(/Log\.\w\(TAG, "Download refused: \$url"\)/);
+    // Outside that block the listener logs nothing, in a release build or any other.
+    expect(listener.replace(debugOnly, '')).not.toMatch(/\bLog\.|println|printStackTrace/);
+  });
+
   test("says whether a navigation the platform reports is the page's own or a frame's", () => {
     const client = read('RNCWebViewClient.java');
     expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame());');

@@ -64,6 +64,8 @@ export class AppStrings extends StartupStrings {
   static readonly notificationBadge = '2';
   /** The bell tab's name, its badge's count in it as the badge shows it. */
   static readonly notificationsTabLabel = `${AppStrings.notificationsTab}, ${AppStrings.notificationBadge} new`;
+  /** The pull-to-refresh spinner, as the browser build draws it. */
+  static readonly refreshSpinner = 'Pull to refresh';
   static readonly menuProfileTitle = 'Firstname Surname';
   static readonly menuProfileSubtitle = 'View your Profile';
   static readonly menuProfileName = 'Aurelo C. Zembrin';

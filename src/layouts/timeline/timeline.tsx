@@ -72,7 +72,8 @@ export function Timeline({ initialUrl }: TimelineProps) {
   );
 
   return (
-    <View style={styles.page}>
+    // The site and its loading bar end above Android's navigation bar (the app draws edge to edge).
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <View style={[styles.bar, { height: insets.top }]} />
       <View style={styles.body}>
         <AppWebView

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { UserNotification, sampleNotifications } from '../../../models/notifications';
 
@@ -31,6 +32,9 @@ describe('NotificationScreen', () => {
   it('pull-to-refresh ends at once and the list is unchanged', () => {
     render(<NotificationScreen />);
     const list = screen.getByLabelText('Notifications');
+    // The platform's standard control.
+    expect(list.props.refreshControl.type).toBe(RefreshControl);
+    expect(list.props.refreshControl.props.colors).toBeUndefined();
     act(() => list.props.refreshControl.props.onRefresh());
     expect(screen.getByLabelText('Notifications').props.refreshControl.props.refreshing).toBe(false);
     expect(screen.getAllByText(/^27th May at /)).toHaveLength(3);

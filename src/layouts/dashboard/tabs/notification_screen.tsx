@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { RefreshableScrollView } from '../../../core/platform/pull_to_refresh';
 import { MainColors } from '../../../core/utils/colors';
 import { Quantity } from '../../../core/utils/quantities';
 import { AppStrings } from '../../../core/utils/strings';
@@ -54,15 +55,16 @@ export function NotificationScreen() {
   };
 
   return (
-    <ScrollView
+    <RefreshableScrollView
       style={styles.list}
       accessibilityLabel={AppStrings.notificationsTab}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshing={refreshing}
+      onRefresh={refresh}
     >
       {notifications.map((n, i) => (
         <View key={i}>{buildNotificationItem(n.message, n.date, n.time)}</View>
       ))}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { TimelineFeeds } from './timeline_feeds';
 import { logger } from '../../../core/platform/log';
+import { MainColors } from '../../../core/utils/colors';
 
 let lines: jest.SpyInstance;
 const logged = () => lines.mock.calls.map((call) => call[0]);
@@ -77,6 +79,12 @@ describe('TimelineFeeds', () => {
     startAt(9, 0);
     render(<TimelineFeeds />);
     const refreshControl = () => feed().props.refreshControl;
+    // The platform's own control, its spinner white on the app's red.
+    expect(refreshControl().type).toBe(RefreshControl);
+    expect(refreshControl().props).toMatchObject({
+      colors: [MainColors.universalLight],
+      progressBackgroundColor: MainColors.accent,
+    });
     act(() => refreshControl().props.onRefresh());
     expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.getAllByLabelText('Post')).toHaveLength(2);

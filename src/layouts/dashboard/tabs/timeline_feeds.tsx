@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PostView } from '../../../features/post/post_view';
+import { RefreshableScrollView } from '../../../core/platform/pull_to_refresh';
 import { MainColors } from '../../../core/utils/colors';
 import { Quantity } from '../../../core/utils/quantities';
 import { AppStrings } from '../../../core/utils/strings';
@@ -52,21 +53,15 @@ export function TimelineFeeds() {
 
   return (
     <ScrollRestContext.Provider value={scrollCameToRest}>
-      <ScrollView
+      <RefreshableScrollView
         style={styles.feed}
         accessibilityLabel={AppStrings.homeTab}
         scrollEventThrottle={rest.scrollEventThrottle}
         onScroll={rest.onScroll}
         onMomentumScrollEnd={rest.onMomentumScrollEnd}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[MainColors.universalLight]}
-            tintColor={MainColors.accent}
-            progressBackgroundColor={MainColors.accent}
-          />
-        }
+        refreshing={refreshing}
+        onRefresh={refresh}
+        spinner={feedSpinner}
       >
         <GreetingSection />
         <StorySection />
@@ -77,10 +72,17 @@ export function TimelineFeeds() {
         <PostView />
         {loadMore ? <LoadMoreBar /> : null}
         <View style={styles.end} />
-      </ScrollView>
+      </RefreshableScrollView>
     </ScrollRestContext.Provider>
   );
 }
+
+/** The feed's spinner: a white arc on the app's red. */
+const feedSpinner = {
+  colors: [MainColors.universalLight],
+  tintColor: MainColors.accent,
+  progressBackgroundColor: MainColors.accent,
+};
 
 const styles = StyleSheet.create({
   feed: { flex: 1, width: '100%', maxWidth: Quantity.feedMaxWidth },

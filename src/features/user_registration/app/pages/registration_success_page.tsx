@@ -19,7 +19,7 @@ export function RegistrationSuccessPage() {
   useSystemBack(() => true);
 
   return (
-    <View style={styles.page} accessibilityLabel="Registration complete">
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} accessibilityLabel="Registration complete">
       <DarkStatusBar />
       <View style={{ height: insets.top + Quantity.appBarHeight }} />
       <SuccessPageMascot height={height * 0.45} />

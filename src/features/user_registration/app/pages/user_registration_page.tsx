@@ -146,7 +146,7 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
 
   return (
     <SignupSenderContext.Provider value={send}>
-      <View style={styles.page}>
+      <View style={[styles.page, { paddingBottom: insets.bottom }]}>
         <PageSwitcher index={view.index} move={view.move} pages={stages} />
         <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + Quantity.appBarHeight }]}>
           <View style={styles.half}>
