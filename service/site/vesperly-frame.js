@@ -25,6 +25,7 @@
   const depthKey = '__vesperlyFrameDepth';
   const nativeSubmit = HTMLFormElement.prototype.submit;
   const nativeRequestSubmit = HTMLFormElement.prototype.requestSubmit;
+  const nativeBack = History.prototype.back;
   const SVG = 'http://www.w3.org/2000/svg';
   const XLINK = 'http://www.w3.org/1999/xlink';
 
@@ -52,7 +53,9 @@
   function ask(address, kind, done) {
     const id = nextId++;
     pending[id] = done;
-    send({ type: 'ask', id: id, address: String(address), kind: kind });
+    // Whether the member's tap is fresh in this frame: an outside app (mail, telephone) opens only on one.
+    const tapped = !!(navigator.userActivation && navigator.userActivation.isActive);
+    send({ type: 'ask', id: id, address: String(address), kind: kind, tapped: tapped });
   }
 
   function absolute(address) {
@@ -155,7 +158,7 @@
           delete pending[data.id];
           done(data.allow === true);
         } else if (type === 'back') {
-          history.back();
+          nativeBack.call(history);
         }
         return;
       }
@@ -489,7 +492,7 @@
   // Said again until the app has answered, in case the app was not listening yet.
   const pageId = Math.random().toString(36).slice(2);
   function hello() {
-    const message = { type: prefix + 'hello', depth: currentDepth(), page: pageId };
+    const message = { type: prefix + 'hello', depth: currentDepth(), page: pageId, address: String(location.href) };
     parentWindow.postMessage(message, outer ? '*' : location.origin);
   }
   let helloes = 0;
