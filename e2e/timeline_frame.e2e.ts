@@ -248,3 +248,47 @@ test.describe('back on the timeline', () => {
     await expect(exitQuestion(page)).toBeVisible();
   });
 });
+
+test.describe('redirects past the allow-list', () => {
+  // In the test build the content host is the site's own origin, so the allow-list admits every path of it but
+  // those it refuses as such (an encoded separator): such a path stands for one outside the site's paths. The
+  // site answers it with its not-found page, which includes the bridge as every page of the site does.
+  const stray = `${siteOrigin}/members%2Fprivate`;
+  const strayHeading = 'Page not found';
+
+  test("the site's address answering with a redirect past the allow-list is left blank", async ({ page, context }) => {
+    await answerOutsideHostsLocally(context);
+    await serveAsSite(context, { '/site': { redirect: stray } });
+    const seen: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) seen.push(frame.url());
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    // The browser lets it into the frame (its frame policy matches a redirect by host only); the app then blanks it.
+    await expect.poll(() => seen).toContain(stray);
+    await expect.poll(() => timelineWindow(page).url()).toBe('about:blank');
+    await expect(frameOf(page).getByRole('heading', { name: strayHeading })).toHaveCount(0);
+    await expect(page.locator(timelineFrame)).toBeVisible();
+    await shot(page, 'timeline-redirect-blanked');
+  });
+
+  test('a link of the site to an address that redirects past the allow-list is left blank too', async ({
+    page,
+    context,
+  }) => {
+    await answerOutsideHostsLocally(context);
+    await serveAsSite(context, {
+      '/site': sitePage('Start', '<a href="/site/moved">Moved page</a>'),
+      '/site/moved': { redirect: stray },
+    });
+    await openTimeline(page, 'Start');
+    await frameOf(page).getByRole('link', { name: 'Moved page' }).click();
+    await expect.poll(() => timelineWindow(page).url()).toBe('about:blank');
+    await expect(frameOf(page).getByRole('heading', { name: strayHeading })).toHaveCount(0);
+    // The browser's back walks the frame back to the page of the site that had the link.
+    await page.evaluate(() => history.back());
+    await expect(frameOf(page).getByRole('heading', { name: 'Start' })).toBeVisible();
+    await expect(exitQuestion(page)).toHaveCount(0);
+  });
+});
