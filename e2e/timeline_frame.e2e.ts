@@ -292,3 +292,48 @@ test.describe('redirects past the allow-list', () => {
     await expect(exitQuestion(page)).toHaveCount(0);
   });
 });
+
+test.describe('frames past the bridge, on a site that sends no frame policy', () => {
+  const outside = 'https://outside.example/framed';
+  const ways: [string, string][] = [
+    [
+      'a declarative open shadow root',
+      `<div><template shadowrootmode="open"><iframe src="${outside}"></iframe></template></div>`,
+    ],
+    ['an object', `<object data="${outside}" type="text/html" width="300" height="80"></object>`],
+    ['an embed', `<embed src="${outside}" type="text/html" width="300" height="80" />`],
+    ['a srcdoc frame with a frame inside', `<iframe srcdoc="<iframe src='${outside}'></iframe>"></iframe>`],
+    [
+      'a blank frame sent away through its window',
+      `<script>const f = document.createElement('iframe'); document.body.append(f); f.contentWindow.location = '${outside}';</script>`,
+    ],
+    [
+      'a blank frame written into',
+      `<script>const f = document.createElement('iframe'); document.body.append(f); const d = f.contentDocument; d.open(); d.write("<iframe src='${outside}'></iframe>"); d.close();</script>`,
+    ],
+    [
+      'a frame added by script',
+      `<script>const f = document.createElement('iframe'); f.src = '${outside}'; document.body.append(f);</script>`,
+    ],
+  ];
+
+  for (const [way, body] of ways) {
+    test(`${way} shows no outside page`, async ({ page, context }) => {
+      const requests = await answerOutsideHostsLocally(context);
+      await serveAsSite(context, { '/site': sitePage('Framing page', body) }, { policy: false });
+      await openTimeline(page, 'Framing page');
+      // The frame's address is asked for, or held before it is: only time can tell that nothing comes after.
+      await expect.poll(() => requests.length + (page.frames().length > 2 ? 1 : 0)).toBeGreaterThan(0);
+      await page.waitForTimeout(800);
+      const shown = page
+        .frames()
+        .map((frame) => frame.url())
+        .filter((url) => url.startsWith('https://outside.example'));
+      expect(shown).toEqual([]);
+      for (const frame of page.frames()) {
+        await expect(frame.getByRole('heading', { name: 'Outside: outside.example' })).toHaveCount(0);
+      }
+      await expect(frameOf(page).getByRole('heading', { name: 'Framing page' })).toBeVisible();
+    });
+  }
+});
