@@ -6,7 +6,7 @@ import { InfoDialog } from '../../core/dialogs/info_dialog';
 import { isWebAddress } from '../../core/platform/link_schemes';
 import { canOpenOutside, createOutsideBrowser, type OutsideBrowser } from '../../core/platform/outside_browser';
 import { AppWebView, type NavigationKind, type WebViewController } from '../../core/platform/web_view';
-import { removeRoutesAboveHome } from '../../core/routes/navigation';
+import { removeRoutesAboveHome, routeStack } from '../../core/routes/navigation';
 import { useSystemBack } from '../../core/routes/system_back';
 import { MainColors } from '../../core/utils/colors';
 import { Quantity } from '../../core/utils/quantities';
@@ -109,7 +109,9 @@ export function Timeline({ initialUrl }: TimelineProps) {
   );
 }
 
+/** Opens the exit question over the timeline; a back held by the page, told late, does not open a second one. */
 function askToExit(): void {
+  if (routeStack().at(-1) === 'Dialog') return;
   InfoDialog.showDecisionDialog(removeRoutesAboveHome, AppStrings.exitMessage, AppStrings.exitTitle);
 }
 

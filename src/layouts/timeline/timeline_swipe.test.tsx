@@ -182,6 +182,15 @@ afterEach(() => {
     expect(screen.getByText('Exit to Home')).toBeOnTheScreen();
   });
 
+  test('a back pressed again while the first waits opens one exit question, not two', () => {
+    pageShown(`${site}/notices`, false, true);
+    act(() => systemBack());
+    act(() => systemBack());
+    expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
+    settle(() => jest.advanceTimersByTime(backWaitMs));
+    expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
+  });
+
   test('pages the site pushes itself, or claims, do not hold the back button from the exit question', () => {
     entryPushed(`${site}/#one`);
     entryPushed(`${site}/#two`);
