@@ -71,7 +71,14 @@ describe('the sample community site, on a listener of its own', () => {
     '/',
     '/api/register',
   ])('%s is not served', async (path) => {
-    expect((await page(path)).status).toBe(404);
+    const answer = await page(path);
+    expect(answer.status).toBe(404);
+    // The site's own page that says so, which tells the app its address like every page of the site.
+    expect(answer.text).toContain('<h1>Page not found</h1>');
+    expect(answer.text.indexOf('<script src="/site/vesperly-frame.js"></script>')).toBeLessThan(
+      answer.text.indexOf('<title>'),
+    );
+    expect(answer.text).not.toContain('package');
   });
 
   test('every answer may be framed only by the app (and the site), and frames only what the allow-list admits', async () => {

@@ -14,6 +14,8 @@ const sitePages: Record<string, { file: string; type: string }> = {
 };
 
 const siteDir = path.join(__dirname, 'site');
+/** The answer to every other path: a page of the site like the others, which includes the frame bridge first. */
+const missingPage = 'missing.html';
 
 function escapeAttribute(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -84,16 +86,19 @@ export function createSiteApp(settings: SiteSettings): Hono {
     );
     c.header('X-Content-Type-Options', 'nosniff');
   });
+  const missing = fs.readFileSync(path.join(siteDir, missingPage), 'utf8');
+  const notFound = (c: Context) => c.body(missing, 404, { 'Content-Type': 'text/html; charset=utf-8' });
   const handler = (c: Context) => {
     const route = new URL(c.req.url).pathname;
     const page = sitePages[route];
     const text = files.get(route);
-    if (!page || text === undefined) return c.text('Not found', 404);
+    if (!page || text === undefined) return notFound(c);
     const body = text.replaceAll('{{SITE}}', escapeAttribute(`${new URL(c.req.url).origin}/site/`));
     return c.body(body, 200, { 'Content-Type': page.type, 'Cache-Control': 'no-cache' });
   };
   app.get('/site', handler);
   app.get('/site/*', handler);
+  app.get('*', notFound);
   app.all('*', (c) => c.text('Not found', 404));
   return app;
 }

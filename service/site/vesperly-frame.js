@@ -25,6 +25,7 @@
   const depthKey = '__vesperlyFrameDepth';
   const nativeSubmit = HTMLFormElement.prototype.submit;
   const nativeRequestSubmit = HTMLFormElement.prototype.requestSubmit;
+  const nativeBack = History.prototype.back;
   const SVG = 'http://www.w3.org/2000/svg';
   const XLINK = 'http://www.w3.org/1999/xlink';
 
@@ -52,7 +53,9 @@
   function ask(address, kind, done) {
     const id = nextId++;
     pending[id] = done;
-    send({ type: 'ask', id: id, address: String(address), kind: kind });
+    // Whether the member's tap is fresh in this frame: an outside app (mail, telephone) opens only on one.
+    const tapped = !!(navigator.userActivation && navigator.userActivation.isActive);
+    send({ type: 'ask', id: id, address: String(address), kind: kind, tapped: tapped });
   }
 
   function absolute(address) {
@@ -155,7 +158,7 @@
           delete pending[data.id];
           done(data.allow === true);
         } else if (type === 'back') {
-          history.back();
+          nativeBack.call(history);
         }
         return;
       }
@@ -437,46 +440,217 @@
    * refused frame stays blank, an admitted one loads its address in place of
    * the blank page (its src stays about:blank). The site's own frame-src
    * policy refuses other frames even sooner, before any request.
+   *
+   * The same holds for <object> and <embed> (their data or src), for frames
+   * in shadow roots (made by script or by the parser), for the frames of a
+   * srcdoc frame (which gets this bridge as its first script), for a blank
+   * frame of the page's own that is sent elsewhere through its window, or
+   * written into, and, as a last sweep, for any frame of another origin that
+   * none of these admitted (one in a closed shadow root of the parser's).
    */
+  const bridgeScript = document.currentScript ? document.currentScript.src : null;
+  const bridgeTag = bridgeScript ? '<script src="' + bridgeScript.replace(/"/g, '&quot;') + '"></script>' : '';
+  const bridgeMark = Symbol.for('vesperly-frame');
+  try {
+    Object.defineProperty(window, bridgeMark, { value: true });
+  } catch {
+    // A window that cannot be marked is guarded from the page above as well; the two agree.
+  }
   const admittedFrames = new WeakMap();
+  const admittedWindows = new WeakSet();
+  const frameAttribute = { iframe: 'src', frame: 'src', object: 'data', embed: 'src' };
+  const frameSelector = 'iframe, frame, object, embed';
+  const nativeFrameWindow = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow').get;
+  const nativeFrameDocument = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentDocument').get;
+
   function holdFrame(element) {
-    const raw = element.getAttribute('src');
-    if (raw === null || raw === '' || raw === 'about:blank') return;
+    const attribute = frameAttribute[element.localName];
+    if (!attribute) return;
+    if (element.localName === 'iframe' && element.hasAttribute('srcdoc')) holdSrcdoc(element);
+    const raw = element.getAttribute(attribute);
+    if (raw === null || raw === '' || raw === 'about:blank') {
+      if (element.localName === 'iframe' || element.localName === 'frame') guardFrameWindow(element);
+      return;
+    }
     const address = absolute(raw);
     if (admittedFrames.get(element) === address) return;
-    element.setAttribute('src', 'about:blank');
+    if (element.localName === 'iframe' || element.localName === 'frame') {
+      element.setAttribute(attribute, 'about:blank');
+      guardFrameWindow(element);
+    } else {
+      // An object or embed shows nothing until its address is admitted.
+      element.removeAttribute(attribute);
+    }
     if (address === null) return;
     ask(address, 'frame', function (allowed) {
-      if (!allowed || element.getAttribute('src') !== 'about:blank') return;
+      if (!allowed) return;
       admittedFrames.set(element, address);
+      if (element.localName !== 'iframe' && element.localName !== 'frame') {
+        element.setAttribute(attribute, raw);
+        return;
+      }
+      if (element.getAttribute(attribute) !== 'about:blank') return;
+      const win = nativeFrameWindow.call(element);
+      if (win) admittedWindows.add(win);
       // In place of the blank page, so that the frame's history gains no entry.
       try {
-        element.contentWindow.location.replace(address);
+        win.location.replace(address);
       } catch {
-        element.setAttribute('src', raw);
+        element.setAttribute(attribute, raw);
       }
     });
   }
+
+  /** A srcdoc frame's document starts with this bridge, which then holds its own frames and asks through this page. */
+  const bridgedSrcdoc = new WeakMap();
+  function holdSrcdoc(element) {
+    const markup = element.getAttribute('srcdoc');
+    if (markup === null || bridgedSrcdoc.get(element) === markup) return;
+    const bridged = bridgeTag && markup.indexOf(bridgeTag) === 0 ? markup : bridgeTag + markup;
+    bridgedSrcdoc.set(element, bridged);
+    if (bridged !== markup) element.setAttribute('srcdoc', bridged);
+  }
+
+  /**
+   * A frame of this page's own origin (a blank one, or written into): its
+   * navigations are held as this page's frames, and what is added to its
+   * document is watched as this page's is. A page of the site in it, with
+   * its bridge, holds itself.
+   */
+  const guardedWindows = new WeakSet();
+  function guardFrameWindow(element) {
+    let win = null;
+    try {
+      win = nativeFrameWindow.call(element);
+    } catch {
+      return;
+    }
+    guardWindow(win);
+  }
+  function guardWindow(win) {
+    if (!win || guardedWindows.has(win)) return;
+    let doc = null;
+    try {
+      doc = win.document;
+    } catch {
+      return;
+    }
+    if (!doc) return;
+    guardedWindows.add(win);
+    frameWatch.observe(doc, watchFrames);
+    holdFramesIn(doc.documentElement);
+    const childNav = win.navigation;
+    if (childNav && typeof childNav.addEventListener === 'function') {
+      childNav.addEventListener('navigate', function (event) {
+        if (win[bridgeMark] || admittedWindows.has(win)) return;
+        if (event.destination.sameDocument || !event.cancelable) return;
+        const address = event.destination.url;
+        if (address === 'about:blank' || address === 'about:srcdoc') return;
+        event.preventDefault();
+        ask(address, 'frame', function (allowed) {
+          if (!allowed) return;
+          admittedWindows.add(win);
+          try {
+            win.location.replace(address);
+          } catch {
+            // The frame stays blank.
+          }
+        });
+      });
+    }
+  }
+  // The page reaching into a frame of its own: guarded before the page holds it.
+  Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+    configurable: true,
+    enumerable: true,
+    get: function () {
+      const win = nativeFrameWindow.call(this);
+      guardWindow(win);
+      return win;
+    },
+  });
+  Object.defineProperty(HTMLIFrameElement.prototype, 'contentDocument', {
+    configurable: true,
+    enumerable: true,
+    get: function () {
+      guardWindow(nativeFrameWindow.call(this));
+      return nativeFrameDocument.call(this);
+    },
+  });
+
   function holdFramesIn(node) {
-    if (node.nodeType !== 1) return;
-    if (node.localName === 'iframe' || node.localName === 'frame') holdFrame(node);
-    const inner = node.querySelectorAll ? node.querySelectorAll('iframe, frame') : [];
-    for (let i = 0; i < inner.length; i++) holdFrame(inner[i]);
+    if (!node || (node.nodeType !== 1 && node.nodeType !== 11)) return;
+    if (node.nodeType === 1) {
+      holdFrame(node);
+      watchShadowOf(node);
+    }
+    const inner = node.querySelectorAll ? node.querySelectorAll('*') : [];
+    for (let i = 0; i < inner.length; i++) {
+      if (inner[i].matches(frameSelector)) holdFrame(inner[i]);
+      watchShadowOf(inner[i]);
+    }
+  }
+  /** An open shadow root, also one the parser made from a template: watched as the document is. */
+  const watchedRoots = new WeakSet();
+  function watchShadowOf(element) {
+    const root = element.shadowRoot || closedRoots.get(element);
+    if (!root || watchedRoots.has(root)) return;
+    watchedRoots.add(root);
+    frameWatch.observe(root, watchFrames);
+    holdFramesIn(root);
   }
   const frameWatch = new MutationObserver(function (records) {
     records.forEach(function (record) {
       if (record.type === 'attributes') holdFramesIn(record.target);
       else record.addedNodes.forEach(holdFramesIn);
     });
+    sweepFrames();
   });
-  const watchFrames = { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] };
+  const watchFrames = {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['src', 'data', 'srcdoc'],
+  };
   frameWatch.observe(document, watchFrames);
   const attachShadowBeforeFrames = Element.prototype.attachShadow;
   Element.prototype.attachShadow = function (init) {
     const root = attachShadowBeforeFrames.call(this, init);
+    watchedRoots.add(root);
     frameWatch.observe(root, watchFrames);
     return root;
   };
+
+  /**
+   * The last sweep: every frame of this page's window. One of this origin is
+   * guarded; one of another origin that no element here admitted is sent to
+   * about:blank (a page may send a frame of its own to about:blank).
+   */
+  function sweepFrames() {
+    for (let i = 0; i < window.frames.length; i++) {
+      const child = window.frames[i];
+      if (!child || admittedWindows.has(child)) continue;
+      let sameOrigin = false;
+      try {
+        sameOrigin = !!child.document;
+      } catch {
+        sameOrigin = false;
+      }
+      if (sameOrigin) guardWindow(child);
+      else {
+        try {
+          child.location.replace('about:blank');
+        } catch {
+          // Nothing more can be done from here; the site's frame-src is the wall.
+        }
+      }
+    }
+  }
+  window.addEventListener('load', sweepFrames, true);
+  (function sweepOften() {
+    sweepFrames();
+    setTimeout(sweepOften, 250);
+  })();
 
   // Windows the page opens never get a handle on this page: they are asked for and opened by the app.
   window.open = function (url) {
@@ -489,7 +663,7 @@
   // Said again until the app has answered, in case the app was not listening yet.
   const pageId = Math.random().toString(36).slice(2);
   function hello() {
-    const message = { type: prefix + 'hello', depth: currentDepth(), page: pageId };
+    const message = { type: prefix + 'hello', depth: currentDepth(), page: pageId, address: String(location.href) };
     parentWindow.postMessage(message, outer ? '*' : location.origin);
   }
   let helloes = 0;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
-import { AppWebView, type AppWebViewProps, type NavigationKind, type WebViewController } from './web_view';
+import { AppWebView, backWaitMs, type AppWebViewProps, type NavigationKind, type WebViewController } from './web_view';
 
 /** The library's web view as jest/setup_ui.ts records it. */
 type Recorded = {
@@ -22,12 +22,12 @@ type NativeProps = {
   source: { uri: string };
   onShouldStartLoadWithRequest: (request: Record<string, unknown>) => boolean;
   onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
-  onNavigationStateChange: (state: PageEvent) => void;
+  onNavigationStateChange: (state: Partial<PageEvent> & { url: string }) => void;
   onLoadStart: (event: { nativeEvent: PageEvent }) => void;
   onLoad: (event: { nativeEvent: PageEvent }) => void;
   onLoadEnd: (event: { nativeEvent: PageEvent }) => void;
   onLoadProgress: (event: { nativeEvent: { progress: number } & Partial<PageEvent> }) => void;
-  onError: (event: { nativeEvent: PageEvent & { code: number; description: string } }) => void;
+  onError: (event: { nativeEvent: Omit<PageEvent, 'loading'> & { code: number; description: string } }) => void;
   onRenderProcessGone: (event: { nativeEvent: { didCrash: boolean } }) => void;
   onContentProcessDidTerminate: (event: { nativeEvent: PageEvent }) => void;
   onFileDownload: (event: { nativeEvent: { downloadUrl: string } }) => void;
@@ -104,33 +104,74 @@ describe('the native web view', () => {
     expect(props.injectedJavaScriptForMainFrameOnly).toBe(false);
   });
 
-  test('its own back and forward swipes are on only for a screen told of its history, which hears each change once', () => {
+  test('its own back and forward swipes are on only while the app has seen pages behind, decided as a navigation starts', () => {
     // Nobody to give the stack's edge swipe up: the web view's own would walk the history a second time.
     expect(show().allowsBackForwardNavigationGestures).toBe(false);
     webViewMock.reset();
     const onHistoryChange = jest.fn();
-    expect(show({ onHistoryChange }).allowsBackForwardNavigationGestures).toBe(true);
-    loadStarts(`${site}/feed`, false);
-    expect(onHistoryChange).not.toHaveBeenCalled();
-    // Once the page shows, its progress reports tell the grown history before its load ends.
-    const showing = { url: `${site}/feed`, canGoBack: true, canGoForward: false, loading: true, title: '' };
-    act(() => native().onLoadProgress({ nativeEvent: { ...showing, progress: 0.6 } }));
-    expect(onHistoryChange.mock.calls).toEqual([[true]]);
-    loadFinishes(`${site}/feed`, true);
-    loadStarts(`${site}/`, true);
-    loadFinishes(`${site}/`, true);
+    expect(show({ onHistoryChange }).allowsBackForwardNavigationGestures).toBe(false);
+    loadStarts(`${site}/`, false);
     loadFinishes(`${site}/`, false);
-    expect(onHistoryChange.mock.calls).toEqual([[true], [false]]);
-    // A page that fails tells the history it leaves behind too.
-    const failed = {
-      ...showing,
-      url: `${site}/feed`,
-      code: -1009,
-      description: 'The Internet connection appears to be offline.',
-    };
+    expect(onHistoryChange).not.toHaveBeenCalled();
+    // The link's navigation is allowed: from then on the edge is the web view's, before any report of a grown history.
+    act(() =>
+      native().onShouldStartLoadWithRequest({ url: `${site}/feed`, isTopFrame: true, navigationType: 'click' }),
+    );
+    expect(onHistoryChange.mock.calls).toEqual([[true]]);
+    expect(native().allowsBackForwardNavigationGestures).toBe(true);
+    loadStarts(`${site}/feed`, false);
+    loadFinishes(`${site}/feed`, true);
+    expect(onHistoryChange.mock.calls).toEqual([[true]]);
+    // A page that failed with nothing behind it: the platform's word that nothing is behind is taken.
+    const failed = { url: `${site}/feed`, canGoBack: false, code: -1009, description: 'offline' };
     act(() => native().onError({ nativeEvent: failed }));
-    expect(onHistoryChange.mock.calls).toEqual([[true], [false], [true]]);
-    expect(controller!.canGoBack()).toBe(true);
+    expect(onHistoryChange.mock.calls).toEqual([[true], [false]]);
+    expect(native().allowsBackForwardNavigationGestures).toBe(false);
+    expect(controller!.canGoBack()).toBe(false);
+  });
+
+  test("a page's word that it has pages behind counts for nothing: only the pages the app allowed", () => {
+    show({ onHistoryChange: jest.fn() });
+    loadStarts(`${site}/`, false);
+    loadFinishes(`${site}/`, false);
+    // Entries the page pushes itself, reported as its history grown.
+    for (const entry of ['#1', '#2', '#3']) {
+      act(() => native().onNavigationStateChange({ url: `${site}/${entry}`, canGoBack: true, loading: false }));
+      act(() => native().onLoadProgress({ nativeEvent: { url: `${site}/${entry}`, canGoBack: true, progress: 1 } }));
+    }
+    expect(controller!.canGoBack()).toBe(false);
+    expect(native().allowsBackForwardNavigationGestures).toBe(false);
+  });
+
+  test('a page that jumps forward again after each back runs out of backs', () => {
+    show({ onHistoryChange: jest.fn() });
+    loadStarts(`${site}/`, false);
+    for (const page of ['feed', 'window']) {
+      act(() => native().onShouldStartLoadWithRequest({ url: `${site}/${page}`, isTopFrame: true }));
+      loadStarts(`${site}/${page}`, true);
+      loadFinishes(`${site}/${page}`, true);
+    }
+    let backs = 0;
+    while (controller!.canGoBack() && backs < 10) {
+      backs += 1;
+      controller!.goBack();
+      // Back a page, then forward again by the page's own script (a step through the history, not a new page).
+      act(() =>
+        native().onShouldStartLoadWithRequest({ url: `${site}/feed`, isTopFrame: true, navigationType: 'backforward' }),
+      );
+      loadStarts(`${site}/feed`, true);
+      act(() =>
+        native().onShouldStartLoadWithRequest({
+          url: `${site}/window`,
+          isTopFrame: true,
+          navigationType: 'backforward',
+        }),
+      );
+      loadStarts(`${site}/window`, true);
+      loadFinishes(`${site}/window`, true);
+    }
+    expect(backs).toBe(2);
+    expect(commands.goBack).toHaveBeenCalledTimes(2);
   });
 
   test('the frames the screen names are the only ones that stay, checked as each frame starts', () => {
@@ -153,13 +194,37 @@ describe('the native web view', () => {
     );
   });
 
-  test('the controller follows the history the web view reports and goes back through it', () => {
-    show();
-    expect(controller!.canGoBack()).toBe(false);
-    loadStarts(`${site}/feed`, true);
-    expect(controller!.canGoBack()).toBe(true);
-    controller!.goBack();
-    expect(commands.goBack).toHaveBeenCalledTimes(1);
+  test('the controller goes back through the pages the app allowed, and tells when a back changed nothing', () => {
+    jest.useFakeTimers();
+    try {
+      show();
+      loadStarts(`${site}/`, false);
+      expect(controller!.canGoBack()).toBe(false);
+      act(() => native().onShouldStartLoadWithRequest({ url: `${site}/feed`, isTopFrame: true }));
+      loadStarts(`${site}/feed`, true);
+      loadFinishes(`${site}/feed`, true);
+      expect(controller!.canGoBack()).toBe(true);
+
+      // A back that brings the page before: nothing more is said.
+      const kept = jest.fn();
+      act(() => controller!.goBack(kept));
+      expect(commands.goBack).toHaveBeenCalledTimes(1);
+      loadStarts(`${site}/`, false);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(kept).not.toHaveBeenCalled();
+
+      // A back the page holds (its address stays): told once the short wait is over, not before.
+      act(() => native().onShouldStartLoadWithRequest({ url: `${site}/feed`, isTopFrame: true }));
+      loadStarts(`${site}/feed`, true);
+      act(() => controller!.goBack(kept));
+      act(() => native().onNavigationStateChange({ url: `${site}/feed`, canGoBack: true, loading: false }));
+      act(() => jest.advanceTimersByTime(backWaitMs - 1));
+      expect(kept).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(kept).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('reports progress as a fraction', () => {
@@ -275,6 +340,8 @@ const iosRequests: [string, NavigationKind, boolean, Record<string, unknown>][] 
   test('a render process that is gone leaves no blank page: the view is made anew at the last allowed page', () => {
     const onHistoryChange = jest.fn();
     show({ onHistoryChange });
+    loadStarts(`${site}/`, false);
+    act(() => native().onShouldStartLoadWithRequest({ url: `${site}/feed`, isTopFrame: true }));
     loadStarts(`${site}/feed`, true);
     loadFinishes(`${site}/feed`, true);
     act(() => native().onRenderProcessGone({ nativeEvent: { didCrash: true } }));

@@ -3,10 +3,16 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
 import { frameGuardScript, type FrameRule } from './web_view_frames';
+import { SeenHistory } from './web_view_history';
 import { mediaCaptureGrant, permissionGuardScript, type MediaCaptureGrant } from './web_view_permissions';
 
-/** What a screen may ask of its web view. */
-export type WebViewController = { canGoBack(): boolean; goBack(): void };
+/**
+ * What a screen may ask of its web view. `canGoBack` counts only the pages
+ * the app has seen the page go to (a page cannot make up a history); after
+ * `goBack`, `onKept` is called when no other page has come within a short
+ * time (the page held the back).
+ */
+export type WebViewController = { canGoBack(): boolean; goBack(onKept?: () => void): void };
 
 /**
  * Where a navigation comes from: the page itself, a frame inside it, or a new
@@ -17,6 +23,13 @@ export type WebViewController = { canGoBack(): boolean; goBack(): void };
  */
 export type NavigationKind = 'page' | 'frame' | 'window' | 'loaded';
 
+/**
+ * Answers at once whether a navigation may load inside the web view.
+ * `tapped` is false when the web view knows the navigation did not follow a
+ * tap of the member's (a page's script on its own); undefined when it cannot tell.
+ */
+export type NavigationDecider = (address: string, kind: NavigationKind, tapped?: boolean) => boolean;
+
 export type AppWebViewProps = {
   /** The address opened first. */
   source: string;
@@ -26,7 +39,7 @@ export type AppWebViewProps = {
    * it starts loading; a navigation it refuses is cancelled, or stopped and
    * left, whatever the screen does with it.
    */
-  onNavigation: (address: string, kind: NavigationKind) => boolean;
+  onNavigation: NavigationDecider;
   onCreated: (controller: WebViewController) => void;
   onLoadStart: () => void;
   /** Load progress from 0 to 1. */
@@ -57,7 +70,7 @@ export type AppWebViewProps = {
 /** What a guarded web view reports and asks; each page's address is given. */
 export type GuardedWebViewOptions = {
   source: string;
-  onNavigation: (address: string, kind: NavigationKind) => boolean;
+  onNavigation: NavigationDecider;
   permissionOrigin?: string;
   frameRules?: readonly FrameRule[];
   onLoadStart?: (address: string) => void;
@@ -76,8 +89,13 @@ export type GuardedWebView = {
   /** Changes when the web view is made anew (its content process died on Android). */
   key: number;
   canGoBack: () => boolean;
+  /** Goes back; `onKept` is called when the address has not changed within a short time. */
+  goBack: (onKept?: () => void) => void;
   props: WebViewProps;
 };
+
+/** How long a back may take to change the page's address before the page is taken to have held it. */
+export const backWaitMs = 800;
 
 // The library's own check would open addresses it does not know by itself; '*' leaves every one to us.
 const everyOrigin = ['*'];
@@ -116,16 +134,34 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
   useEffect(() => {
     latest.current = options;
   });
+  // The history the app has seen the page make; the edge and the back go by it alone.
+  const [seen] = useState(() => new SeenHistory());
   const history = useRef(false);
-  const setHistory = useCallback((canGoBack: boolean) => {
+  const [webSwipes, setWebSwipes] = useState(false);
+  const tellHistory = useCallback(() => {
+    const canGoBack = seen.behind > 0;
     if (history.current === canGoBack) return;
     history.current = canGoBack;
+    setWebSwipes(canGoBack);
     latest.current.onHistoryChange?.(canGoBack);
-  }, []);
-  // Reports that carry no navigation of their own still tell the history as it stands.
-  const followHistory = (state: { canGoBack?: boolean }) => {
-    if (typeof state.canGoBack === 'boolean') setHistory(state.canGoBack);
+  }, [seen]);
+  // A report of a page that has finished: the platform's word that nothing is behind lowers the count.
+  const followHistory = (state: { url?: string; canGoBack?: boolean; loading?: boolean }) => {
+    if (state.loading === true || state.canGoBack !== false || typeof state.url !== 'string') return;
+    seen.nothingBehind(state.url);
+    tellHistory();
   };
+  // The address shown, and a back the app asked for that has yet to change it.
+  const shownAddress = useRef<string | undefined>(undefined);
+  const backWait = useRef<{ from: string | undefined; timer: ReturnType<typeof setTimeout> } | undefined>(undefined);
+  const addressNow = (address: string) => {
+    shownAddress.current = address;
+    if (backWait.current && backWait.current.from !== address) {
+      clearTimeout(backWait.current.timer);
+      backWait.current = undefined;
+    }
+  };
+  useEffect(() => () => clearTimeout(backWait.current?.timer), []);
   const lastAllowed = useRef<string | undefined>(undefined);
   const leaving = useRef<string | undefined>(undefined);
   const loadedSinceRecovery = useRef(true);
@@ -136,15 +172,15 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
 
   const makeAnew = useCallback(
     (address: string) => {
-      setHistory(false);
+      seen.restart(address);
+      tellHistory();
       setMade((previous) => ({ key: previous.key + 1, address }));
     },
-    [setHistory],
+    [seen, tellHistory],
   );
 
   const recheck = useCallback(
     (address: string, canGoBack: boolean) => {
-      setHistory(canGoBack);
       if (latest.current.onNavigation(address, 'loaded')) {
         leaving.current = undefined;
         lastAllowed.current = address;
@@ -159,7 +195,7 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
       if (canGoBack) ref.current?.goBack();
       else if (lastAllowed.current !== undefined) makeAnew(lastAllowed.current);
     },
-    [makeAnew, setHistory],
+    [makeAnew],
   );
 
   const recover = useCallback(
@@ -180,7 +216,16 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
   const props: WebViewProps = {
     source: { uri: made.address ?? options.source },
     originWhitelist: everyOrigin,
-    onShouldStartLoadWithRequest: (request) => latest.current.onNavigation(request.url, navigationKind(request)),
+    onShouldStartLoadWithRequest: (request) => {
+      const kind = navigationKind(request);
+      const allow = latest.current.onNavigation(request.url, kind);
+      // Who owns the edge is decided here, as the navigation starts, not at the platform's later report.
+      if (allow && kind === 'page') {
+        seen.allowed(request.url, (request as { navigationType?: string }).navigationType);
+        tellHistory();
+      }
+      return allow;
+    },
     setSupportMultipleWindows: true,
     onOpenWindow: (event) => {
       const address = event.nativeEvent.targetUrl;
@@ -189,21 +234,24 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
       }
     },
     onLoadStart: (event) => {
+      seen.shown(event.nativeEvent.url);
+      addressNow(event.nativeEvent.url);
       recheck(event.nativeEvent.url, event.nativeEvent.canGoBack);
       latest.current.onLoadStart?.(event.nativeEvent.url);
     },
-    onNavigationStateChange: (state: WebViewNavigation) => recheck(state.url, state.canGoBack),
-    onLoadProgress: (event) => {
-      // iOS tells a grown history only as the page ends loading; its progress reports say it as soon as the page shows.
-      followHistory(event.nativeEvent);
-      latest.current.onLoadProgress?.(event.nativeEvent.progress);
+    onNavigationStateChange: (state: WebViewNavigation) => {
+      addressNow(state.url);
+      followHistory(state);
+      recheck(state.url, state.canGoBack);
     },
+    onLoadProgress: (event) => latest.current.onLoadProgress?.(event.nativeEvent.progress),
     onLoad: (event) => {
+      followHistory({ ...event.nativeEvent, loading: false });
       loadedSinceRecovery.current = true;
       latest.current.onLoaded?.(event.nativeEvent.url);
     },
     onError: (event) => {
-      followHistory(event.nativeEvent);
+      followHistory({ ...event.nativeEvent, loading: false });
       latest.current.onLoadError?.(event.nativeEvent.url, event.nativeEvent.description);
     },
     onLoadEnd: () => latest.current.onLoadEnd?.(),
@@ -220,13 +268,31 @@ export function useGuardedWebView(options: GuardedWebViewOptions): GuardedWebVie
     // Android runs the script above as the page starts, racing it: once more when the page has loaded.
     injectedJavaScript: guard,
     injectedJavaScriptForMainFrameOnly: false,
-    // iOS: the web view's own swipes walk its history. Left off unless the screen follows that history, since the
-    // stack's edge swipe (the system back, which walks it too) must give the edge up while there are pages behind.
-    allowsBackForwardNavigationGestures: options.onHistoryChange !== undefined,
+    // iOS: the web view's own swipes walk its history, on only while the app has seen pages behind and the screen
+    // follows that history: then the stack's edge swipe is off, and one swipe is never taken by both.
+    allowsBackForwardNavigationGestures: options.onHistoryChange !== undefined && webSwipes,
     nestedScrollEnabled: true,
   };
   const canGoBack = useCallback(() => history.current, []);
-  return { ref, key: made.key, canGoBack, props };
+  const goBack = useCallback(
+    (onKept?: () => void) => {
+      seen.back();
+      tellHistory();
+      const from = shownAddress.current;
+      clearTimeout(backWait.current?.timer);
+      // A back that changes nothing within a short time was held by the page.
+      backWait.current = {
+        from,
+        timer: setTimeout(() => {
+          backWait.current = undefined;
+          onKept?.();
+        }, backWaitMs),
+      };
+      ref.current?.goBack();
+    },
+    [seen, tellHistory],
+  );
+  return { ref, key: made.key, canGoBack, goBack, props };
 }
 
 /** The embedded web view of a screen: a guarded web view that reports its loading and its history. */
@@ -241,12 +307,12 @@ export function AppWebView(props: AppWebViewProps) {
     onLoadEnd: props.onLoadEnd,
     onHistoryChange: props.onHistoryChange,
   });
-  const { ref, key, canGoBack, props: guardedProps } = guarded;
+  const { ref, key, canGoBack, goBack, props: guardedProps } = guarded;
   const { onCreated } = props;
 
   useEffect(() => {
-    onCreated({ canGoBack, goBack: () => ref.current?.goBack() });
-  }, [onCreated, ref, canGoBack]);
+    onCreated({ canGoBack, goBack });
+  }, [onCreated, canGoBack, goBack]);
 
   return (
     <WebView key={key} ref={ref} {...guardedProps} style={props.style} accessibilityLabel={props.accessibilityLabel} />

@@ -24,6 +24,9 @@ const sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-
 /** How often the loading bar creeps on while a page loads. */
 const creepEveryMs = 120;
 
+/** How long a back the app asks of the frame may take to bring another page before the page is taken to have kept it. */
+export const backWaitMs = 800;
+
 /**
  * The browser build's web view: a sandboxed iframe on the site's own origin.
  * The app cannot see into it; pages of the site take part through the frame
@@ -40,17 +43,28 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
   });
   const siteOrigin = originOf(props.source);
 
-  // The frame's history as the bridge last told it; undefined while the page in the frame has no bridge.
-  const depth = useRef<number | undefined>(undefined);
+  /*
+   * The frame's history as the app has seen it made: pages it allowed that
+   * then loaded, less the backs it asked for. The bridge's word can only
+   * lower it (a page that walked back by the browser's own button); a page
+   * cannot raise it by saying so. Undefined while the page in the frame has
+   * no bridge: then its history cannot be known at all.
+   */
+  const seen = useRef(0);
+  const bridged = useRef(false);
+  const allowedSinceLoad = useRef(false);
   const helloSinceLoad = useRef(false);
   const lastPage = useRef<string | undefined>(undefined);
   const toldHistory = useRef(false);
+  const canGoBack = useCallback(() => bridged.current && seen.current > 0, []);
   const tellHistory = useCallback(() => {
-    const canGoBack = (depth.current ?? 0) > 0;
-    if (canGoBack === toldHistory.current) return;
-    toldHistory.current = canGoBack;
-    latest.current.onHistoryChange?.(canGoBack);
-  }, []);
+    const now = canGoBack();
+    if (now === toldHistory.current) return;
+    toldHistory.current = now;
+    latest.current.onHistoryChange?.(now);
+  }, [canGoBack]);
+  // A back the app asked for: when no page of the frame loads in time, the page kept it.
+  const backWait = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loadedOnce = useRef(false);
   const progress = useRef(0);
   const creeping = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -62,6 +76,16 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
     },
     [siteOrigin],
   );
+
+  // A page that is not allowed is left blank in place (its entry replaced), whoever brought it there.
+  const blank = useCallback(() => {
+    allowedSinceLoad.current = false;
+    try {
+      frame.current?.contentWindow?.location.replace('about:blank');
+    } catch {
+      frame.current?.setAttribute('src', 'about:blank');
+    }
+  }, []);
 
   const startLoading = useCallback(() => {
     if (creeping.current !== undefined) return;
@@ -85,12 +109,24 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
   const { onCreated } = props;
   useEffect(() => {
     onCreated({
-      canGoBack: () => (depth.current ?? 0) > 0,
-      goBack: () => post({ type: 'back' }),
+      canGoBack,
+      goBack: (onKept) => {
+        seen.current = Math.max(0, seen.current - 1);
+        tellHistory();
+        post({ type: 'back' });
+        clearTimeout(backWait.current);
+        backWait.current = setTimeout(() => {
+          backWait.current = undefined;
+          onKept?.();
+        }, backWaitMs);
+      },
     } satisfies WebViewController);
     startLoading();
-    return () => clearInterval(creeping.current);
-  }, [onCreated, post, startLoading]);
+    return () => {
+      clearInterval(creeping.current);
+      clearTimeout(backWait.current);
+    };
+  }, [onCreated, post, startLoading, canGoBack, tellHistory]);
 
   // Listening from the commit that makes the frame, before its first page can speak.
   useLayoutEffect(() => {
@@ -102,19 +138,31 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
       switch (message.type) {
         case 'hello': {
           helloSinceLoad.current = true;
-          // A bridge that cannot tell its place (no Navigation API) is told it: one past the last page.
+          bridged.current = true;
+          // The page's own address as its document starts: a redirect may have brought it past the allow-list.
+          if (message.address !== undefined && !latest.current.onNavigation(message.address, 'loaded')) {
+            blank();
+            return;
+          }
+          // A bridge that cannot tell its place (no Navigation API) is told the app's count.
           const known = message.depth;
           if (message.page !== lastPage.current) {
             lastPage.current = message.page;
-            depth.current = known ?? (loadedOnce.current ? (depth.current ?? 0) + 1 : 0);
+            if (known !== undefined) seen.current = Math.min(seen.current, known);
           }
-          post({ type: 'app', depth: known === undefined ? depth.current : undefined });
+          post({
+            type: 'app',
+            depth: known === undefined ? seen.current + (allowedSinceLoad.current ? 1 : 0) : undefined,
+          });
           tellHistory();
           break;
         }
-        case 'ask':
-          post({ type: 'answer', id: message.id, allow: latest.current.onNavigation(message.address, message.kind) });
+        case 'ask': {
+          const allow = latest.current.onNavigation(message.address, message.kind, message.tapped);
+          if (allow && message.kind !== 'frame') allowedSinceLoad.current = true;
+          post({ type: 'answer', id: message.id, allow });
           break;
+        }
         case 'leaving':
           startLoading();
           break;
@@ -122,13 +170,18 @@ export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [post, siteOrigin, startLoading, tellHistory]);
+  }, [post, siteOrigin, startLoading, tellHistory, blank]);
 
   const onLoad = useCallback(() => {
     // A page that said nothing has no bridge: its history cannot be known.
-    if (!helloSinceLoad.current) depth.current = undefined;
+    if (!helloSinceLoad.current) bridged.current = false;
     helloSinceLoad.current = false;
+    // A page the app allowed has loaded: one more page behind.
+    if (allowedSinceLoad.current && loadedOnce.current) seen.current += 1;
+    allowedSinceLoad.current = false;
     loadedOnce.current = true;
+    clearTimeout(backWait.current);
+    backWait.current = undefined;
     tellHistory();
     stopLoading();
   }, [stopLoading, tellHistory]);

@@ -15,8 +15,21 @@ describe("the frame bridge's messages", () => {
       { type: 'hello', depth: undefined, page: 'a1' },
     ],
     [
+      { type: 'vesperly-frame:hello', depth: 0, page: 'a1', address: 'http://localhost:8081/site' },
+      { type: 'hello', depth: 0, page: 'a1', address: 'http://localhost:8081/site' },
+    ],
+    [
       { type: 'vesperly-frame:ask', id: 7, address: 'https://example.org/', kind: 'window' },
-      { type: 'ask', id: 7, address: 'https://example.org/', kind: 'window' },
+      { type: 'ask', id: 7, address: 'https://example.org/', kind: 'window', tapped: false },
+    ],
+    [
+      { type: 'vesperly-frame:ask', id: 8, address: 'mailto:a@b.example', kind: 'page', tapped: true },
+      { type: 'ask', id: 8, address: 'mailto:a@b.example', kind: 'page', tapped: true },
+    ],
+    // Only true is a tap.
+    [
+      { type: 'vesperly-frame:ask', id: 9, address: 'mailto:a@b.example', kind: 'page', tapped: 'yes' },
+      { type: 'ask', id: 9, address: 'mailto:a@b.example', kind: 'page', tapped: false },
     ],
     [{ type: 'vesperly-frame:leaving' }, { type: 'leaving' }],
   ])('%j is read as %j', (data, message) => {
@@ -42,6 +55,8 @@ describe("the frame bridge's messages", () => {
     ['a negative id', { type: 'vesperly-frame:ask', id: -1, address: 'https://example.org/', kind: 'page' }],
     ['a depth that is no count', { type: 'vesperly-frame:hello', depth: 1.5, page: 'a1' }],
     ['a hello that names no page', { type: 'vesperly-frame:hello', depth: 1 }],
+    ['a page address that is no text', { type: 'vesperly-frame:hello', depth: 1, page: 'a1', address: ['x'] }],
+    ['a page address past 16 KB', { type: 'vesperly-frame:hello', depth: 1, page: 'a1', address: 'x'.repeat(16_385) }],
     ['a page name past 64 characters', { type: 'vesperly-frame:hello', depth: 1, page: 'p'.repeat(65) }],
   ])('%s is ignored', (_, data) => {
     expect(readFrameMessage(data)).toBeUndefined();

@@ -16,11 +16,12 @@ export type FrameMessage =
   /**
    * A page of the site has started (said again until the app answers);
    * `depth` is its place in the frame's history when it knows it, `page`
-   * tells one page's repeats from the next page.
+   * tells one page's repeats from the next page, `address` is the page's
+   * own address as its document started (absent from older bridges).
    */
-  | { type: 'hello'; depth: number | undefined; page: string }
-  /** May `address` load? */
-  | { type: 'ask'; id: number; address: string; kind: NavigationKind }
+  | { type: 'hello'; depth: number | undefined; page: string; address: string | undefined }
+  /** May `address` load? `tapped`: whether the frame had the member's tap as it asked. */
+  | { type: 'ask'; id: number; address: string; kind: NavigationKind; tapped: boolean }
   /** The frame is leaving its page for an allowed one (or walking its history). */
   | { type: 'leaving' };
 
@@ -33,6 +34,10 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
+function isAddress(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= longestAddress;
+}
+
 /** The frame's message, or undefined when `data` is not one. */
 export function readFrameMessage(data: unknown): FrameMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -42,12 +47,18 @@ export function readFrameMessage(data: unknown): FrameMessage | undefined {
     case 'hello':
       if (record.depth !== null && record.depth !== undefined && !isCount(record.depth)) return undefined;
       if (typeof record.page !== 'string' || record.page.length > 64) return undefined;
-      return { type: 'hello', depth: isCount(record.depth) ? record.depth : undefined, page: record.page };
+      if (record.address !== undefined && !isAddress(record.address)) return undefined;
+      return {
+        type: 'hello',
+        depth: isCount(record.depth) ? record.depth : undefined,
+        page: record.page,
+        address: record.address,
+      };
     case 'ask': {
       const { id, address, kind } = record;
-      if (!isCount(id) || typeof address !== 'string' || address.length > longestAddress) return undefined;
+      if (!isCount(id) || !isAddress(address)) return undefined;
       if (!kinds.includes(kind as NavigationKind)) return undefined;
-      return { type: 'ask', id, address, kind: kind as NavigationKind };
+      return { type: 'ask', id, address, kind: kind as NavigationKind, tapped: record.tapped === true };
     }
     case 'leaving':
       return { type: 'leaving' };

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InfoDialog } from '../../core/dialogs/info_dialog';
+import { isWebAddress } from '../../core/platform/link_schemes';
 import { canOpenOutside, createOutsideBrowser, type OutsideBrowser } from '../../core/platform/outside_browser';
 import { AppWebView, type NavigationKind, type WebViewController } from '../../core/platform/web_view';
-import { removeRoutesAboveHome } from '../../core/routes/navigation';
+import { removeRoutesAboveHome, routeStack } from '../../core/routes/navigation';
 import { useSystemBack } from '../../core/routes/system_back';
 import { MainColors } from '../../core/utils/colors';
 import { Quantity } from '../../core/utils/quantities';
@@ -46,13 +47,16 @@ export function Timeline({ initialUrl }: TimelineProps) {
   }, []);
 
   const onNavigation = useCallback(
-    (address: string, kind: NavigationKind) => {
+    (address: string, kind: NavigationKind, tapped?: boolean) => {
       // A frame the page embeds loads only what the site's embeds need, and never opens anything outside.
       if (kind === 'frame') return decideFrame(address) === 'inside';
       const decision = decideNavigation(address);
       if (decision === 'inside') return true;
       // A page checked again once it has loaded is only left: it was put to this decision already, or it was a form post.
-      if (decision === 'outside' && kind !== 'loaded') void openOutside(browser, outsideAddress(address));
+      if (decision !== 'outside' || kind === 'loaded') return false;
+      const outside = outsideAddress(address);
+      // Another app (mail, telephone, messages) opens only on the member's tap, never on a page's script alone.
+      if (tapped !== false || isWebAddress(outside)) void openOutside(browser, outside);
       return false;
     },
     [browser],
@@ -61,11 +65,9 @@ export function Timeline({ initialUrl }: TimelineProps) {
   useSystemBack(
     () => {
       const webView = controller.current;
-      if (webView?.canGoBack()) {
-        webView.goBack();
-      } else {
-        InfoDialog.showDecisionDialog(removeRoutesAboveHome, AppStrings.exitMessage, AppStrings.exitTitle);
-      }
+      // A page that keeps the back (its address does not change) does not keep the member: the question comes then.
+      if (webView?.canGoBack()) webView.goBack(askToExit);
+      else askToExit();
       return true;
     },
     { swipe: !webHistory },
@@ -106,6 +108,12 @@ export function Timeline({ initialUrl }: TimelineProps) {
       </View>
     </View>
   );
+}
+
+/** Opens the exit question over the timeline; a back held by the page, told late, does not open a second one. */
+function askToExit(): void {
+  if (routeStack().at(-1) === 'Dialog') return;
+  InfoDialog.showDecisionDialog(removeRoutesAboveHome, AppStrings.exitMessage, AppStrings.exitTitle);
 }
 
 /** Hands an address to the outside browser, or to the app for its scheme, when the platform can open it; the web view stays. */

@@ -5,6 +5,8 @@ import NavigationRoot from '../../core/routes/navigation_root';
 import { navigationRef, pushPage, removeRoutesAboveHome, routeStack, systemBack } from '../../core/routes/navigation';
 import { RouteNames } from '../../core/routes/route_names';
 
+import { backWaitMs } from '../../core/platform/web_view';
+
 import { Timeline } from './timeline';
 
 /*
@@ -24,6 +26,7 @@ type PageState = {
 };
 type NativeProps = {
   allowsBackForwardNavigationGestures?: boolean;
+  onShouldStartLoadWithRequest(request: Record<string, unknown>): boolean;
   onLoadStart(event: { nativeEvent: PageState }): void;
   onLoad(event: { nativeEvent: PageState }): void;
   onLoadEnd(event: { nativeEvent: PageState }): void;
@@ -41,6 +44,8 @@ const site = 'http://localhost:8081/site';
  * tells the history it had (`before`), and ends with the history it has now.
  */
 function pageShown(url: string, before: boolean, after: boolean, navigationType = 'click') {
+  // The platform asks first; the app decides there who owns the edge.
+  act(() => void native().onShouldStartLoadWithRequest({ url, isTopFrame: true, navigationType }));
   const starting = { url, title: '', loading: true, canGoBack: before, canGoForward: false, navigationType };
   act(() => native().onLoadStart({ nativeEvent: starting }));
   act(() => native().onNavigationStateChange(starting));
@@ -99,11 +104,13 @@ afterEach(() => {
 
 (Platform.OS === 'ios' ? describe : describe.skip)('on iOS, the left edge of the timeline', () => {
   test("is the web view's while it has pages behind, and the stack's, asking to exit, when it has none", () => {
-    expect(native().allowsBackForwardNavigationGestures).toBe(true);
+    // Nothing behind: the edge is the stack's alone.
+    expect(native().allowsBackForwardNavigationGestures).toBe(false);
     expect(stackSwipeOption()).toBe(true);
 
     pageShown(`${site}/notices`, false, true);
     expect(stackSwipeOption()).toBe(false);
+    expect(native().allowsBackForwardNavigationGestures).toBe(true);
     pageShown(`${site}/notices/7`, true, true);
     expect(stackSwipeOption()).toBe(false);
 
@@ -112,6 +119,7 @@ afterEach(() => {
     expect(stackSwipeOption()).toBe(false);
     pageShown(site, true, false, 'backforward');
     expect(stackSwipeOption()).toBe(true);
+    expect(native().allowsBackForwardNavigationGestures).toBe(false);
     expect(webViewMock.commands.goBack).not.toHaveBeenCalled();
 
     stackSwipe();
@@ -122,12 +130,26 @@ afterEach(() => {
     expect(stackSwipeOption()).toBe(true);
   });
 
-  test("a page's own history entry gives the edge to the web view too", () => {
-    entryPushed(`${site}/#notices`);
+  test('the edge changes hands as a link starts, never both at once in the moment before the history report', () => {
+    const starting = { url: `${site}/notices`, title: '', loading: true, canGoBack: false, canGoForward: false };
+    act(
+      () =>
+        void native().onShouldStartLoadWithRequest({ url: starting.url, isTopFrame: true, navigationType: 'click' }),
+    );
+    // The web view still tells the history it had, as iOS does until the page has shown.
+    act(() => native().onLoadStart({ nativeEvent: starting }));
+    act(() => native().onNavigationStateChange(starting));
     expect(stackSwipeOption()).toBe(false);
-    // Back to the first page, reported as the history's own step back.
-    pageShown(site, true, false, 'backforward');
+    expect(native().allowsBackForwardNavigationGestures).toBe(true);
+  });
+
+  test("a page's own history entries and its word keep the edge with the stack, whose swipe asks to exit", () => {
+    entryPushed(`${site}/#notices`);
+    entryPushed(`${site}/#more`);
     expect(stackSwipeOption()).toBe(true);
+    expect(native().allowsBackForwardNavigationGestures).toBe(false);
+    stackSwipe();
+    expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
   });
 });
 
@@ -137,13 +159,43 @@ afterEach(() => {
     pageShown(`${site}/notices`, false, true);
     expect(stackSwipeOption()).toBeUndefined();
 
-    settle(() => systemBack());
+    // The back brings the page before at once: the short wait for a held back ends without a word.
+    act(() => systemBack());
     expect(webViewMock.commands.goBack).toHaveBeenCalledTimes(1);
     pageShown(site, true, false, 'backforward');
+    settle();
+    expect(routeStack()).toEqual(['/', '/Timeline']);
     expect(stackSwipeOption()).toBeUndefined();
 
     settle(() => systemBack());
     expect(webViewMock.commands.goBack).toHaveBeenCalledTimes(1);
+    expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
+  });
+
+  test('a page that holds the back (its address stays) gets the exit question after a short wait', () => {
+    pageShown(`${site}/notices`, false, true);
+    act(() => systemBack());
+    expect(webViewMock.commands.goBack).toHaveBeenCalledTimes(1);
+    expect(routeStack()).toEqual(['/', '/Timeline']);
+    settle(() => jest.advanceTimersByTime(backWaitMs));
+    expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
+    expect(screen.getByText('Exit to Home')).toBeOnTheScreen();
+  });
+
+  test('a back pressed again while the first waits opens one exit question, not two', () => {
+    pageShown(`${site}/notices`, false, true);
+    act(() => systemBack());
+    act(() => systemBack());
+    expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
+    settle(() => jest.advanceTimersByTime(backWaitMs));
+    expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
+  });
+
+  test('pages the site pushes itself, or claims, do not hold the back button from the exit question', () => {
+    entryPushed(`${site}/#one`);
+    entryPushed(`${site}/#two`);
+    settle(() => systemBack());
+    expect(webViewMock.commands.goBack).not.toHaveBeenCalled();
     expect(routeStack()).toEqual(['/', '/Timeline', 'Dialog']);
   });
 });
