@@ -2,7 +2,7 @@ import { LocalPreference } from '../../../core/utils/local_preference';
 import { PreferenceKeys } from '../../../core/utils/preference_keys';
 // The welcome screen's reader, over what the replies leave cached.
 import { readResumeSteps, resumeTarget } from '../../../layouts/welcome_page/resume_stage';
-import { decodeText } from './datasources/text_decoding';
+import { decodeText } from '../../../core/utils/reply_text';
 import { reply, scriptedServer, type Answer } from './testing/scripted_server';
 import {
   acceptedReplies as accepted,
@@ -274,22 +274,37 @@ describe('encodings that are read correctly', () => {
     expect(JSON.parse(store.getString(key)!)).toMatchObject({ activity: 'signup' });
   });
 
-  test.each(['register', 'stageOne', 'stageTwo'] as const)(
-    '%s: ISO-8859-1 text with its character set named reads as the service wrote it',
-    async (name) => {
+  const utf8Refusal = Buffer.from(
+    JSON.stringify({ status: 'error', reason: { summary: 'Données refusées', details: 'Nom déjà pris 🙏' } }),
+  );
+  const refusedLatin1 = Buffer.from(
+    JSON.stringify({ status: 'error', reason: { summary: 'Données refusées', details: 'Nom déjà pris' } }),
+    'latin1',
+  );
+  const readAs: [string, Buffer, string, string[]][] = [
+    [
+      'ISO-8859-1 named',
+      latin1Refusal,
+      'application/json; charset="ISO-8859-1"',
+      ['Données invalides', 'Nom déjà pris'],
+    ],
+    ['ISO-8859-1 with no set named', refusedLatin1, 'application/json', ['Données refusées', 'Nom déjà pris']],
+    ['ISO-8859-1 with no content type at all', refusedLatin1, '', ['Données refusées', 'Nom déjà pris']],
+    ['UTF-8 with no set named', utf8Refusal, 'application/json', ['Données refusées', 'Nom déjà pris 🙏']],
+    ['UTF-8 named', utf8Refusal, 'application/json; charset=UTF-8', ['Données refusées', 'Nom déjà pris 🙏']],
+  ];
+  test.each(requestNames.flatMap((name) => readAs.map((row) => [name, ...row] as const)))(
+    '%s: a refusal in %s reads as the service wrote it',
+    async (name, _what, body, contentType, [summary, details]) => {
       const { store, send } = setUp();
-      scripted.answer = reply(latin1Refusal, 200, 'application/json; charset="ISO-8859-1"');
-      expect(outcome(await send[name]())).toEqual(['Données invalides', 'Nom déjà pris']);
-      expect(store.getString(PreferenceKeys.SERVER_FAILURE)).toBe('Nom déjà pris');
+      scripted.answer = (res) => {
+        res.writeHead(200, contentType ? { 'Content-Type': contentType } : {});
+        res.end(body);
+      };
+      expect(outcome(await send[name]())).toEqual([summary, details]);
+      expect(store.getString(PreferenceKeys.SERVER_FAILURE)).toBe(details);
     },
   );
-
-  test('the picture reply is read as UTF-8 whatever it names: ISO-8859-1 accents are malformed there', async () => {
-    const { store, send } = setUp();
-    scripted.answer = reply(latin1Refusal, 200, 'application/json; charset=ISO-8859-1');
-    expect(outcome(await send.stageThree())).toEqual(unknown);
-    expect(store.containsKey(PreferenceKeys.SERVER_FAILURE)).toBe(false);
-  });
 });
 
 describe('an engine whose decoder knows UTF-8 only', () => {
@@ -305,13 +320,14 @@ describe('an engine whose decoder knows UTF-8 only', () => {
     ['ISO-8859-1', Buffer.from('Données', 'latin1'), 'Données'],
     ['latin1', Buffer.from('Réessayez', 'latin1'), 'Réessayez'],
     ['utf-8', Buffer.from('Ọlá', 'utf8'), 'Ọlá'],
+    [undefined, Buffer.from('Données refusées', 'latin1'), 'Données refusées'],
   ])('still reads %s', (charset, bytes, text) => {
-    expect(decodeText(bytes, charset, Utf8OnlyDecoder)).toBe(text);
+    expect(decodeText(bytes, charset, { engine: Utf8OnlyDecoder })).toBe(text);
   });
 
   test('malformed UTF-8 is still an error, and a set nobody reads too', () => {
-    expect(() => decodeText(Buffer.from([0xc3, 0x28]), 'utf-8', Utf8OnlyDecoder)).toThrow(/not valid|Malformed/);
-    expect(() => decodeText(Buffer.from('x'), 'x-klingon', Utf8OnlyDecoder)).toThrow(RangeError);
+    expect(() => decodeText(Buffer.from([0xc3, 0x28]), 'utf-8', { engine: Utf8OnlyDecoder })).toThrow(TypeError);
+    expect(() => decodeText(Buffer.from('x'), 'x-klingon', { engine: Utf8OnlyDecoder })).toThrow(RangeError);
   });
 });
 
