@@ -10,7 +10,9 @@ import { LocalPreference } from '../../../core/utils/local_preference';
 import { allPreferenceKeys, PreferenceKeys } from '../../../core/utils/preference_keys';
 import { sl } from '../../../injection_container';
 import { LocalDataSourceImpl } from './datasources/local_data_source';
+import { RemoteDataSourceImpl } from './datasources/remote_data_source';
 import { RegisteredUserModel } from './models/registered_user_model';
+import type { FormFields, HttpClient } from '../../../core/platform/http_client';
 // The start-up and welcome-screen readers, over what the device's key store hands back.
 import { WelcomeScreen } from '../../../layouts/welcome_page/welcome_screen';
 import { readCachedToken } from '../../../main';
@@ -212,6 +214,47 @@ describe('records longer than one entry of the device key store', () => {
     );
     expect(await new LocalDataSourceImpl(restarted).extractTokenFromCache()).toBe(bind);
     expect(lines).toEqual([]);
+  });
+
+  test(`${Platform.OS}: a member with a token of 1,200 letters beyond ASCII signs up through all four requests across a restart`, async () => {
+    const bind = 'jéton-' + 'ü€'.repeat(597);
+    expect(bind).toHaveLength(1200);
+    const sentIds: (string | undefined)[] = [];
+    const replies = [
+      { status: 'ok', response: { activity: 'signup', step: 1, bind } },
+      ...['2', '3', '4'].map((step) => ({ status: 'ok', response: { activity: 'signup', step } })),
+    ];
+    const answer = async (fields: FormFields) => {
+      sentIds.push(Object.fromEntries(fields).id);
+      return { status: 200, headers: {}, body: new TextEncoder().encode(JSON.stringify(replies.shift())) };
+    };
+    const client: HttpClient = {
+      send: () => Promise.reject(new Error('not used')),
+      postForm: (_url, fields) => answer(fields),
+      postMultipart: (_url, fields) => answer(fields),
+    };
+    const remoteOn = (store: Awaited<ReturnType<typeof openPreferenceStore>>) => {
+      const local = new LocalDataSourceImpl(store);
+      return { local, remote: new RemoteDataSourceImpl(local, client, () => client, 'https://service.test/api') };
+    };
+
+    const first = remoteOn(await openPreferenceStore());
+    await first.remote.registerUser('ada', 'ada@example.org', '8031234567', 'secret1', 'Female', 'CATH', 'K', 'iOS');
+    await first.local.cacheUpdateInfo(
+      await first.remote.updateUserStageOne('Ada', 'Obi', 'Single', '1990-05-17', 'K', 'iOS'),
+    );
+    expect(entriesOf(registrationKey).length).toBeGreaterThan(2);
+
+    const restarted = await openPreferenceStore();
+    const second = remoteOn(restarted);
+    await second.remote.updateUserStageTwo('Lagos', 'Enugu', 'sermons', 'K', 'iOS');
+    await second.remote.updateUserStageThree('file:///face.jpg', 'A short bio', 'K', 'iOS');
+    expect(sentIds).toEqual([undefined, bind, bind, bind]);
+    await settleWrites(restarted);
+    expect((await openPreferenceStore()).getString(PreferenceKeys.CACHED_UPDATED_USER)).toBe(
+      '{"activity":"signup","step":4}',
+    );
+    for (const value of device.values()) expect(utf8ByteLength(value)).toBeLessThanOrEqual(2048);
   });
 
   test(`${Platform.OS}: a long value replaced by a long one, then by a short one, then removed, leaves no part behind`, async () => {
