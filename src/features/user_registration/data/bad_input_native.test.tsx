@@ -111,6 +111,42 @@ describe('replies past 1 MB', () => {
   });
 });
 
+describe('replies read on the phone', () => {
+  const latin1 = (value: unknown) => Uint8Array.from(Buffer.from(JSON.stringify(value), 'latin1'));
+  const refusal = (status: unknown) => ({
+    status,
+    reason: { summary: 'Données refusées', details: 'Réessayez plus tard' },
+  });
+
+  test.each(requestNames)(
+    '%s: a refusal in ISO-8859-1 naming no set, whose "status" is null, shows its reason',
+    async (name) => {
+      const { store, send } = onPhone();
+      native.answer = () => ({ ...ok, chunks: [latin1(refusal(null))] });
+      expect(outcome(await send[name]())).toEqual(['Données refusées', 'Réessayez plus tard']);
+      expect(cacheAfter(store)).toEqual({
+        CACHED_SERVER_ERROR_MESSAGE: 'Données refusées',
+        'Server failure': 'Réessayez plus tard',
+      });
+    },
+  );
+
+  test('a token of 1,200 characters and a step of 5 are taken as they came', async () => {
+    const { store, send } = onPhone();
+    const bind = 'eyJ' + 'k'.repeat(1197);
+    native.answer = () => ({
+      ...ok,
+      chunks: [
+        new TextEncoder().encode(JSON.stringify({ status: 'OK', response: { activity: 'signup', step: 5, bind } })),
+      ],
+    });
+    expect(outcome(await send.register())).toEqual({ value: expect.objectContaining({ token: bind, step: 5 }) });
+    expect(cacheAfter(store)).toEqual({
+      CACHED_REGISTERED_USER: JSON.stringify({ activity: 'signup', step: 5, token: bind }),
+    });
+  });
+});
+
 describe('the native stand-in between tests', () => {
   test('a stream an earlier test left running counts nowhere once the stand-in is reset', async () => {
     const { send } = onPhone();
