@@ -68,7 +68,7 @@ class SecureStorePreferenceStore extends PersistedPreferenceStore {
     const entry = await SecureStore.getItemAsync(secureStoreKey(key), options);
     if (entry === null) return undefined;
     const header = headerPattern.exec(entry);
-    if (!header) return entry;
+    if (!header || Number(header[2]) > maxParts) return entry;
     const parts: Parts = { set: header[1] as Parts['set'], count: Number(header[2]) };
     let value = '';
     for (let index = 0; index < parts.count; index++) {

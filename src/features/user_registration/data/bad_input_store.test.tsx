@@ -288,6 +288,7 @@ describe('records longer than one entry of the device key store', () => {
   test.each([
     ['a record written before parts existed', { [registrationKey]: '{"activity":"signup","step":1,"token":"t"}' }],
     ['a text that looks like a header but is not one', { [registrationKey]: '\u0000parts:c:2' }],
+    ['a header naming more parts than are ever written', { [registrationKey]: '\u0000parts:a:2000' }],
   ])(`${Platform.OS}: %s reads as it was written`, async (_what, entries) => {
     for (const [key, value] of Object.entries(entries)) device.set(key, value);
     const store = await openPreferenceStore();
