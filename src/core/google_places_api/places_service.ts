@@ -1,8 +1,8 @@
 import { createHttpClient, type HttpClient } from '../platform/http_client';
 import { Settings } from '../utils/config';
+import { replyText } from '../utils/reply_text';
 import { AppStrings } from '../utils/strings';
 import { placesFromReply, type Place } from './place_model';
-import { charsetOf, replyText } from './reply_text';
 import { logger } from '../platform/log';
 
 const searchPath = '/maps/api/place/textsearch/json';
@@ -58,7 +58,7 @@ export class PlaceApiProvider {
   static async fetchSuggestions(input: string): Promise<Place[]> {
     const response = await PlaceApiProvider.client.send(PlaceApiProvider.searchUrl(input), { method: 'GET' });
     if (response.status !== 200) return [];
-    const json: unknown = JSON.parse(replyText(response.body, charsetOf(response.headers['content-type'])));
+    const json: unknown = JSON.parse(replyText(response, { fatal: false }));
     const places = placesFromReply(json);
     for (const place of places) logger.log(`${place.name}, ${place.address}`);
     return places;

@@ -139,6 +139,8 @@ export class FetchHttpClient implements HttpClient {
       if (response.redirected || response.type === 'opaqueredirect') throw new RedirectRefusedError(url);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      // The body is asked for in the turn the head arrives: until then Expo's native side keeps
+      // whatever comes in a buffer of no set size, and hands it over as one chunk at the first ask.
       return { status: response.status, headers, body: await readCapped(response, url, controller) };
     } catch (error) {
       if (timedOut) throw new RequestTimeoutError(url);

@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { allPreferenceKeys } from '../utils/preference_keys';
 
-import { maxPreferenceValueBytes, type PreferenceStore, utf8ByteLength } from './preference_store_port';
+import { cutToUtf8Bytes, maxPreferenceValueBytes, type PreferenceStore, utf8ByteLength } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
 import { secureStoreKey } from './secure_store_key';
 
@@ -15,26 +15,98 @@ const options: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
+/*
+ * The key store holds at most `maxPreferenceValueBytes` a value. A longer
+ * value (a registration record with a long token) is kept in parts, each
+ * within the limit, under keys of their own; the key's own entry then holds
+ * a header naming the parts. Parts are written first, then the header, then
+ * the old parts are removed, so a write cut short by the app's end leaves
+ * the old value whole. The parts alternate between two sets ("a" and "b"),
+ * so that a new value never overwrites the parts the header still names.
+ * A short value is kept in the key's own entry, as it always was; one that
+ * begins with NUL (which a header begins with) is kept in parts too, so a
+ * header is never taken for a value.
+ */
+const headerPattern = /^\u0000parts:([ab]):([1-9]\d{0,3})$/;
+/** At most this many parts: 2 MB, twice the longest reply the client takes. */
+const maxParts = 1024;
+
+type Parts = { set: 'a' | 'b'; count: number };
+
+/** A part's key: "_p" never comes out of `secureStoreKey`, which writes "_" only as "_x". */
+const partKey = (key: string, set: Parts['set'], index: number) => `${secureStoreKey(key)}_p${set}${index}`;
+
+/** `value` cut into pieces of at most `maxPreferenceValueBytes` each, between characters. */
+function splitToParts(value: string): string[] {
+  const parts: string[] = [];
+  for (let rest = value; rest.length > 0;) {
+    const part = cutToUtf8Bytes(rest, maxPreferenceValueBytes);
+    parts.push(part);
+    rest = rest.slice(part.length);
+  }
+  return parts;
+}
+
 /** Keychain / Keystore backed store holding the app's known keys. */
 class SecureStorePreferenceStore extends PersistedPreferenceStore {
+  /** The parts each key's value is kept in now, for the keys kept in parts. */
+  private readonly parts = new Map<string, Parts>();
+
   async load(keys: readonly string[]): Promise<void> {
     for (const key of keys) {
       try {
-        const value = await SecureStore.getItemAsync(secureStoreKey(key), options);
-        if (value !== null) this.values.set(key, value);
+        const value = await this.read(key);
+        if (value !== undefined) this.values.set(key, value);
       } catch {
         // An entry the key store cannot open any more reads as absent.
       }
     }
   }
 
+  /** The value under `key`, from its own entry or from the parts its header names. */
+  private async read(key: string): Promise<string | undefined> {
+    const entry = await SecureStore.getItemAsync(secureStoreKey(key), options);
+    if (entry === null) return undefined;
+    const header = headerPattern.exec(entry);
+    if (!header || Number(header[2]) > maxParts) return entry;
+    const parts: Parts = { set: header[1] as Parts['set'], count: Number(header[2]) };
+    let value = '';
+    for (let index = 0; index < parts.count; index++) {
+      const part = await SecureStore.getItemAsync(partKey(key, parts.set, index), options);
+      // A missing part: the value cannot be put together, and reads as absent.
+      if (part === null) return undefined;
+      value += part;
+    }
+    this.parts.set(key, parts);
+    return value;
+  }
+
   protected override async write(key: string, value: string | undefined): Promise<void> {
+    const old = this.parts.get(key);
     if (value === undefined) {
       await SecureStore.deleteItemAsync(secureStoreKey(key), options);
-    } else {
-      // Larger values may fail on the device, or succeed on one platform and not the other.
-      if (utf8ByteLength(value) > maxPreferenceValueBytes) throw new RangeError('The value is too large to keep');
+    } else if (utf8ByteLength(value) <= maxPreferenceValueBytes && !value.startsWith('\u0000')) {
       await SecureStore.setItemAsync(secureStoreKey(key), value, options);
+    } else {
+      const pieces = splitToParts(value);
+      if (pieces.length > maxParts) throw new RangeError('The value is too large to keep');
+      const set = old?.set === 'a' ? 'b' : 'a';
+      for (const [index, piece] of pieces.entries()) {
+        await SecureStore.setItemAsync(partKey(key, set, index), piece, options);
+      }
+      await SecureStore.setItemAsync(secureStoreKey(key), `\u0000parts:${set}:${pieces.length}`, options);
+      this.parts.set(key, { set, count: pieces.length });
+    }
+    if (value === undefined || this.parts.get(key) === old) this.parts.delete(key);
+    // The header no longer names the old parts: they go.
+    if (old) for (let index = 0; index < old.count; index++) await this.removePart(partKey(key, old.set, index));
+  }
+
+  private async removePart(storeKey: string): Promise<void> {
+    try {
+      await SecureStore.deleteItemAsync(storeKey, options);
+    } catch {
+      // A part left behind is named by no header; the next write of that set replaces it.
     }
   }
 }

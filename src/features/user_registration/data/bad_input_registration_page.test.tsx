@@ -30,12 +30,14 @@ type Answer = { status?: number; contentType?: string; body: string | Uint8Array
 
 let answers: Answer[];
 let sent: string[];
+let bodies: string[];
 let online: boolean;
 let store: MemoryPreferenceStore;
 
 /** Each request takes the next answer; "never" waits until the client gives up on it. */
 function standInFetch(url: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   sent.push(String(url));
+  bodies.push(typeof init?.body === 'string' ? init.body : '');
   const next = answers.shift() ?? 'never';
   if (next === 'never') {
     return new Promise((_resolve, reject) => {
@@ -80,6 +82,7 @@ withRegistrationTestClock();
 beforeEach(() => {
   answers = [];
   sent = [];
+  bodies = [];
   online = true;
   store = new MemoryPreferenceStore({
     [PreferenceKeys.CACHED_REGISTERED_USER]: '{"activity":"signup","step":1,"token":"tok-123"}',
@@ -145,6 +148,17 @@ const registered = JSON.stringify({ status: 'ok', response: { activity: 'signup'
 describe('the account form after a bad answer', () => {
   test.each<[string, Answer, readonly [string, string]]>([
     ['a refusal', { body: refusal }, ['Invalid Data', 'That user name is taken']],
+    [
+      'a refusal whose "status" is null',
+      { body: JSON.stringify({ ...JSON.parse(refusal), status: null }) },
+      ['Invalid Data', 'That user name is taken'],
+    ],
+    [
+      'a refusal with no "status"',
+      { body: JSON.stringify({ reason: JSON.parse(refusal).reason }) },
+      ['Invalid Data', 'That user name is taken'],
+    ],
+    ['a "status" of false and no reason', { body: '{"status":false}' }, unknown],
     ['status 503 with a JSON body', { status: 503, body: refusal }, noInternet],
     ['status 204', { status: 204, body: '' }, noInternet],
     ['HTML with status 200', { contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }, unknown],
@@ -171,6 +185,24 @@ describe('the account form after a bad answer', () => {
     await sendStage('Continue');
     expect(screen.getByLabelText('Personal details')).toBeOnTheScreen();
     expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toContain('"token":"tok-new"');
+  });
+
+  test('a token of 1,200 characters and a step past the last stage are taken, and the token goes out as "id"', async () => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.' + 'x'.repeat(1179);
+    openPage(0);
+    await fillAccount();
+    answers = [{ body: JSON.stringify({ status: 'ok', response: { activity: 'signup', step: 5, bind: token } }) }];
+    await sendStage('Continue');
+    expect(screen.getByLabelText('Personal details')).toBeOnTheScreen();
+    expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(
+      JSON.stringify({ activity: 'signup', step: 5, token }),
+    );
+    await fillPersonalDetails();
+    answers = [{ body: '{"status":"ok","response":{"activity":"signup","step":"5"}}' }];
+    await sendStage('Continue');
+    expect(screen.getByLabelText('Origin and interests')).toBeOnTheScreen();
+    expect(store.getString(PreferenceKeys.CACHED_UPDATED_USER)).toBe('{"activity":"signup","step":5}');
+    expect(new URLSearchParams(bodies[1]).get('id')).toBe(token);
   });
 
   test('an answer that never comes keeps the indicator up until the client gives up, then says so', async () => {
@@ -216,6 +248,20 @@ describe('the personal details after a bad answer', () => {
         ),
       },
       ['Déjà', 'Réessayez'],
+    ],
+    [
+      'ISO-8859-1 text naming no set',
+      {
+        body: Uint8Array.from(
+          Buffer.from('{"status":"no","reason":{"summary":"Données refusées","details":"Réessayez"}}', 'latin1'),
+        ),
+      },
+      ['Données refusées', 'Réessayez'],
+    ],
+    [
+      'a refusal whose "status" is an object',
+      { body: '{"status":{"ok":true},"reason":{"summary":"Invalid Data","details":"Bad date"}}' },
+      ['Invalid Data', 'Bad date'],
     ],
   ])('%s: the dialog shows, the names stay', async (_what, answer, [title, message]) => {
     openPage(1);

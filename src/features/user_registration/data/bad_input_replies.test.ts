@@ -1,5 +1,8 @@
+import { LocalPreference } from '../../../core/utils/local_preference';
 import { PreferenceKeys } from '../../../core/utils/preference_keys';
-import { decodeText } from './datasources/text_decoding';
+// The welcome screen's reader, over what the replies leave cached.
+import { readResumeSteps, resumeTarget } from '../../../layouts/welcome_page/resume_stage';
+import { decodeText } from '../../../core/utils/reply_text';
 import { reply, scriptedServer, type Answer } from './testing/scripted_server';
 import {
   acceptedReplies as accepted,
@@ -95,13 +98,11 @@ describe('replies that break the contract in form end as "Unknown Error" and cac
     response: { ...accepted[name].response, step },
   });
   const hostile: [string, readonly RequestName[], (name: RequestName) => unknown][] = [
-    ['a "status" that is a list', requestNames, (name) => ({ ...accepted[name], ...refusal, status: ['OK'] })],
-    ['a "status" that is an object', requestNames, (name) => ({ ...accepted[name], ...refusal, status: { ok: true } })],
-    ['a "status" that is true', requestNames, (name) => ({ ...accepted[name], ...refusal, status: true })],
-    ['a refusal whose "status" is null', requestNames, () => ({ ...refusal, status: null })],
+    ['neither a status nor a reason', requestNames, (name) => ({ response: accepted[name].response })],
+    ['a "status" of null and no reason', requestNames, (name) => ({ ...accepted[name], status: null })],
+    ['a refusal whose reason is text', requestNames, () => ({ status: 'error', reason: 'That user name is taken' })],
+    ['a refusal whose summary is a number', requestNames, () => ({ status: 'error', reason: { summary: 1 } })],
     ['an empty token', ['register'], () => registration({ bind: '' })],
-    ['a token of 513 characters', ['register'], () => registration({ bind: 'x'.repeat(513) })],
-    ['a token of 600 KB', ['register'], () => registration({ bind: 'x'.repeat(600 * 1024) })],
     ['a token with CR and LF', ['register'], () => registration({ bind: 'tok\r\nSet-Cookie: a=b' })],
     ['a token with NUL', ['register'], () => registration({ bind: 'tok\u0000more' })],
     ['a token with DEL', ['register'], () => registration({ bind: 'tok\u007f' })],
@@ -109,13 +110,19 @@ describe('replies that break the contract in form end as "Unknown Error" and cac
     ['a token that is a number', ['register'], () => registration({ bind: 12345 })],
     ['a step of -7', ['register'], () => registration({ step: -7 })],
     ['a step of 1e20', ['register'], () => registration({ step: 1e20 })],
-    ['a step of 5', ['register'], () => registration({ step: 5 })],
+    ['a step one past the safe integers', ['register'], () => registration({ step: 2 ** 53 })],
     ['a step of 1.5', ['register'], () => registration({ step: 1.5 })],
     ['a registration step sent as text', ['register'], () => registration({ step: '1' })],
     ['a stage step of "-7"', stages, (name) => stage(name, '-7')],
-    ['a stage step of "5"', stages, (name) => stage(name, '5')],
+    ['a stage step of "-0"', stages, (name) => stage(name, '-0')],
+    ['a stage step of "1.5"', stages, (name) => stage(name, '1.5')],
     ['a stage step of "1e20"', stages, (name) => stage(name, '1e20')],
+    ['a stage step of "0x10"', stages, (name) => stage(name, '0x10')],
+    ['a stage step of "4 4"', stages, (name) => stage(name, '4 4')],
+    ['an empty stage step', stages, (name) => stage(name, '')],
     ['a stage step of twenty digits', stages, (name) => stage(name, '99999999999999999999')],
+    ['a stage step one past the safe integers', stages, (name) => stage(name, String(2 ** 53))],
+    ['a stage step of a thousand zeros and a 4', stages, (name) => stage(name, '0'.repeat(1000) + '4')],
     ['a stage step sent as a number', stages, (name) => stage(name, 2)],
   ];
 
@@ -130,23 +137,75 @@ describe('replies that break the contract in form end as "Unknown Error" and cac
     },
   );
 
+  const token = (bind: string) => ({ value: expect.objectContaining({ token: bind }) });
   test.each<[string, unknown, ReturnType<typeof outcome>]>([
-    [
-      '"status": "OK"',
-      { ...accepted.register, status: 'OK' },
-      { value: expect.objectContaining({ token: 'tok-new' }) },
-    ],
-    [
-      'a token of 512 characters',
-      registration({ bind: 'x'.repeat(512) }),
-      { value: expect.objectContaining({ token: 'x'.repeat(512) }) },
-    ],
+    ['"status": "OK"', { ...accepted.register, status: 'OK' }, token('tok-new')],
+    ['"status": "Ok"', { ...accepted.register, status: 'Ok' }, token('tok-new')],
+    ['a token of 1,200 characters', registration({ bind: 'x'.repeat(1200) }), token('x'.repeat(1200))],
+    ['a token of 600 KB', registration({ bind: 'x'.repeat(600 * 1024) }), token('x'.repeat(600 * 1024))],
+    ['a token of letters beyond ASCII', registration({ bind: 'jeton-é€😀' }), token('jeton-é€😀')],
     ['step 0', registration({ step: 0 }), { value: expect.objectContaining({ step: 0 }) }],
-    ['a refusal whose "status" is a number', { ...refusal, status: 0 }, ['Invalid Data', 'That user name is taken']],
+    ['step 5', registration({ step: 5 }), { value: expect.objectContaining({ step: 5 }) }],
+    [
+      'the largest safe step',
+      registration({ step: Number.MAX_SAFE_INTEGER }),
+      { value: expect.objectContaining({ step: Number.MAX_SAFE_INTEGER }) },
+    ],
   ])('the contract still allows %s', async (_what, body, expected) => {
     const { send } = setUp();
     scripted.answer = json(body);
     expect(outcome(await send.register())).toEqual(expected);
+  });
+
+  // Any status that is not "ok" is a refusal: with a reason, the page shows its summary and details.
+  const refusedWith: [string, (name: RequestName) => Record<string, unknown>][] = [
+    ['a number', () => ({ ...refusal, status: 0 })],
+    ['null', () => ({ ...refusal, status: null })],
+    ['false', () => ({ ...refusal, status: false })],
+    ['true', () => ({ ...refusal, status: true })],
+    ['an object', (name) => ({ ...accepted[name], ...refusal, status: { ok: true } })],
+    ['a list holding "OK"', (name) => ({ ...accepted[name], ...refusal, status: ['OK'] })],
+    ['"okay"', (name) => ({ ...accepted[name], ...refusal, status: 'okay' })],
+    ['" ok"', (name) => ({ ...accepted[name], ...refusal, status: ' ok' })],
+    ['missing', (name) => ({ response: accepted[name].response, reason: refusal.reason })],
+  ];
+  test.each(requestNames.flatMap((name) => refusedWith.map(([what, body]) => [name, what, body] as const)))(
+    '%s: a refusal whose "status" is %s shows its reason',
+    async (name, _what, body) => {
+      const { store, send } = setUp();
+      scripted.answer = json(body(name));
+      expect(outcome(await send[name]())).toEqual(['Invalid Data', 'That user name is taken']);
+      expect(cacheAfter(store)).toEqual({
+        [PreferenceKeys.CACHED_SERVER_ERROR_MESSAGE]: 'Invalid Data',
+        [PreferenceKeys.SERVER_FAILURE]: 'That user name is taken',
+      });
+    },
+  );
+
+  test.each([
+    ['5', 5],
+    ['+7', 7],
+    ['0004', 4],
+    [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+  ])('a stage step of %j is cached as the number %p', async (text, step) => {
+    const { store, send } = setUp();
+    scripted.answer = json(stage('stageTwo', text));
+    expect(outcome(await send.stageTwo())).toEqual({ value: expect.objectContaining({ step }) });
+    expect(store.getString(PreferenceKeys.CACHED_UPDATED_USER)).toBe(`{"activity":"signup","step":${step}}`);
+  });
+
+  test('a step past the last stage is kept as it came, and "Register" then opens the success page', async () => {
+    const { store, send } = setUp();
+    scripted.answer = json(registration({ step: 5 }));
+    expect(outcome(await send.register())).toEqual({ value: expect.objectContaining({ step: 5 }) });
+    expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(
+      '{"activity":"signup","step":5,"token":"tok-new"}',
+    );
+    scripted.answer = json(stage('stageThree', '5'));
+    expect(outcome(await send.stageThree())).toEqual({ value: expect.objectContaining({ step: 5 }) });
+    const [registrationStep, updateStep] = await readResumeSteps(new LocalPreference(store));
+    expect([registrationStep, updateStep]).toEqual([5, 5]);
+    expect(resumeTarget(registrationStep, updateStep)).toEqual({ page: 'success' });
   });
 
   test('a stage step as text with blanks around it is read as its number', async () => {
@@ -215,22 +274,37 @@ describe('encodings that are read correctly', () => {
     expect(JSON.parse(store.getString(key)!)).toMatchObject({ activity: 'signup' });
   });
 
-  test.each(['register', 'stageOne', 'stageTwo'] as const)(
-    '%s: ISO-8859-1 text with its character set named reads as the service wrote it',
-    async (name) => {
+  const utf8Refusal = Buffer.from(
+    JSON.stringify({ status: 'error', reason: { summary: 'Données refusées', details: 'Nom déjà pris 🙏' } }),
+  );
+  const refusedLatin1 = Buffer.from(
+    JSON.stringify({ status: 'error', reason: { summary: 'Données refusées', details: 'Nom déjà pris' } }),
+    'latin1',
+  );
+  const readAs: [string, Buffer, string, string[]][] = [
+    [
+      'ISO-8859-1 named',
+      latin1Refusal,
+      'application/json; charset="ISO-8859-1"',
+      ['Données invalides', 'Nom déjà pris'],
+    ],
+    ['ISO-8859-1 with no set named', refusedLatin1, 'application/json', ['Données refusées', 'Nom déjà pris']],
+    ['ISO-8859-1 with no content type at all', refusedLatin1, '', ['Données refusées', 'Nom déjà pris']],
+    ['UTF-8 with no set named', utf8Refusal, 'application/json', ['Données refusées', 'Nom déjà pris 🙏']],
+    ['UTF-8 named', utf8Refusal, 'application/json; charset=UTF-8', ['Données refusées', 'Nom déjà pris 🙏']],
+  ];
+  test.each(requestNames.flatMap((name) => readAs.map((row) => [name, ...row] as const)))(
+    '%s: a refusal in %s reads as the service wrote it',
+    async (name, _what, body, contentType, [summary, details]) => {
       const { store, send } = setUp();
-      scripted.answer = reply(latin1Refusal, 200, 'application/json; charset="ISO-8859-1"');
-      expect(outcome(await send[name]())).toEqual(['Données invalides', 'Nom déjà pris']);
-      expect(store.getString(PreferenceKeys.SERVER_FAILURE)).toBe('Nom déjà pris');
+      scripted.answer = (res) => {
+        res.writeHead(200, contentType ? { 'Content-Type': contentType } : {});
+        res.end(body);
+      };
+      expect(outcome(await send[name]())).toEqual([summary, details]);
+      expect(store.getString(PreferenceKeys.SERVER_FAILURE)).toBe(details);
     },
   );
-
-  test('the picture reply is read as UTF-8 whatever it names: ISO-8859-1 accents are malformed there', async () => {
-    const { store, send } = setUp();
-    scripted.answer = reply(latin1Refusal, 200, 'application/json; charset=ISO-8859-1');
-    expect(outcome(await send.stageThree())).toEqual(unknown);
-    expect(store.containsKey(PreferenceKeys.SERVER_FAILURE)).toBe(false);
-  });
 });
 
 describe('an engine whose decoder knows UTF-8 only', () => {
@@ -246,13 +320,14 @@ describe('an engine whose decoder knows UTF-8 only', () => {
     ['ISO-8859-1', Buffer.from('Données', 'latin1'), 'Données'],
     ['latin1', Buffer.from('Réessayez', 'latin1'), 'Réessayez'],
     ['utf-8', Buffer.from('Ọlá', 'utf8'), 'Ọlá'],
+    [undefined, Buffer.from('Données refusées', 'latin1'), 'Données refusées'],
   ])('still reads %s', (charset, bytes, text) => {
-    expect(decodeText(bytes, charset, Utf8OnlyDecoder)).toBe(text);
+    expect(decodeText(bytes, charset, { engine: Utf8OnlyDecoder })).toBe(text);
   });
 
   test('malformed UTF-8 is still an error, and a set nobody reads too', () => {
-    expect(() => decodeText(Buffer.from([0xc3, 0x28]), 'utf-8', Utf8OnlyDecoder)).toThrow(/not valid|Malformed/);
-    expect(() => decodeText(Buffer.from('x'), 'x-klingon', Utf8OnlyDecoder)).toThrow(RangeError);
+    expect(() => decodeText(Buffer.from([0xc3, 0x28]), 'utf-8', { engine: Utf8OnlyDecoder })).toThrow(TypeError);
+    expect(() => decodeText(Buffer.from('x'), 'x-klingon', { engine: Utf8OnlyDecoder })).toThrow(RangeError);
   });
 });
 

@@ -10,7 +10,9 @@ import { LocalPreference } from '../../../core/utils/local_preference';
 import { allPreferenceKeys, PreferenceKeys } from '../../../core/utils/preference_keys';
 import { sl } from '../../../injection_container';
 import { LocalDataSourceImpl } from './datasources/local_data_source';
+import { RemoteDataSourceImpl } from './datasources/remote_data_source';
 import { RegisteredUserModel } from './models/registered_user_model';
+import type { FormFields, HttpClient } from '../../../core/platform/http_client';
 // The start-up and welcome-screen readers, over what the device's key store hands back.
 import { WelcomeScreen } from '../../../layouts/welcome_page/welcome_screen';
 import { readCachedToken } from '../../../main';
@@ -165,13 +167,149 @@ describe('what reaches the device key store', () => {
     }
     expect(new LocalDataSourceImpl(store).getCachedServerError()).toEqual({ title: kept, message: kept });
   });
+});
 
-  test(`${Platform.OS}: a record too large for the key store stays for this run and is never handed to it`, async () => {
+describe('records longer than one entry of the device key store', () => {
+  // The key store's native module over one map that outlives each opening of the store, as the device's does.
+  const native = ExpoSecureStore as {
+    setValueWithKeyAsync(value: string, key: string, options: SecureStore.SecureStoreOptions): Promise<void>;
+    getValueWithKeyAsync(key: string, options: SecureStore.SecureStoreOptions): Promise<string | null>;
+    deleteValueWithKeyAsync(key: string, options: SecureStore.SecureStoreOptions): Promise<void>;
+  };
+  let device: Map<string, string>;
+  let failWrite: (key: string, value: string) => boolean;
+
+  beforeEach(() => {
+    device = new Map();
+    failWrite = () => false;
+    jest.spyOn(native, 'getValueWithKeyAsync').mockImplementation(async (key) => device.get(key) ?? null);
+    jest.spyOn(native, 'deleteValueWithKeyAsync').mockImplementation(async (key) => void device.delete(key));
+    jest.spyOn(native, 'setValueWithKeyAsync').mockImplementation(async (value, key) => {
+      if (failWrite(key, value)) throw new Error('The app was stopped');
+      device.set(key, value);
+    });
+  });
+
+  /** Writes, then waits for every write before it (they run in order). */
+  async function settleWrites(store: Awaited<ReturnType<typeof openPreferenceStore>>) {
+    await store.setString(PreferenceKeys.CACHED_AUTHENTICATED_USER, '{"access_token":"a"}');
+  }
+  const registrationKey = secureStoreKey(PreferenceKeys.CACHED_REGISTERED_USER);
+  const entriesOf = (prefix: string) => [...device.keys()].filter((key) => key.startsWith(prefix)).sort();
+
+  const token = (letter: string) => 'eyJ' + letter.repeat(1197);
+  test.each([
+    ['a token of 1,200 ASCII letters (one entry)', token('x'), 1],
+    ['a token of 1,200 two-byte letters (a header and two parts)', token('é'), 3],
+    ['a token of 1,200 emoji', 'eyJ' + '😀'.repeat(1197), 4],
+  ])(`${Platform.OS}: %s works after a restart, no entry past 2048 bytes`, async (_what, bind, entries) => {
     const store = await openPreferenceStore();
-    const record = new RegisteredUserModel('x'.repeat(3000), 1, 'tok-123');
-    await new LocalDataSourceImpl(store).cacheRegisteredUserData(record);
-    expect(written.has('CACHED_x005fREGISTERED_x005fUSER')).toBe(false);
-    expect(await new LocalDataSourceImpl(store).extractTokenFromCache()).toBe('tok-123');
-    expect(lines).toEqual(['Could not persist a preference']);
+    await new LocalDataSourceImpl(store).cacheRegisteredUserData(new RegisteredUserModel('signup', 1, bind));
+    expect(entriesOf(registrationKey)).toHaveLength(entries);
+    for (const value of device.values()) expect(utf8ByteLength(value)).toBeLessThanOrEqual(2048);
+
+    const restarted = await openPreferenceStore();
+    expect(restarted.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(
+      JSON.stringify({ activity: 'signup', step: 1, token: bind }),
+    );
+    expect(await new LocalDataSourceImpl(restarted).extractTokenFromCache()).toBe(bind);
+    expect(lines).toEqual([]);
+  });
+
+  test(`${Platform.OS}: a member with a token of 1,200 letters beyond ASCII signs up through all four requests across a restart`, async () => {
+    const bind = 'jéton-' + 'ü€'.repeat(597);
+    expect(bind).toHaveLength(1200);
+    const sentIds: (string | undefined)[] = [];
+    const replies = [
+      { status: 'ok', response: { activity: 'signup', step: 1, bind } },
+      ...['2', '3', '4'].map((step) => ({ status: 'ok', response: { activity: 'signup', step } })),
+    ];
+    const answer = async (fields: FormFields) => {
+      sentIds.push(Object.fromEntries(fields).id);
+      return { status: 200, headers: {}, body: new TextEncoder().encode(JSON.stringify(replies.shift())) };
+    };
+    const client: HttpClient = {
+      send: () => Promise.reject(new Error('not used')),
+      postForm: (_url, fields) => answer(fields),
+      postMultipart: (_url, fields) => answer(fields),
+    };
+    const remoteOn = (store: Awaited<ReturnType<typeof openPreferenceStore>>) => {
+      const local = new LocalDataSourceImpl(store);
+      return { local, remote: new RemoteDataSourceImpl(local, client, () => client, 'https://service.test/api') };
+    };
+
+    const first = remoteOn(await openPreferenceStore());
+    await first.remote.registerUser('ada', 'ada@example.org', '8031234567', 'secret1', 'Female', 'CATH', 'K', 'iOS');
+    await first.local.cacheUpdateInfo(
+      await first.remote.updateUserStageOne('Ada', 'Obi', 'Single', '1990-05-17', 'K', 'iOS'),
+    );
+    expect(entriesOf(registrationKey).length).toBeGreaterThan(2);
+
+    const restarted = await openPreferenceStore();
+    const second = remoteOn(restarted);
+    await second.remote.updateUserStageTwo('Lagos', 'Enugu', 'sermons', 'K', 'iOS');
+    await second.remote.updateUserStageThree('file:///face.jpg', 'A short bio', 'K', 'iOS');
+    expect(sentIds).toEqual([undefined, bind, bind, bind]);
+    await settleWrites(restarted);
+    expect((await openPreferenceStore()).getString(PreferenceKeys.CACHED_UPDATED_USER)).toBe(
+      '{"activity":"signup","step":4}',
+    );
+    for (const value of device.values()) expect(utf8ByteLength(value)).toBeLessThanOrEqual(2048);
+  });
+
+  test(`${Platform.OS}: a long value replaced by a long one, then by a short one, then removed, leaves no part behind`, async () => {
+    const long = (letter: string) => letter.repeat(5000);
+    const store = await openPreferenceStore();
+    await store.setString(PreferenceKeys.CACHED_REGISTERED_USER, long('a'));
+    expect(entriesOf(registrationKey)).toHaveLength(4);
+    await store.setString(PreferenceKeys.CACHED_REGISTERED_USER, long('b'));
+    expect(entriesOf(registrationKey)).toHaveLength(4);
+    expect((await openPreferenceStore()).getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(long('b'));
+
+    const reopened = await openPreferenceStore();
+    await reopened.setString(PreferenceKeys.CACHED_REGISTERED_USER, 'short');
+    expect(entriesOf(registrationKey)).toEqual([registrationKey]);
+    expect((await openPreferenceStore()).getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe('short');
+
+    await reopened.setString(PreferenceKeys.CACHED_REGISTERED_USER, long('c'));
+    await reopened.remove(PreferenceKeys.CACHED_REGISTERED_USER);
+    expect(entriesOf(registrationKey)).toEqual([]);
+    expect((await openPreferenceStore()).containsKey(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(false);
+  });
+
+  test(`${Platform.OS}: a long write cut short before its header leaves the old value whole`, async () => {
+    const store = await openPreferenceStore();
+    await store.setString(PreferenceKeys.CACHED_REGISTERED_USER, 'a'.repeat(3000));
+    failWrite = (key) => key === registrationKey;
+    await expect(store.setString(PreferenceKeys.CACHED_REGISTERED_USER, 'b'.repeat(3000))).resolves.toBe(false);
+    expect((await openPreferenceStore()).getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe('a'.repeat(3000));
+  });
+
+  test.each([
+    ['a record written before parts existed', { [registrationKey]: '{"activity":"signup","step":1,"token":"t"}' }],
+    ['a text that looks like a header but is not one', { [registrationKey]: '\u0000parts:c:2' }],
+    ['a header naming more parts than are ever written', { [registrationKey]: '\u0000parts:a:2000' }],
+  ])(`${Platform.OS}: %s reads as it was written`, async (_what, entries) => {
+    for (const [key, value] of Object.entries(entries)) device.set(key, value);
+    const store = await openPreferenceStore();
+    expect(store.getString(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(entries[registrationKey]);
+  });
+
+  test(`${Platform.OS}: a short text that begins as a header does is kept whole, and never read as one`, async () => {
+    const store = await openPreferenceStore();
+    const text = '\u0000parts:a:1';
+    await store.setString(PreferenceKeys.SERVER_FAILURE, text);
+    await settleWrites(store);
+    expect((await openPreferenceStore()).getString(PreferenceKeys.SERVER_FAILURE)).toBe(text);
+  });
+
+  test(`${Platform.OS}: a header whose parts are gone reads as absent, and the other records load`, async () => {
+    const store = await openPreferenceStore();
+    await store.setString(PreferenceKeys.CACHED_REGISTERED_USER, 'x'.repeat(4100));
+    await store.setString(PreferenceKeys.CACHED_UPDATED_USER, '{"activity":"signup","step":2}');
+    device.delete(entriesOf(registrationKey + '_p')[1]);
+    const restarted = await openPreferenceStore();
+    expect(restarted.containsKey(PreferenceKeys.CACHED_REGISTERED_USER)).toBe(false);
+    expect(restarted.getString(PreferenceKeys.CACHED_UPDATED_USER)).toBe('{"activity":"signup","step":2}');
   });
 });

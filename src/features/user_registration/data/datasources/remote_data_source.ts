@@ -156,16 +156,11 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
       name: pictureFileName(filePath),
       type: 'application/octet-stream',
     });
-    // This reply is read as UTF-8 whatever its content type says.
-    return this.saveStage(response, undefined, 'utf-8');
+    return this.saveStage(response);
   }
 
-  private saveStage(
-    response: HttpResponse,
-    onDecoded?: (reply: unknown) => void,
-    charset?: string,
-  ): UpdatedUserInfoModel {
-    const reply = this.judge(response, undefined, onDecoded, charset);
+  private saveStage(response: HttpResponse, onDecoded?: (reply: unknown) => void): UpdatedUserInfoModel {
+    const reply = this.judge(response, undefined, onDecoded);
     const info = UpdatedUserInfoModel.fromJson(reply);
     void this.localDataSource.cacheUpdateInfo(info);
     return info;
@@ -180,13 +175,12 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
     response: HttpResponse,
     onRefused?: () => void,
     onDecoded?: (reply: unknown) => void,
-    charset?: string,
   ): Record<string, unknown> {
     if (response.status !== 200) {
-      if (response.status === 429) this.refuseTooMany(response, charset);
+      if (response.status === 429) this.refuseTooMany(response);
       throw new NoInternetException();
     }
-    const decoded = replyJson(response, charset);
+    const decoded = replyJson(response);
     onDecoded?.(decoded);
     const reply = parseReplyObject(decoded);
     if (!isAccepted(reply)) {
@@ -202,10 +196,10 @@ export class RemoteDataSourceImpl implements RemoteDataSource {
    * The service's "too many requests" answer: when it carries a refusal with
    * summary and details, that refusal is cached and shown like any other.
    */
-  private refuseTooMany(response: HttpResponse, charset?: string): void {
+  private refuseTooMany(response: HttpResponse): void {
     let reason: { summary?: string; details?: string };
     try {
-      const reply = parseReplyObject(replyJson(response, charset));
+      const reply = parseReplyObject(replyJson(response));
       if (isAccepted(reply)) return;
       reason = parseRefusal(reply);
     } catch {

@@ -1,18 +1,11 @@
 import type { HttpResponse } from '../../../../core/platform/http_client';
-import { decodeText } from './text_decoding';
+import { replyText } from '../../../../core/utils/reply_text';
 
-/** The character set the reply's content type names, or UTF-8 (the encoding of JSON) when it names none. */
-export function replyCharset(headers: Record<string, string>): string {
-  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(headers['content-type'] ?? '');
-  return match ? match[1] : 'utf-8';
-}
-
-/** The body as text; malformed bytes for the character set are an error. */
-export function replyText(response: HttpResponse, charset = replyCharset(response.headers)): string {
-  return decodeText(response.body, charset);
-}
-
-/** The body decoded as JSON; text that is not JSON is an error. */
-export function replyJson(response: HttpResponse, charset?: string): unknown {
-  return JSON.parse(replyText(response, charset));
+/**
+ * The body decoded as JSON, from text in the character set the reply names
+ * (UTF-8 or ISO-8859-1 when it names none); malformed bytes for that set, a
+ * set that cannot be read, or text that is not JSON, are errors.
+ */
+export function replyJson(response: HttpResponse): unknown {
+  return JSON.parse(replyText(response));
 }

@@ -12,24 +12,33 @@ export class MalformedReplyError extends Error {
   }
 }
 
-/** The sign-up's step: the registration reply sends it as a JSON integer, from 0 to 4. */
-const isStepNumber = (value: unknown): value is number => isIntegerIn(value, 0, 4);
+/**
+ * The sign-up's step is the service's own count: any whole number from 0 up,
+ * kept as it came (a step past 4 means every stage is saved). Negative
+ * numbers, fractions and numbers past what a double holds exactly are refused.
+ */
+const isStepNumber = (value: unknown): value is number => isIntegerIn(value, 0, Number.MAX_SAFE_INTEGER);
 
-/** The stage replies send "step" as text holding a decimal integer. */
+/**
+ * The stage replies send "step" as text holding a decimal integer, blanks
+ * around it allowed, a plus sign too; a minus sign, a point, an exponent or
+ * any other character is no step.
+ */
 function textStep(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !/^\s*[+-]?\d{1,9}\s*$/.test(value)) return undefined;
-  const step = Number.parseInt(value, 10);
+  // 64 characters hold any safe integer with room for blanks and leading zeros; more is no step.
+  if (typeof value !== 'string' || value.length > 64 || !/^\s*\+?\d+\s*$/.test(value)) return undefined;
+  const step = Number(value.trim());
   return isStepNumber(step) ? step : undefined;
 }
 
 /**
- * The account's token: what the app keeps in the secure store and sends back
- * as "id". Never empty, at most 512 characters, and no control characters
- * (a CR, LF or NUL in it could split or cut what it is written into).
+ * The account's token ("bind"): what the app keeps in the secure store and
+ * sends back as "id". Any text but the empty one and one with a control
+ * character (a CR, LF or NUL in it could split or cut what it is written
+ * into); its length is the service's affair (signed tokens run to kilobytes).
  */
-export const maxTokenLength = 512;
 const isToken = (value: unknown): value is string =>
-  typeof value === 'string' && value.length >= 1 && value.length <= maxTokenLength && /^\P{Cc}*$/u.test(value);
+  typeof value === 'string' && value.length >= 1 && /^\P{Cc}*$/u.test(value);
 
 export type RegistrationResponse = { activity: string; step: number; bind: string };
 export type StageResponse = { activity: string; step: number };
@@ -48,15 +57,13 @@ export function parseReplyObject(decoded: unknown): Record<string, unknown> {
 }
 
 /**
- * "status", turned into text and lower-cased, must be "ok"; a missing status
- * is a refusal. A status that is neither text nor a number (null, a list, an
- * object, a truth value) is no status any service sends: the reply is malformed.
+ * "status", turned into text and lower-cased, must be "ok": "ok", "OK" and
+ * "Ok" are acceptances. Anything else is a refusal: another text, a number,
+ * null, a truth value, a list or an object, or no status at all. Only text
+ * can read "ok" (a list is not its members' text here).
  */
 export function isAccepted(reply: Record<string, unknown>): boolean {
-  const status = reply.status;
-  if (status === undefined) return false;
-  if (typeof status !== 'string' && typeof status !== 'number') throw new MalformedReplyError('"status" of a reply');
-  return String(status).toLowerCase() === 'ok';
+  return typeof reply.status === 'string' && reply.status.toLowerCase() === 'ok';
 }
 
 export function parseRegistrationResponse(reply: Record<string, unknown>): RegistrationResponse {

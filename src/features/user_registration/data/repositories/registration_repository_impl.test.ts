@@ -321,9 +321,9 @@ describe('replies that end as "Unknown Error"', () => {
     ['stageThree', 'malformed UTF-8', { body: Buffer.from([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]) }],
     [
       'stageThree',
-      'malformed UTF-8 under a Latin-1 label',
+      'malformed UTF-8 under a UTF-8 label',
       {
-        contentType: 'application/json; charset=ISO-8859-1',
+        contentType: 'application/json; charset=utf-8',
         body: Buffer.concat([
           Buffer.from('{"status":"ok","response":{"activity":"'),
           Buffer.from([0xff]),
