@@ -278,5 +278,39 @@ for (const { name, viewport } of screens) {
         await expect(page.getByLabel('Place suggestions')).toHaveCount(0);
       });
     }
+
+    test('the post menu and the settings sheet are modal for the keyboard, as the dialogs are', async ({ page }) => {
+      await openDashboard(page);
+      /** Tab and Shift+Tab a few times each: the focus never leaves `sheet`; Escape closes it and gives the focus back. */
+      const expectModal = async (name: string, opener: ReturnType<Page['getByRole']>) => {
+        const sheet = page.getByRole('dialog', { name });
+        await expect(sheet).toHaveAttribute('aria-modal', 'true');
+        const inside = () => sheet.evaluate((element) => element.contains(document.activeElement));
+        expect(await inside()).toBe(true);
+        for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+          await page.keyboard.press(key);
+          expect(await inside(), `the focus after ${key}`).toBe(true);
+        }
+        await page.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+        await expect(opener).toBeFocused();
+      };
+
+      const postMenu = page.getByRole('button', { name: 'Post menu' }).first();
+      await pressAt(page, postMenu);
+      await atRest(page.getByRole('button', { name: 'Report Post' }));
+      await expect(page.getByRole('button', { name: 'Save Post' })).toBeFocused();
+      await expectModal('Post menu', postMenu);
+
+      await pressAt(page, button(page, 'Your picture'));
+      await atRest(heading(page, 'Aurelo C. Zembrin'));
+      const more = button(page, 'More');
+      await pressAt(page, more);
+      await atRest(heading(page, 'Profile Settings'));
+      // Its top keeps the margin of 30 below the top of the screen (and of its safe area).
+      const sheetTop = (await heading(page, 'Profile Settings').boundingBox())!.y;
+      expect(sheetTop).toBeGreaterThanOrEqual(30);
+      await expectModal('Profile Settings', more);
+    });
   });
 }
