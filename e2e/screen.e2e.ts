@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAllPressable, pressAt } from './screen_check';
-import { button, fillAccount, newcomer, openWelcome } from './sign_up_steps';
+import {
+  button,
+  fillAccount,
+  fillOriginAndInterests,
+  fillPersonalDetails,
+  fillPictureAndBio,
+  newcomer,
+  openWelcome,
+} from './sign_up_steps';
 import { atRest, frames, openSignedIn, shot } from './support';
 
 // Every page, dialog and sheet of the app, walked as a person would: pressed
@@ -311,6 +319,89 @@ for (const { name, viewport } of screens) {
       const sheetTop = (await heading(page, 'Profile Settings').boundingBox())!.y;
       expect(sheetTop).toBeGreaterThanOrEqual(30);
       await expectModal('Profile Settings', more);
+    });
+
+    test('every stage of the sign-up, its menus, calendar, sheets and dialogs, and the success page', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await openAccountForm(page);
+      await fillAccount(page, newcomer());
+      await pressAt(page, button(page, 'Continue'));
+      await expect(page.getByText('Just a moment')).toHaveCount(0);
+      const firstName = page.getByRole('textbox', { name: 'First Name' });
+      await atRest(firstName);
+      await expectAllPressable(page, 'the personal details');
+
+      await pressAt(page, page.getByRole('combobox', { name: 'Marital Status' }));
+      await atRest(page.getByRole('menuitem', { name: 'Single', exact: true }));
+      await expectAllPressable(page, 'the marital status menu');
+      await pressAt(page, page.getByRole('menuitem', { name: 'Single', exact: true }));
+      await pressAt(page, button(page, 'Date of Birth'));
+      await atRest(page.getByLabel('Calendar'));
+      await expectAllPressable(page, 'the calendar');
+      await page.keyboard.press('Escape');
+      await expect(page.getByLabel('Calendar')).toHaveCount(0);
+      await fillPersonalDetails(page);
+      await pressAt(page, button(page, 'Continue'));
+      await expect(page.getByText('Just a moment')).toHaveCount(0);
+
+      const origin = page.getByRole('combobox', { name: 'Enter Place of Origin' });
+      await atRest(origin);
+      await expectAllPressable(page, 'the origin and interests');
+      await pressAt(page, origin);
+      await page.keyboard.type('Cork');
+      const cork = page.getByRole('option', { name: 'Cork, Cork, Ireland', exact: true });
+      await atRest(cork);
+      await expectAllPressable(page, 'the origin with its suggestions open', [{ cover: '[role="listbox"]' }]);
+      await pressAt(page, cork);
+      await pressAt(page, button(page, "I'm interested in"));
+      await atRest(button(page, 'Confirm'));
+      await expectAllPressable(page, 'the interests sheet');
+      await page.keyboard.press('Escape');
+      await expect(button(page, 'Confirm')).toHaveCount(0);
+      await fillOriginAndInterests(page);
+      await pressAt(page, button(page, 'Continue'));
+      await expect(page.getByText('Just a moment')).toHaveCount(0);
+
+      const bio = page.getByRole('textbox', { name: 'Enter a short bio' });
+      await atRest(bio);
+      await expectAllPressable(page, 'the picture and bio');
+      await pressAt(page, page.getByRole('button', { name: /^Profile picture/ }));
+      await atRest(button(page, 'Galery'));
+      await expectAllPressable(page, 'the picture source dialog');
+      await page.keyboard.press('Escape');
+      await expect(button(page, 'Galery')).toHaveCount(0);
+      await pressAt(page, button(page, 'Submit'));
+      // No picture yet: the message says so.
+      await atRest(button(page, 'Check'));
+      await expectAllPressable(page, 'the message of the last stage');
+      await pressAt(page, button(page, 'Check'));
+      await fillPictureAndBio(page);
+      await pressAt(page, button(page, 'Submit'));
+      await expect(page.getByText('Just a moment')).toHaveCount(0);
+      await atRest(page.getByLabel('Carousel'));
+      await expectAllPressable(page, 'the success page');
+    });
+
+    test('the timeline and its exit question', async ({ page }) => {
+      // Nothing leaves this machine.
+      await page.route(
+        (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
+        (route) => route.abort(),
+      );
+      await openWelcome(page);
+      await pressAt(page, button(page, 'Continue'));
+      const timeline = page.frameLocator('iframe[title="Community timeline"]');
+      await expect(timeline.getByRole('heading', { name: 'Vesperly Community' })).toBeVisible();
+      await atRest(page.locator('iframe[title="Community timeline"]'));
+      await expectAllPressable(page, 'the timeline');
+      await page.goBack();
+      const stay = button(page, 'No, Stay here');
+      await atRest(stay);
+      await expectAllPressable(page, 'the exit question');
+      await pressAt(page, stay);
+      await expect(stay).toHaveCount(0);
     });
   });
 }
