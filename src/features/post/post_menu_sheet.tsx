@@ -92,7 +92,11 @@ export function PostMenuSheet() {
         accessibilityLabel={AppStrings.closeSheet}
         onPress={removeTopMostRoute}
       />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
+      <Animated.View
+        style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+        testID="post-menu-sheet"
+        {...responder.panHandlers}
+      >
         {AppList.singlePostMenu.map((entry, index) => (
           <Pressable
             key={entry}

@@ -127,7 +127,10 @@ export function ProfileMenuDisplay() {
       accessibilityLabel={AppStrings.profileSettings}
       accessibilityViewIsModal
     >
-      <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}>
+      <Animated.View
+        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
+        testID="profile-settings-sheet"
+      >
         <View style={styles.header} {...drag.panHandlers}>
           <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
             {AppStrings.profileSettings}
