@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { bandedPhoto } from './fixtures/photo_fixture';
 import { expectAllPressable, pressAt } from './screen_check';
 import {
   button,
@@ -377,6 +378,15 @@ for (const { name, viewport } of screens) {
       await atRest(button(page, 'Check'));
       await expectAllPressable(page, 'the message of the last stage');
       await pressAt(page, button(page, 'Check'));
+      // The crop step of a picture from the gallery.
+      const files = page.waitForEvent('filechooser');
+      await pressAt(page, page.getByRole('button', { name: /^Profile picture/ }));
+      await pressAt(page, button(page, 'Galery'));
+      await (await files).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: bandedPhoto(900, 600) });
+      await atRest(button(page, 'Crop'));
+      await expectAllPressable(page, 'the crop step');
+      await page.keyboard.press('Escape');
+      await expect(button(page, 'Crop')).toHaveCount(0);
       await fillPictureAndBio(page);
       await pressAt(page, button(page, 'Submit'));
       await expect(page.getByText('Just a moment')).toHaveCount(0);
