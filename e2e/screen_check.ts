@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { atRest } from './support';
 
 /**
- * What a person can press on the screen as it stands: every control of the
+ * What a person can press on the screen once it is at rest: every control of the
  * page (buttons, links, tabs, fields, options, menu entries) that is drawn,
  * not disabled and not shut away (inert or hidden from assistive technology)
  * is brought into view in the scroll views that hold it, and must then have
@@ -43,6 +43,16 @@ export function unpressableControls(page: Page, over: Cover[] = []): Promise<str
       const style = getComputedStyle(element);
       return style.visibility !== 'hidden' && style.pointerEvents !== 'none';
     });
+
+    // The screen at rest: every control in the same place over six frames in a row (a page or a tab still sliding is not).
+    const places = () =>
+      candidates.map((element) => Object.values(element.getBoundingClientRect().toJSON()).join()).join(';');
+    for (let last = places(), still = 0, left = 300; still < 6 && left > 0; left--) {
+      await frame();
+      const now = places();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
 
     const scrolled = new Map<HTMLElement, [number, number]>();
     const failures: string[] = [];
