@@ -209,7 +209,7 @@ test('the post menu prints its lines, stays open, and closes by a tap outside or
   await expect(page.getByText('Name Surname', { exact: true })).toHaveCount(2);
 
   await page.getByRole('button', { name: 'Post menu' }).first().click();
-  const sheet = page.getByLabel('Post menu', { exact: true }).last();
+  const sheet = page.getByRole('dialog', { name: 'Post menu' }).getByTestId('post-menu-sheet');
   // Wait for the sheet to finish rising: 250 high at the foot of the 800-high page.
   await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0)).toBe(550);
   await drag(page, [200, 560], [200, 720]);

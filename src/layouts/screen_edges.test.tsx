@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomSearch } from '../core/controls/custom_search';
 import { InAppBrowserPage } from '../core/platform/in_app_browser';
 import { LightStatusBar } from '../core/platform/status_bar';
-import { navigationRef, pushPage, removeRoutesAboveHome } from '../core/routes/navigation';
+import { InfoDialog } from '../core/dialogs/info_dialog';
+import { navigationRef, pushDialog, pushPage, removeRoutesAboveHome } from '../core/routes/navigation';
 import { RootStack } from '../core/routes/root_stack';
 import { Quantity } from '../core/utils/quantities';
 import { AppStrings } from '../core/utils/strings';
@@ -20,6 +21,7 @@ import { sl } from '../injection_container';
 import { CreatePostPage } from './dashboard/create_post_page';
 import { Dashboard } from './dashboard/dashboard';
 import { Timeline } from './timeline/timeline';
+import { ProfileMenuDisplay } from './user_profile/components/profile_menu_display';
 import { ProfileTopBar } from './user_profile/components/profile_top_bar';
 import { EditRelationshipPage } from './user_profile/pages/edit_relationship_page';
 import { UserProfilePage } from './user_profile/user_profile_page';
@@ -208,6 +210,28 @@ describe('the pages that reach the bottom edge end above the navigation bar', ()
     settle();
     act(then);
     expect(paddingAround(edge(), 'paddingBottom')).toBe(insets.bottom);
+  });
+});
+
+describe('sheets and dialogs', () => {
+  it('the settings sheet keeps its margin of 30 below the status bar and the notch', () => {
+    openApp();
+    act(() => pushDialog(ProfileMenuDisplay, {}));
+    settle();
+    const { height } = Dimensions.get('window');
+    expect(flat(screen.getByTestId('profile-settings-sheet')).height).toBe(height - insets.top - 30);
+  });
+
+  it('a dialog keeps its content inside the safe area, with a margin all round', () => {
+    openApp();
+    act(() => InfoDialog.showInfoDialog('A message', 'A title'));
+    settle();
+    expect(flat(screen.getByTestId('dialog-ground'))).toMatchObject({
+      paddingTop: insets.top + Quantity.mediumSpace,
+      paddingBottom: insets.bottom + Quantity.mediumSpace,
+      paddingLeft: insets.left + Quantity.mediumSpace,
+      paddingRight: insets.right + Quantity.mediumSpace,
+    });
   });
 });
 

@@ -72,6 +72,13 @@ describe('the search by country name', () => {
     ['GHANA', ['Ghana']],
     ['nIgEr', ['Niger', 'Nigeria']],
     ['ivoire', ['Côte d’Ivoire']],
+    // Apostrophes of every kind are one, and so are a letter and its accented form.
+    ["d'iv", ['Côte d’Ivoire']],
+    ["D'IVOIRE", ['Côte d’Ivoire']],
+    ['d’iv', ['Côte d’Ivoire']],
+    ['cote d', ['Côte d’Ivoire']],
+    ['CÔTE', ['Côte d’Ivoire']],
+    ['reunion', ['Réunion']],
     ['pitc', ['Pitcairn Islands']],
     // Blanks are part of the text searched for, as typed.
     ['  nIgEr ', []],

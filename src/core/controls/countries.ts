@@ -83,9 +83,25 @@ export function allCountries(): Country[] {
   return everyCountry;
 }
 
-/** The countries whose name contains the query as typed (blanks included), ignoring case. */
+// The apostrophes and quote-like marks a name or a keyboard may use for one another.
+const apostrophes = /[\u2018\u2019\u201B\u02BC\u02BB\u0060\u00B4\u2032\uFF07]/g;
+
+/**
+ * A name or a query as the search compares them: lower case, accents taken off
+ * ("Côte" matches "cote") and every apostrophe the plain one (the list writes
+ * "Côte d’Ivoire" with a curly one, a keyboard types "d'iv").
+ */
+export function searchFold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(apostrophes, "'")
+    .toLocaleLowerCase('en');
+}
+
+/** The countries whose name contains the query as typed (blanks included), ignoring case, accents and the kind of apostrophe. */
 export function searchCountries(countries: readonly Country[], query: string): Country[] {
   if (query === '') return [...countries];
-  const wanted = query.toLocaleLowerCase('en');
-  return countries.filter((c) => c.name.toLocaleLowerCase('en').includes(wanted));
+  const wanted = searchFold(query);
+  return countries.filter((c) => searchFold(c.name).includes(wanted));
 }

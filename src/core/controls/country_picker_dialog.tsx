@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useEscapeBack } from '../dialogs/escape_back';
+import { DialogGround, useDialogIds } from '../dialogs/dialog_ground';
 import { removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
@@ -18,10 +18,14 @@ type Props = {
 
 export const countrySearchLabel = 'Search by Country Name';
 
-/** Every country with its flag, name and dialling code, and a search by name. */
+/**
+ * Every country with its flag, name and dialling code, and a search by name.
+ * A modal dialog like the others (named by its title, the focus kept inside,
+ * Escape closes it), whose panel keeps within the screen: its list scrolls.
+ */
 export function CountryPickerDialog({ onSelect }: Props) {
   const [query, setQuery] = useState('');
-  useEscapeBack();
+  const { titleId } = useDialogIds();
   const countries = useMemo(() => searchCountries(allCountries(), query), [query]);
 
   const choose = (country: Country) => {
@@ -30,16 +34,16 @@ export function CountryPickerDialog({ onSelect }: Props) {
   };
 
   return (
-    <View style={styles.ground}>
+    <DialogGround labelledBy={titleId}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
         onPress={removeTopMostRoute}
         testID="dialog-backdrop"
       />
-      <View style={styles.panel} accessibilityViewIsModal>
+      <View style={styles.panel}>
         <View style={styles.heading}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
             Select Country
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={removeTopMostRoute} hitSlop={8}>
@@ -57,6 +61,7 @@ export function CountryPickerDialog({ onSelect }: Props) {
           style={[styles.search, noFocusRing]}
         />
         <FlatList
+          style={styles.list}
           data={countries}
           keyExtractor={(c) => c.code}
           keyboardShouldPersistTaps="handled"
@@ -80,20 +85,22 @@ export function CountryPickerDialog({ onSelect }: Props) {
           )}
         />
       </View>
-    </View>
+    </DialogGround>
   );
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: MainColors.black54 },
+  // The whole room the ground leaves inside the safe area, up to a comfortable size; the list takes what is left.
   panel: {
-    width: '88%',
+    width: '100%',
     maxWidth: 380,
-    height: '80%',
+    height: '100%',
+    maxHeight: 640,
     padding: 12,
     borderRadius: Quantity.smallBorderRadius,
     backgroundColor: MainColors.universalLight,
   },
+  list: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { fontSize: 16, fontWeight: '700', color: MainColors.dark },
   search: {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Keyboard } from 'react-native';
+import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 
 import { Place } from '../google_places_api/place_model';
+import { Quantity } from '../utils/quantities';
 import { AppStrings } from '../utils/strings';
 import { CustomLocationSuggestionRow } from './custom_location_suggestions';
 import { CustomLocationTextField } from './custom_location_text_field';
+import { RaisableView } from './raised_layer';
 import { TextController } from './text_controller';
 
 const hint = 'Place of origin';
@@ -235,4 +237,45 @@ test('a row given no place says "Loading" and cannot be chosen', async () => {
   await act(async () => {}); // the icon font settles
   fireEvent.press(screen.getByRole('button', { name: 'Loading' }));
   expect(onChoose).not.toHaveBeenCalled();
+});
+
+describe('an open box above the fields after it', () => {
+  // Two cards of fields, as the religion page draws them: the box of the first hangs over the second.
+  async function twoCards() {
+    const source = fakeSource();
+    render(
+      <RaisableView testID="group">
+        <RaisableView testID="first card">
+          <CustomLocationTextField hintText={hint} controller={new TextController()} fetchPlaces={source.fetchPlaces} />
+        </RaisableView>
+        <RaisableView testID="next card">
+          <CustomLocationTextField hintText="Role" controller={new TextController()} fetchPlaces={source.fetchPlaces} />
+        </RaisableView>
+      </RaisableView>,
+    );
+    await act(async () => {});
+    return source;
+  }
+  const layer = (testID: string) => {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+    return { zIndex: style.zIndex ?? 0, elevation: style.elevation ?? 0 };
+  };
+
+  test('raises the card around the field and the group around that while the box is open, and only then', async () => {
+    const { calls } = await twoCards();
+    const field = screen.getByLabelText(hint);
+    const flat = { zIndex: 0, elevation: 0 };
+    expect([layer('group'), layer('first card'), layer('next card')]).toEqual([flat, flat, flat]);
+
+    fireEvent(field, 'focus');
+    type(field, 'Enu', 300);
+    await answer(calls[0], [enugu]);
+    expect(screen.getByRole('button', { name: 'Enugu, Enugu, Nigeria' })).toBeOnTheScreen();
+    const raised = { zIndex: Quantity.raisedLayer, elevation: Quantity.raisedLayer };
+    // Above the next card on every platform: zIndex orders siblings in the browser and on iOS, elevation on Android.
+    expect([layer('group'), layer('first card'), layer('next card')]).toEqual([raised, raised, flat]);
+
+    fireEvent(field, 'blur');
+    expect([layer('group'), layer('first card'), layer('next card')]).toEqual([flat, flat, flat]);
+  });
 });

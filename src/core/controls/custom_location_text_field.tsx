@@ -9,6 +9,7 @@ import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 import { TextStyles } from '../utils/styles';
 import { CustomLocationSuggestions, suggestionsVisible } from './custom_location_suggestions';
+import { useRaiseContainers } from './raised_layer';
 import { useLocationTypeAhead, type FetchPlaces } from './custom_location_type_ahead';
 import { useControllerText, type TextController } from './text_controller';
 
@@ -74,6 +75,8 @@ export function CustomLocationTextField({
 
   const open = focused && !dismissed && suggestionsVisible(state);
   const places = state.places;
+  // The open box hangs over the fields after this one: the cards around the field come above theirs.
+  useRaiseContainers(open);
 
   // The combobox's keys in the browser: the arrows walk the suggestions, Enter
   // takes the one stood on (the focus stays in the field), Escape puts the box away.
@@ -167,7 +170,7 @@ export function CustomLocationTextField({
 
 const styles = StyleSheet.create({
   wrapper: { marginVertical: Quantity.locationFieldSpace, position: 'relative' },
-  raised: { zIndex: 10, elevation: 10 },
+  raised: { zIndex: Quantity.raisedLayer, elevation: Quantity.raisedLayer },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -32,7 +32,7 @@ export function DecisionDialog({ exitAction, message, title }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingHorizontal: 20 },
+  column: { maxHeight: '100%', alignItems: 'center', paddingHorizontal: 20 },
   row: { width: 250, flexDirection: 'row', justifyContent: 'center', gap: 5 },
   button: { paddingHorizontal: 15, paddingVertical: 10 },
 });

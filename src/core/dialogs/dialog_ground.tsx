@@ -1,7 +1,9 @@
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainColors } from '../utils/colors';
+import { Quantity } from '../utils/quantities';
 
 import { useEscapeBack } from './escape_back';
 import { useModalFocus } from './modal_focus';
@@ -31,16 +33,25 @@ export function useDialogIds() {
  * technology: modal, named by its title, the focus held inside while it is
  * open and given back when it closes. It takes every touch that no control
  * of the dialog claims, so a tap outside the content never reaches the page
- * beneath nor closes the dialog.
+ * beneath nor closes the dialog. Its content stays inside the screen's safe
+ * area, with a margin all round: a content taller than that must shrink (a
+ * long message scrolls inside the dialog, see `DialogHeading`).
  */
 export function DialogGround({ children, role = 'dialog', labelledBy, describedBy, label, busy }: Props) {
   useEscapeBack();
   const ref = useModalFocus();
   const described = describedBy ? ({ 'aria-describedby': describedBy } as AccessibilityProps) : {};
+  const insets = useSafeAreaInsets();
+  const edges = {
+    paddingTop: insets.top + Quantity.mediumSpace,
+    paddingBottom: insets.bottom + Quantity.mediumSpace,
+    paddingLeft: insets.left + Quantity.mediumSpace,
+    paddingRight: insets.right + Quantity.mediumSpace,
+  };
   return (
     <View
       ref={ref}
-      style={styles.ground}
+      style={[styles.ground, edges]}
       testID="dialog-ground"
       role={role}
       aria-modal

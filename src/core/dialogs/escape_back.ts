@@ -8,7 +8,7 @@ import { systemBack } from '../routes/navigation';
 let openDialogs = 0;
 
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape') return;
+  if (event.key !== 'Escape' || event.isComposing) return;
   event.preventDefault();
   systemBack();
 }
@@ -20,9 +20,10 @@ function onKeyDown(event: KeyboardEvent) {
 export function useEscapeBack(): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    if (openDialogs++ === 0) document.addEventListener('keydown', onKeyDown);
+    // Heard on the way down: a text field stops every key it gets from going further up.
+    if (openDialogs++ === 0) document.addEventListener('keydown', onKeyDown, true);
     return () => {
-      if (--openDialogs === 0) document.removeEventListener('keydown', onKeyDown);
+      if (--openDialogs === 0) document.removeEventListener('keydown', onKeyDown, true);
     };
   }, []);
 }

@@ -36,6 +36,27 @@ describe('the message dialog', () => {
   });
 });
 
+describe('a text of the service in a dialog', () => {
+  // U+202E (right-to-left override) turns "1234-555" round on screen; U+2066 to U+2069 isolate and reorder too.
+  it.each([
+    ['Call \u202E1234-555\u202C now', 'Call 1234-555 now'],
+    ['\u202A\u202B\u202D\u2066Pay\u2069 \u2067\u2068 here\u2069', 'Pay  here'],
+    ['Failed \u05E9\u05DC\u05D5\u05DD', 'Failed \u05E9\u05DC\u05D5\u05DD'],
+  ])('is shown without its direction controls: %j', (message, shown) => {
+    open(() => InfoDialog.showInfoDialog(message, `Server \u202E${'rorre'}`));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Server rorre' })).toBeOnTheScreen();
+    press('Check');
+  });
+
+  it('a message taller than the screen scrolls inside the dialog, with "Check" outside the scrolled part', () => {
+    open(() => InfoDialog.showInfoDialog('word '.repeat(600), 'Long'));
+    const scroller = screen.getByTestId('dialog-message-scroll');
+    expect(scroller).toContainElement(screen.getByText('word '.repeat(600)));
+    expect(scroller).not.toContainElement(screen.getByRole('button', { name: 'Check' }));
+  });
+});
+
 describe('the decision dialog', () => {
   it('"Exit" with an action that removes nothing runs it only and leaves the dialog open', () => {
     const exit = jest.fn();

@@ -37,7 +37,8 @@ export function MessageDialog({ message, title }: Props) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: 200, alignItems: 'center' },
+  // As tall as the screen lets it be: a longer message scrolls (see DialogHeading).
+  column: { width: 200, maxHeight: '100%', alignItems: 'center' },
   check: {
     width: 100,
     paddingVertical: 8,

@@ -44,6 +44,8 @@ export class Quantity {
   static readonly suggestionGap = 5;
   static readonly suggestionSeparatorHeight = 1.5;
   static readonly suggestionBoxMaxHeight = 300;
+  /** The layer (zIndex, and elevation on Android) of a field whose open list hangs over the fields after it. */
+  static readonly raisedLayer = 10;
   static readonly suggestionDebounceMs = 300;
   static readonly pictureTileSize = 150;
   static readonly pictureTileSpace = 5;

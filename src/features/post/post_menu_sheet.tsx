@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { useAutoFocus } from '../../core/dialogs/auto_focus';
+import { useEscapeBack } from '../../core/dialogs/escape_back';
+import { useModalFocus } from '../../core/dialogs/modal_focus';
 import { pushDialog, removeTopMostRoute } from '../../core/routes/navigation';
 import { MainColors } from '../../core/utils/colors';
 import { AppList } from '../../core/utils/lists';
@@ -46,11 +49,16 @@ const closingDrag = 60;
 
 /**
  * The post menu: one row per entry. A row prints its line and the sheet stays
- * open; a tap above the sheet or a drag down closes it.
+ * open; a tap above the sheet, a drag down, Escape or the system back closes
+ * it. It is modal as a dialog is: named, the focus inside it (on its first
+ * row) and kept there, and given back to the menu button when it closes.
  */
 export function PostMenuSheet() {
   const [drag] = useState(() => new Animated.Value(Quantity.postMenuHeight));
   const useNativeDriver = Platform.OS !== 'web';
+  useEscapeBack();
+  const modal = useModalFocus();
+  const firstRow = useAutoFocus();
 
   useEffect(() => {
     Animated.timing(drag, { toValue: 0, duration: 200, useNativeDriver }).start();
@@ -70,7 +78,14 @@ export function PostMenuSheet() {
   );
 
   return (
-    <View style={styles.ground}>
+    <View
+      ref={modal}
+      style={styles.ground}
+      role="dialog"
+      aria-modal
+      aria-label={AppStrings.postMenuLabel}
+      accessibilityViewIsModal
+    >
       <Pressable
         style={styles.barrier}
         accessibilityRole="button"
@@ -79,12 +94,13 @@ export function PostMenuSheet() {
       />
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: drag }] }]}
-        accessibilityLabel={AppStrings.postMenuLabel}
+        testID="post-menu-sheet"
         {...responder.panHandlers}
       >
-        {AppList.singlePostMenu.map((entry) => (
+        {AppList.singlePostMenu.map((entry, index) => (
           <Pressable
             key={entry}
+            ref={index === 0 ? firstRow : undefined}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             accessibilityRole="button"
             accessibilityLabel={entry}
@@ -103,8 +119,9 @@ export function PostMenuSheet() {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: MainColors.sheetBarrier },
+  ground: { flex: 1, justifyContent: 'flex-end', backgroundColor: MainColors.sheetBarrier },
+  // The dimmed room above the sheet: a tap there closes it.
+  barrier: { flex: 1 },
   sheet: {
     height: Quantity.postMenuHeight,
     paddingVertical: 20,

@@ -58,7 +58,8 @@ async function advance(ms: number) {
   });
 }
 
-const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+const selectedTab = () =>
+  screen.getByRole('tab', { selected: true, includeHiddenElements: true }).props.accessibilityLabel;
 
 describe('the slide of the main panel', () => {
   it.each([
@@ -95,14 +96,17 @@ describe('Dashboard', () => {
     expect(screen.queryByRole('button', { name: 'Back to the dashboard' })).toBeNull();
   });
 
-  it('while the menu is open, the app bar and the tabs take no touches', async () => {
+  it('while the menu is open, the app bar and the tabs are out of reach and take no touches', async () => {
     await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     await advance(310);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
-    fireEvent.press(screen.getByRole('button', { name: "What's on your mind" }));
+    // A screen reader no longer reaches them under the layer that closes the menu.
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Jobs' })).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    for (const name of ['Search', 'Menu', 'Jobs', "What's on your mind"]) {
+      fireEvent.press(screen.getByLabelText(name, hidden));
+    }
     await advance(400);
     expect(routeStack()).toEqual(['/']);
     expect(selectedTab()).toBe('News feed');

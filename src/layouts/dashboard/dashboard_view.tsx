@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
@@ -21,7 +21,8 @@ export function panelOffset(menuClosed: boolean, width: number): number {
 /**
  * The main panel: the app bar over the five tab views and the tab bar. It
  * slides left to uncover the side menu; while it is away, a clear layer over
- * it takes every touch and closes the menu.
+ * the part still on screen takes every touch and closes the menu, and its
+ * controls are out of reach (unheard, and in the browser inert).
  */
 export function DashboardView({ menuClosed, toggle }: Props) {
   const window = useWindowDimensions();
@@ -30,6 +31,13 @@ export function DashboardView({ menuClosed, toggle }: Props) {
   const [index, setIndex] = useState(0);
   const [routes] = useState<DashboardRoute[]>(dashboardRoutes);
   const [slide] = useState(() => new Animated.Value(panelOffset(menuClosed, width)));
+  const content = useRef<View>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = content.current as unknown as HTMLElement | null;
+    if (element) element.inert = !menuClosed;
+  }, [menuClosed]);
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -47,7 +55,13 @@ export function DashboardView({ menuClosed, toggle }: Props) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       accessibilityLabel="Main panel"
     >
-      <View style={[styles.content, { paddingTop: insets.top }]} pointerEvents={menuClosed ? 'auto' : 'none'}>
+      <View
+        ref={content}
+        style={[styles.content, { paddingTop: insets.top }]}
+        pointerEvents={menuClosed ? 'auto' : 'none'}
+        accessibilityElementsHidden={!menuClosed}
+        importantForAccessibility={menuClosed ? 'auto' : 'no-hide-descendants'}
+      >
         <DashboardAppBar onMenu={toggle} />
         <View style={styles.body}>
           <TabView
@@ -69,7 +83,7 @@ export function DashboardView({ menuClosed, toggle }: Props) {
       </View>
       {menuClosed ? null : (
         <Pressable
-          style={styles.shield}
+          style={[styles.shield, { width: width + panelOffset(false, width) }]}
           accessibilityRole="button"
           accessibilityLabel={AppStrings.backToDashboard}
           onPress={toggle}
@@ -90,5 +104,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tabs: { backgroundColor: MainColors.universalLight },
-  shield: { ...StyleSheet.absoluteFill, backgroundColor: MainColors.transparent },
+  // Over the part of the panel still on screen (its right quarter).
+  shield: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: MainColors.transparent },
 });

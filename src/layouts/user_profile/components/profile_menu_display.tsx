@@ -11,8 +11,12 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast, ToastHost } from '../../../core/controls/toast';
+import { useDialogIds } from '../../../core/dialogs/dialog_ground';
+import { useEscapeBack } from '../../../core/dialogs/escape_back';
+import { useModalFocus } from '../../../core/dialogs/modal_focus';
 import { clipboard } from '../../../core/platform/clipboard';
 import { pushPage, removeTopMostRoute } from '../../../core/routes/navigation';
 import { MainColors } from '../../../core/utils/colors';
@@ -60,13 +64,20 @@ export async function copyProfileLink(): Promise<void> {
 
 /**
  * The profile settings sheet, a dialog route: it rises from the bottom, and
- * closes by its cross, a tap on the dimmed ground above it, a downward drag
- * or the system back action. Pages opened from it stack above it, so
- * returning shows it again where it was scrolled to.
+ * closes by its cross, a tap on the dimmed ground above it, a downward drag,
+ * Escape or the system back action. It is modal as a dialog is: named by its
+ * title, the focus inside it and kept there, and given back to the More
+ * button when it closes. Its top keeps the margin below the status bar (the
+ * safe area's top). Pages opened from it stack above it, so returning shows
+ * it again where it was scrolled to.
  */
 export function ProfileMenuDisplay() {
   const { height } = useWindowDimensions();
-  const sheetHeight = height - outerMargin;
+  const top = useSafeAreaInsets().top + outerMargin;
+  const sheetHeight = height - top;
+  useEscapeBack();
+  const modal = useModalFocus();
+  const { titleId } = useDialogIds();
   const [offset] = useState(() => new Animated.Value(sheetHeight));
   const scroll = useRef<ScrollView>(null);
   const scrollY = useRef(0);
@@ -107,19 +118,21 @@ export function ProfileMenuDisplay() {
   );
 
   return (
-    <View style={styles.ground}>
-      <Pressable
-        style={styles.outside}
-        accessibilityRole="button"
-        accessibilityLabel={AppStrings.close}
-        onPress={() => removeTopMostRoute()}
-      />
+    <View
+      ref={modal}
+      style={styles.ground}
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
+      accessibilityLabel={AppStrings.profileSettings}
+      accessibilityViewIsModal
+    >
       <Animated.View
-        accessibilityLabel={AppStrings.profileSettings}
         style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
+        testID="profile-settings-sheet"
       >
         <View style={styles.header} {...drag.panHandlers}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
             {AppStrings.profileSettings}
           </Text>
           <Pressable
@@ -163,6 +176,13 @@ export function ProfileMenuDisplay() {
           <ViewMoreOrEditButton label={AppStrings.copyLink} onPress={() => void copyProfileLink()} />
         </ScrollView>
       </Animated.View>
+      {/* The dimmed room above the sheet, after it in the keyboard's order: the focus starts on the sheet's cross. */}
+      <Pressable
+        style={[styles.outside, { height: top }]}
+        accessibilityRole="button"
+        accessibilityLabel={AppStrings.close}
+        onPress={() => removeTopMostRoute()}
+      />
       <ToastHost />
     </View>
   );
@@ -170,7 +190,7 @@ export function ProfileMenuDisplay() {
 
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: MainColors.dialogBarrier, justifyContent: 'flex-end' },
-  outside: { flex: 1 },
+  outside: { position: 'absolute', top: 0, left: 0, right: 0 },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { CustomDateSelector } from '../../../core/controls/custom_date_selector';
@@ -7,6 +7,7 @@ import { CustomDropdownButton } from '../../../core/controls/custom_dropdown_but
 import { CustomLocationTextField } from '../../../core/controls/custom_location_text_field';
 import { CustomMultiSelectField } from '../../../core/controls/custom_multi_select_field';
 import { CustomTextField } from '../../../core/controls/custom_text_field';
+import { RaisableView } from '../../../core/controls/raised_layer';
 import type { TextController } from '../../../core/controls/text_controller';
 import { MainColors } from '../../../core/utils/colors';
 
@@ -72,19 +73,14 @@ function Control({ field }: { field: ReligionField }) {
 export function FieldGroup({ fields, width }: { fields: PlacedField[]; width?: number }) {
   if (fields.length === 0) return null;
   return (
-    <View style={[styles.group, width !== undefined && { width, alignSelf: 'center' }]}>
-      {fields.map(({ field, card }) =>
-        card ? (
-          <View key={field.key} style={styles.card}>
-            <Control field={field} />
-          </View>
-        ) : (
-          <View key={field.key} style={styles.bare}>
-            <Control field={field} />
-          </View>
-        ),
-      )}
-    </View>
+    // A field's open list (the place suggestions) hangs over the fields under it: its card and group rise above theirs.
+    <RaisableView style={[styles.group, width !== undefined && { width, alignSelf: 'center' }]}>
+      {fields.map(({ field, card }) => (
+        <RaisableView key={field.key} style={card ? styles.card : styles.bare}>
+          <Control field={field} />
+        </RaisableView>
+      ))}
+    </RaisableView>
   );
 }
 
