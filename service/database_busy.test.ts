@@ -108,6 +108,29 @@ describe('a database another program has locked', () => {
   });
 });
 
+test('a fault of the store while a stage is saved is answered in the protocol, not as plain text', async () => {
+  const service = await startTestService();
+  const forms = signUpForms(() => service, 'faulty');
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const id = await forms.register();
+    service.db.exec(`CREATE TRIGGER refuse_names BEFORE UPDATE ON accounts WHEN NEW.first_name = 'Fault'
+      BEGIN SELECT RAISE(ABORT, 'the store is failing'); END`);
+    const reply = await forms.post('/api/profile/update', forms.stageOne(id, { firstname: 'Fault' }));
+    expect({ status: reply.status, json: reply.json }).toEqual({
+      status: 200,
+      json: {
+        status: 'error',
+        reason: { summary: 'Service Error', details: 'Something went wrong on our side; please try again' },
+      },
+    });
+    expect(error).toHaveBeenCalled();
+  } finally {
+    error.mockRestore();
+    await service.close();
+  }
+});
+
 describe('a database file the service cannot write', () => {
   let dir: string;
   beforeEach(() => {
