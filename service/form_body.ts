@@ -1,5 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
+import { addressKey, clientAddress } from './rate_limit';
+
 /**
  * The sign-up forms, read as they stream in with every cost bounded before
  * the work is done: the bytes of the whole body, the number of fields and
@@ -39,25 +41,34 @@ export class FormRefused extends Error {
   }
 }
 
-/** The bytes that all bodies being read may hold together. */
+/**
+ * The bytes that all bodies being read may hold together, and the part of
+ * them one client may hold: a few slow uploads of one client do not take
+ * the room of everyone else.
+ */
 export class InFlightBytes {
   private used = 0;
+  private readonly byClient = new Map<string, number>();
 
-  constructor(readonly most: number) {}
+  constructor(
+    readonly most: number,
+    readonly mostPerClient = Math.ceil(most / 4),
+  ) {}
 
-  /** Takes `bytes` from the budget, or says there is no room. */
-  take(bytes: number): boolean {
-    if (this.used + bytes > this.most) return false;
+  /** Takes `bytes` from the budget for the client, or says there is no room. */
+  take(client: string, bytes: number): boolean {
+    const own = this.byClient.get(client) ?? 0;
+    if (this.used + bytes > this.most || own + bytes > this.mostPerClient) return false;
     this.used += bytes;
+    this.byClient.set(client, own + bytes);
     return true;
   }
 
-  give(bytes: number): void {
+  give(client: string, bytes: number): void {
     this.used = Math.max(0, this.used - bytes);
-  }
-
-  get inUse(): number {
-    return this.used;
+    const own = (this.byClient.get(client) ?? 0) - bytes;
+    if (own > 0) this.byClient.set(client, own);
+    else this.byClient.delete(client);
   }
 }
 
@@ -305,6 +316,7 @@ async function readInto(
   stream: ReadableStream<Uint8Array>,
   sink: BodySink,
   budget: InFlightBytes,
+  client: string,
   held: { bytes: number },
 ): Promise<void> {
   const reader = stream.getReader();
@@ -315,7 +327,7 @@ async function readInto(
       if (done) return;
       got += value.length;
       if (got > held.bytes) {
-        if (!budget.take(got - held.bytes)) throw new FormRefused('busy');
+        if (!budget.take(client, got - held.bytes)) throw new FormRefused('busy');
         held.bytes = got;
       }
       sink.push(value);
@@ -345,6 +357,7 @@ export function boundedForm(
     const declared = c.req.header('content-length');
     const length = declared === undefined ? undefined : Number(declared);
     const held = { bytes: 0 };
+    const client = addressKey(clientAddress(c));
     try {
       let sink: BodySink | undefined;
       let most = 0;
@@ -364,17 +377,17 @@ export function boundedForm(
       if (length !== undefined && Number.isInteger(length) && length >= 0) {
         if (length > most) return await refuse(c, most === limits.multipartBytes ? 'file-too-large' : 'too-large');
         // The declared length is held at once: a body that says it is large waits for no byte to be refused.
-        if (!budget.take(length)) return await refuse(c, 'busy');
+        if (!budget.take(client, length)) return await refuse(c, 'busy');
         held.bytes = length;
       }
-      if (c.req.raw.body) await readInto(c.req.raw.body, sink, budget, held);
+      if (c.req.raw.body) await readInto(c.req.raw.body, sink, budget, client, held);
       forms.set(c.req.raw, sink.end());
       return await next();
     } catch (error) {
       if (error instanceof FormRefused) return await refuse(c, error.problem);
       throw error;
     } finally {
-      budget.give(held.bytes);
+      budget.give(client, held.bytes);
     }
   };
 }

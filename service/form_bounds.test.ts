@@ -164,7 +164,40 @@ describe('a body is bounded before it is parsed', () => {
   });
 });
 
-describe('the bodies being read at once share one budget', () => {
+/**
+ * An upload from `localAddress` that says it holds `bytes` and has sent a
+ * part of them once this resolves; `finish` sends the rest and gives the answer.
+ */
+async function heldUpload(port: number, localAddress: string, bytes: number) {
+  const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+  await new Promise((resolve) => socket.once('connect', resolve));
+  const body = multipart([{ name: 'dp', value: Buffer.alloc(bytes, 0x61), fileName: 'a.png' }]);
+  socket.write(
+    `POST /api/profile/update HTTP/1.1\r\nHost: localhost\r\nContent-Length: ${body.length}\r\n` +
+      `Content-Type: multipart/form-data; boundary=${boundary}\r\nConnection: close\r\nExpect: 100-continue\r\n\r\n`,
+  );
+  let answer = '';
+  socket.setEncoding('utf8');
+  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+  // The service says "continue" as it starts on the request, and has taken the room it says it needs by then.
+  await new Promise<void>((resolve) =>
+    socket.on('data', (piece: string) => {
+      answer += piece;
+      if (answer.includes('100 Continue')) resolve();
+    }),
+  );
+  socket.write(body.subarray(0, 2048));
+  return {
+    finish: async () => {
+      socket.end(body.subarray(2048));
+      await closed;
+      return answer;
+    },
+    drop: () => socket.destroy(),
+  };
+}
+
+describe('the bodies being read at once share one budget, and one client a quarter of it', () => {
   let small: RunningService;
   const forms = signUpForms(() => small, 'budget');
   beforeAll(async () => {
@@ -172,42 +205,33 @@ describe('the bodies being read at once share one budget', () => {
   });
   afterAll(() => small.close());
 
-  test('an upload past the room left is refused; once the upload before it is answered, the room is back', async () => {
+  const padded = (id: string, kilobytes: number) =>
+    forms.stageThree(id, new Blob([new Uint8Array(png()), new Uint8Array(kilobytes * 1024)]));
+  const busy = refusal('Service Busy', /busy with other uploads/);
+
+  test('an upload past the room all uploads leave is refused; once the others are answered, the room is back', async () => {
     const id = await forms.readyForPicture();
-    const picture = png(64, 64);
-    // A body that says it holds 900 KB sends a part of it, then waits.
-    const socket = net.connect(small.config.port, '127.0.0.1');
-    await new Promise((resolve) => socket.once('connect', resolve));
-    const held = multipart([{ name: 'dp', value: Buffer.alloc(900 * 1024, 0x61), fileName: 'a.png' }]);
-    socket.write(
-      `POST /api/profile/update HTTP/1.1\r\nHost: localhost\r\nContent-Length: ${held.length}\r\n` +
-        `Content-Type: multipart/form-data; boundary=${boundary}\r\nConnection: close\r\nExpect: 100-continue\r\n\r\n`,
-    );
-    let first = '';
-    // The service says "continue" as it starts on the request, and has taken the room it says it needs by then.
-    const goOn = new Promise<void>((resolve) => {
-      socket.setEncoding('utf8');
-      socket.on('data', (piece: string) => {
-        first += piece;
-        if (first.includes('100 Continue')) resolve();
-      });
-    });
-    const firstAnswered = new Promise<void>((resolve) => socket.on('close', () => resolve()));
-    await goOn;
-    socket.write(held.subarray(0, 2048));
+    const held = [];
     try {
-      const withPicture = forms.stageThree(id, picture);
-      // 900 KB held and this one's some 200 KB more do not fit in 1 MB.
-      const padded = forms.stageThree(id, new Blob([new Uint8Array(picture), new Uint8Array(200 * 1024)]));
-      expect((await forms.post('/api/profile/update', padded)).json).toEqual(
-        refusal('Service Busy', /busy with other uploads/),
-      );
-      socket.end(held.subarray(2048));
-      await firstAnswered;
-      expect(first).toContain('The field \\"oplatform\\" is missing');
-      expect((await forms.post('/api/profile/update', withPicture)).json.status).toBe('ok');
+      for (const client of [11, 12, 13, 14])
+        held.push(await heldUpload(small.config.port, `127.0.0.${client}`, 250 * 1024));
+      // Four clients hold some 1,000 KB of the 1,024: 40 KB more do not fit.
+      expect((await forms.post('/api/profile/update', padded(id, 40))).json).toEqual(busy);
+      for (const upload of held) expect(await upload.finish()).toContain('The field \\"oplatform\\" is missing');
+      expect((await forms.post('/api/profile/update', forms.stageThree(id, png(64, 64)))).json.status).toBe('ok');
     } finally {
-      socket.destroy();
+      for (const upload of held) upload.drop();
+    }
+  });
+
+  test('one client holding most of its quarter has no room for 100 KB more, though all uploads together have', async () => {
+    const id = await forms.readyForPicture();
+    const held = await heldUpload(small.config.port, '127.0.0.1', 200 * 1024);
+    try {
+      expect((await forms.post('/api/profile/update', padded(id, 100))).json).toEqual(busy);
+      expect((await forms.post('/api/profile/update', forms.stageThree(id, png(64, 64)))).json.status).toBe('ok');
+    } finally {
+      held.drop();
     }
   });
 });
