@@ -34,6 +34,8 @@ test('a stage sent while another program locks the database waits under the busy
     const busy = page.getByText('Just a moment');
     await atRest(busy);
     await shot(page, 'locked-database-waiting');
+    // Meanwhile the service answers everyone else.
+    expect((await page.request.get('/api/nothing')).status()).toBe(404);
   } finally {
     release();
   }
