@@ -22,7 +22,7 @@ export type ConnectionLimits = {
 };
 
 export const defaultConnectionLimits: ConnectionLimits = {
-  perClient: 32,
+  perClient: 64,
   total: 512,
   headersTimeoutMs: 10_000,
   // A 5 MB picture over a slow mobile link takes some tens of seconds.

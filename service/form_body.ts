@@ -352,6 +352,11 @@ export function boundedForm(
   budget: InFlightBytes,
   refuse: (c: Context, problem: FormProblem) => Response | Promise<Response>,
 ): MiddlewareHandler {
+  // The rest of a body refused part-way is not read: the connection closes after the answer, never to be used again.
+  const refuseUnread = (c: Context, problem: FormProblem) => {
+    c.header('Connection', 'close');
+    return refuse(c, problem);
+  };
   return async (c, next) => {
     const type = c.req.header('content-type') ?? '';
     const declared = c.req.header('content-length');
@@ -366,7 +371,7 @@ export function boundedForm(
         sink = new EncodedSink(limits, Math.min(length ?? 0, most));
       } else if (/^multipart\/form-data\s*;/i.test(type)) {
         const boundary = multipartBoundary(type);
-        if (boundary === undefined) return await refuse(c, 'unreadable');
+        if (boundary === undefined) return await refuseUnread(c, 'unreadable');
         most = limits.multipartBytes;
         sink = new MultipartSink(limits, boundary, Math.min(length ?? 0, most));
       }
@@ -375,16 +380,17 @@ export function boundedForm(
         return await next();
       }
       if (length !== undefined && Number.isInteger(length) && length >= 0) {
-        if (length > most) return await refuse(c, most === limits.multipartBytes ? 'file-too-large' : 'too-large');
+        if (length > most)
+          return await refuseUnread(c, most === limits.multipartBytes ? 'file-too-large' : 'too-large');
         // The declared length is held at once: a body that says it is large waits for no byte to be refused.
-        if (!budget.take(client, length)) return await refuse(c, 'busy');
+        if (!budget.take(client, length)) return await refuseUnread(c, 'busy');
         held.bytes = length;
       }
       if (c.req.raw.body) await readInto(c.req.raw.body, sink, budget, client, held);
       forms.set(c.req.raw, sink.end());
       return await next();
     } catch (error) {
-      if (error instanceof FormRefused) return await refuse(c, error.problem);
+      if (error instanceof FormRefused) return await refuseUnread(c, error.problem);
       throw error;
     } finally {
       budget.give(client, held.bytes);
