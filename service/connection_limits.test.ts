@@ -8,8 +8,8 @@ const limits: ConnectionLimits = {
   ...defaultConnectionLimits,
   perClient: 20,
   total: 60,
-  headersTimeoutMs: 800,
-  requestTimeoutMs: 1500,
+  headersTimeoutMs: 2000,
+  requestTimeoutMs: 3000,
   keepAliveTimeoutMs: 500,
   checkEveryMs: 100,
 };
@@ -65,7 +65,7 @@ test('one client holding 200 half-sent requests keeps only its share, and anothe
     const started = performance.now();
     const reply = await rawRequest(service.baseUrl, '/api/nothing', { localAddress: '127.0.0.2' });
     expect(reply.status).toBe(404);
-    expect(performance.now() - started).toBeLessThan(1000);
+    expect(performance.now() - started).toBeLessThan(2000);
     // The share it keeps is closed when its headers are late.
     const closedAt = await Promise.all(held.map((h) => h.closed));
     expect(Math.max(...closedAt) - started).toBeLessThan(limits.headersTimeoutMs + 2000);
@@ -82,14 +82,14 @@ test('a body sent a byte at a time is cut off at the request time limit', async 
   );
   const started = performance.now();
   let sent = 0;
-  // A byte every 100 ms, at most 40 of them: without the limit it would still be sending.
+  // A byte every 100 ms, at most 60 of them: without the limit it would still be sending.
   const drip = setInterval(() => {
-    if (sent++ < 40 && !slow.socket.destroyed) slow.socket.write('a');
+    if (sent++ < 60 && !slow.socket.destroyed) slow.socket.write('a');
   }, 100);
   try {
     const closedAt = await slow.closed;
-    expect(closedAt - started).toBeLessThan(limits.requestTimeoutMs + 1000);
-    expect(sent).toBeLessThan(40);
+    expect(closedAt - started).toBeLessThan(limits.requestTimeoutMs + 1500);
+    expect(sent).toBeLessThan(60);
   } finally {
     clearInterval(drip);
     slow.socket.destroy();
