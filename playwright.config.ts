@@ -5,7 +5,8 @@ import path from 'node:path';
 const port = Number(process.env.E2E_PORT ?? 8090);
 /** The sample site's own port (an origin apart from the app's), as the web build was made for. */
 const sitePort = Number(process.env.E2E_SITE_PORT ?? port + 1);
-const database = path.join(os.tmpdir(), `vesperly-e2e-${port}-${Date.now()}.sqlite`);
+// Named once, in the runner, and handed to its workers: a test may open the service's database too.
+const database = (process.env.E2E_DATABASE ??= path.join(os.tmpdir(), `vesperly-e2e-${port}-${Date.now()}.sqlite`));
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,7 +1,6 @@
 import path from 'node:path';
 
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 
 import {
   largestPictureBytes,
@@ -16,10 +15,12 @@ import {
 import { AccountStore, type Taken } from './account_store';
 import { checkPicture } from './image_check';
 import type { ServiceContext } from './app';
+import { isBusy, whileBusy } from './database';
+import { boundedForm, formOf, type FormBody, type FormProblem } from './form_body';
 import { rateLimited, TokenBuckets } from './rate_limit';
 import { forbiddenCharacters } from './text_rules';
 
-type Body = Record<string, string | File | (string | File)[]>;
+type Body = FormBody;
 
 /**
  * Every refusal: "status" "error" and the reason's summary and details, with
@@ -28,6 +29,15 @@ type Body = Record<string, string | File | (string | File)[]>;
 function refuse(c: Context, summary: string, details: string, httpStatus: 200 | 429 = 200) {
   return c.json({ status: 'error', reason: { summary, details } }, httpStatus);
 }
+
+/** The refusal of a body the service would not read whole. */
+const formRefusals: Record<FormProblem, [string, string]> = {
+  'file-too-large': ['Upload Error', 'The picture must be smaller than 5 MB'],
+  'too-large': ['Invalid Request', 'The request is larger than a sign-up form can be'],
+  'too-many-fields': ['Invalid Request', 'The request has more fields than a sign-up form'],
+  unreadable: ['Invalid Request', 'The request body could not be read'],
+  busy: ['Service Busy', 'The service is busy with other uploads; please try again in a minute'],
+};
 
 class Refusal extends Error {
   constructor(
@@ -64,14 +74,6 @@ function fields(body: Body, rules: Record<string, Rule>, summary: string): Recor
   return out;
 }
 
-async function readBody(c: Context): Promise<Body> {
-  try {
-    return (await c.req.parseBody({ all: true })) as Body;
-  } catch {
-    throw new Refusal('Invalid Request', 'The request body could not be read');
-  }
-}
-
 export function registerAccountRoutes(app: Hono, context: ServiceContext): void {
   const store = new AccountStore(context.db, path.join(context.config.dataDir, 'pictures'));
   const keys = context.config.platformKeys;
@@ -86,21 +88,20 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
     return platform;
   }
 
-  const limit = bodyLimit({
-    maxSize: largestPictureBytes + 64 * 1024,
-    onError: (c) => refuse(c, 'Upload Error', 'The picture must be smaller than 5 MB'),
-  });
+  const limit = boundedForm(context.config.forms, context.uploads, (c, problem) => refuse(c, ...formRefusals[problem]));
 
   const tooMany = (c: Context) =>
     refuse(c, 'Too Many Requests', 'Too many attempts from this device; please wait a minute and try again', 429);
   const registrations = rateLimited(new TokenBuckets(context.config.rateLimits.register, context.now), tooMany);
   const updates = rateLimited(new TokenBuckets(context.config.rateLimits.update, context.now), tooMany);
 
+  // A locked database is waited for off the event loop, and the request's work then done again.
   const handle = (work: (c: Context) => Promise<Response>) => async (c: Context) => {
     try {
-      return await work(c);
+      return await whileBusy(() => work(c), context.config.busyWaitMs);
     } catch (error) {
       if (error instanceof Refusal) return refuse(c, error.summary, error.details);
+      if (isBusy(error)) return refuse(c, 'Service Busy', 'The service is busy; please try again in a moment');
       throw error;
     }
   };
@@ -110,7 +111,7 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
     registrations,
     limit,
     handle(async (c) => {
-      const body = await readBody(c);
+      const body = formOf(c);
       const summary = 'Registration Error';
       const platform = checkPlatform(body, summary);
       const f = fields(body, accountRules, summary);
@@ -133,6 +134,7 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
           platform,
         });
       } catch (error) {
+        if (isBusy(error)) throw error;
         console.warn('A registration failed:', error);
         throw registrationFailed;
       }
@@ -146,7 +148,7 @@ export function registerAccountRoutes(app: Hono, context: ServiceContext): void 
     updates,
     limit,
     handle(async (c) => {
-      const body = await readBody(c);
+      const body = formOf(c);
       const summary = 'Update Error';
       checkPlatform(body, summary);
       if (textField(body, 'activity', summary) !== 'signup') throw new Refusal(summary, 'Unknown activity');

@@ -6,6 +6,7 @@ import { Hono, type Context } from 'hono';
 import { registerAccountRoutes } from './account_routes';
 import type { ServiceConfig } from './config';
 import type { Db } from './database';
+import { InFlightBytes } from './form_body';
 import { registerPlacesRoutes } from './places_routes';
 import { appSecurityHeaders, headAsGet, knownHostsOnly } from './security_headers';
 
@@ -14,6 +15,8 @@ export type ServiceContext = {
   db: Db;
   /** The time in milliseconds since 1970; tests fix it. */
   now: () => number;
+  /** The bytes of the bodies being read, all requests together. */
+  uploads: InFlightBytes;
 };
 
 const contentTypes: Record<string, string> = {
@@ -83,10 +86,33 @@ function answerOtherMethods(app: Hono, routes: Record<string, string>, answer: A
 }
 
 /** The whole local community service. */
-export function createServiceApp(settings: Omit<ServiceContext, 'now'> & { now?: () => number }): Hono {
-  const context: ServiceContext = { ...settings, now: settings.now ?? Date.now };
+export function createServiceApp(settings: Omit<ServiceContext, 'now' | 'uploads'> & { now?: () => number }): Hono {
+  const context: ServiceContext = {
+    ...settings,
+    now: settings.now ?? Date.now,
+    uploads: new InFlightBytes(settings.config.uploadBytesInFlight),
+  };
   const app = new Hono();
-  app.use('*', knownHostsOnly(context.config.web), appSecurityHeaders(context.config.web));
+  // The headers first, so that the refusal of an unknown host carries them too.
+  app.use('*', appSecurityHeaders(context.config.web), knownHostsOnly(context.config.web));
+  // A fault is answered in the shape of the address's protocol, never as plain text.
+  app.onError((error, c) => {
+    console.error('A request failed:', error);
+    const where = new URL(c.req.url).pathname;
+    if (where.startsWith('/maps/')) {
+      return c.json(
+        { error_message: 'The service failed', html_attributions: [], results: [], status: 'UNKNOWN_ERROR' },
+        500,
+      );
+    }
+    if (where.startsWith('/api/')) {
+      return c.json({
+        status: 'error',
+        reason: { summary: 'Service Error', details: 'Something went wrong on our side; please try again' },
+      });
+    }
+    return c.text('Internal Server Error', 500);
+  });
   registerAccountRoutes(app, context);
   registerPlacesRoutes(app, context);
   answerOtherMethods(app, { '/api/register': 'POST', '/api/profile/update': 'POST' }, refusalOf);

@@ -1,6 +1,9 @@
 import path from 'node:path';
 
 import { LocalDefaults } from '../src/core/utils/config';
+import { largestPictureBytes } from './account_rules';
+import { defaultConnectionLimits, type ConnectionLimits } from './connection_limits';
+import type { FormLimits } from './form_body';
 import type { RateLimit } from './rate_limit';
 import type { WebOrigins } from './security_headers';
 import { readSiteSettings } from './site_routes';
@@ -21,6 +24,28 @@ export type ServiceConfig = {
   rateLimits: { register: RateLimit; update: RateLimit };
   /** The addresses the web app was built to use, as its build settings name them. */
   web: WebOrigins;
+  /** What a sign-up form may hold. */
+  forms: FormLimits;
+  /** The bytes that all the bodies being read at once may hold together. */
+  uploadBytesInFlight: number;
+  /** How long a request waits for a database another program has locked. */
+  busyWaitMs: number;
+  /** Connections per client and in all, and the time each may take. */
+  connections: ConnectionLimits;
+};
+
+/**
+ * The protocol's forms are small: nine fields of a few hundred bytes, and
+ * the picture's form eight short fields and the picture.
+ */
+export const signUpFormLimits: FormLimits = {
+  encodedBytes: 16 * 1024,
+  multipartBytes: largestPictureBytes + 64 * 1024,
+  fields: 16,
+  fieldBytes: 8 * 1024,
+  fileBytes: largestPictureBytes,
+  files: 1,
+  partHeaderBytes: 1024,
 };
 
 // The same sample keys the app uses when it is built without settings.
@@ -66,5 +91,10 @@ export function readServiceConfig(
       siteUrl: env.EXPO_PUBLIC_SITE_URL || `${siteOrigin}/site/`,
       content: new URL(env.EXPO_PUBLIC_CDN_ORIGIN || siteOrigin).origin,
     },
+    forms: signUpFormLimits,
+    // Twelve pictures of the largest size at once.
+    uploadBytesInFlight: 12 * signUpFormLimits.multipartBytes,
+    busyWaitMs: 10_000,
+    connections: defaultConnectionLimits,
   };
 }

@@ -19,7 +19,10 @@ beforeAll(async () => {
   const web = readServiceConfig({ PORT: '8080' }).web;
   service = await startTestService({ webRoot, web });
   site = await listenOnLoopback(
-    guardedSite(createSiteApp({ port: 0, appOrigins: ['http://localhost:8080', 'http://127.0.0.1:8080'] }), web).fetch,
+    guardedSite(
+      createSiteApp({ port: 0, appOrigins: ['http://localhost:8080', 'http://127.0.0.1:8080'], siteUrl: web.siteUrl }),
+      web,
+    ).fetch,
   );
 });
 afterAll(async () => {
@@ -159,3 +162,42 @@ describe('a Host that names no host of ours is refused, so it never reaches a pa
     expect((await rawRequest(site.baseUrl, '/site/', { headers: { Host: host } })).status).toBe(200);
   });
 });
+
+describe('a request target in absolute form is held to the same hosts', () => {
+  test.each(['http://evil.example/', 'http://evil.example:8080/api/nothing', 'http://localhost.evil.example/'])(
+    'GET %s with a Host of ours is refused',
+    async (target) => {
+      expect((await get(target, { headers: { Host: 'localhost:8080' } })).status).toBe(400);
+      const page = await rawRequest(site.baseUrl, target.replace(/\/[^/]*$/, '/site/'), {
+        headers: { Host: 'localhost:8081' },
+      });
+      expect(page.status).toBe(400);
+      expect(page.text).not.toContain('evil');
+    },
+  );
+
+  test('a target naming a host of ours is answered', async () => {
+    expect((await get('http://localhost:8080/', { headers: { Host: 'localhost:8080' } })).status).toBe(200);
+  });
+});
+
+test('the refusal of an unknown host carries the security headers, on both listeners', async () => {
+  const app = await get('/', { headers: { Host: 'evil.example' } });
+  expect(app.status).toBe(400);
+  expectAppHeaders(app.headers);
+  const page = await rawRequest(site.baseUrl, '/site/', { headers: { Host: 'evil.example' } });
+  expect(page.status).toBe(400);
+  expect(page.headers['x-content-type-options']).toBe('nosniff');
+  expect(page.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  expect(page.headers['permissions-policy']).toContain('payment=()');
+});
+
+test.each(['127.0.0.1', 'localhost', '[::1]:8081'])(
+  "the site's page under Host %j builds its addresses from the configured site address",
+  async (host) => {
+    const page = await rawRequest(site.baseUrl, '/site/', { headers: { Host: host } });
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('https://share.example.net/go?to=http://localhost:8081/site/notices');
+    expect(page.text).not.toMatch(/127\.0\.0\.1|\[::1\]/);
+  },
+);

@@ -1,4 +1,5 @@
-import { promisify } from 'node:util';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import zlib from 'node:zlib';
 
 /**
@@ -16,10 +17,12 @@ export type PictureCheck =
 /** The widest and tallest picture kept; a profile picture is far smaller. */
 export const largestSide = 8192;
 
-/** The most bytes a PNG's pixels may inflate to (a small file may hold a vast picture). */
-const largestPngPixelBytes = 64 * 1024 * 1024;
-
-const inflate = promisify(zlib.inflate) as (data: Buffer, options: zlib.ZlibOptions) => Promise<Buffer>;
+/**
+ * The most pixels a picture may have, whatever its sides: decided from its
+ * header, before anything is decoded (a small file may claim a vast picture).
+ * Twelve megapixels, a phone camera's photograph, fit well within it.
+ */
+export const largestPixels = 4096 * 4096;
 
 class Unreadable extends Error {}
 
@@ -61,6 +64,7 @@ class Reader {
 
 function size(width: number, height: number): { width: number; height: number } {
   if (width < 1 || height < 1 || width > largestSide || height > largestSide) throw new Unreadable();
+  if (width * height > largestPixels) throw new Unreadable();
   return { width, height };
 }
 
@@ -134,15 +138,29 @@ async function readPng(r: Reader) {
     const rows = Math.ceil((height - y0) / dy);
     if (columns > 0 && rows > 0) expected += rows * rowBytes(columns);
   }
-  if (expected > largestPngPixelBytes) throw new Unreadable();
-  let pixels: Buffer;
+  if ((await inflatedLength(data, expected)) !== expected) throw new Unreadable();
+  return { width, height };
+}
+
+/**
+ * How many bytes the zlib data inflates to, counted as it inflates and never
+ * kept: a piece of some kilobytes is held at a time, and the inflating stops
+ * as soon as it passes `most`.
+ */
+async function inflatedLength(data: Uint8Array[], most: number): Promise<number> {
+  let total = 0;
+  const pieces = data.map((piece) => Buffer.from(piece.buffer, piece.byteOffset, piece.length));
   try {
-    pixels = await inflate(Buffer.concat(data), { maxOutputLength: expected + 1 });
+    await pipeline(Readable.from(pieces), zlib.createInflate(), async (inflated: AsyncIterable<Buffer>) => {
+      for await (const piece of inflated) {
+        total += piece.length;
+        if (total > most) throw new Unreadable();
+      }
+    });
   } catch {
     throw new Unreadable();
   }
-  if (pixels.length !== expected) throw new Unreadable();
-  return { width, height };
+  return total;
 }
 
 /** Segments whole up to a frame header and a scan, and an end-of-image marker after the scan. */

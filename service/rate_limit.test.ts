@@ -1,5 +1,7 @@
 import { readServiceConfig } from './config';
-import { TokenBuckets } from './rate_limit';
+import { Hono } from 'hono';
+
+import { addressKey, rateLimited, TokenBuckets } from './rate_limit';
 import { signUpForms, type Fields } from './test_forms';
 import { rawRequest, startTestService, type RunningService } from './test_server';
 
@@ -96,4 +98,35 @@ test.each<[string, string | undefined, number | 'throws']>([
   const read = () => readServiceConfig({ VESPERLY_REGISTER_PER_MINUTE: value }).rateLimits.register.perMinute;
   if (expected === 'throws') expect(read).toThrow(/rate limit/);
   else expect(read()).toBe(expected);
+});
+
+test.each<[string, string]>([
+  ['203.0.113.7', '203.0.113.7'],
+  ['::ffff:203.0.113.7', '203.0.113.7'],
+  ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+  ['2001:0db8:0001:0002:ffff:ffff:ffff:fffe', '2001:db8:1:2::/64'],
+  ['2001:db8:1:2:3:4:5:6%eth0', '2001:db8:1:2::/64'],
+  ['::1', '0:0:0:0::/64'],
+  ['2001:db8::', '2001:db8:0:0::/64'],
+  ['unknown', 'unknown'],
+])('the client %s is counted as %s', (address, key) => {
+  expect(addressKey(address)).toBe(key);
+});
+
+test('IPv6 clients of one /64 share one allowance, whichever address of it they take', async () => {
+  const app = new Hono();
+  app.post(
+    '/limited',
+    rateLimited(new TokenBuckets({ perMinute: 1 }, () => now), (c) => c.text('too many', 429)),
+    (c) => c.text('ok'),
+  );
+  // What Node's server hands the app: the request's socket, with the peer's address.
+  const from = async (remoteAddress: string) =>
+    (await app.request('/limited', { method: 'POST' }, { incoming: { socket: { remoteAddress } } })).status;
+  expect(await from('2001:db8:5:6::1')).toBe(200);
+  expect(await from('2001:db8:5:6:a:b:c:d')).toBe(429);
+  expect(await from('2001:db8:5:6::ffff')).toBe(429);
+  expect(await from('2001:db8:5:7::1')).toBe(200);
+  expect(await from('198.51.100.9')).toBe(200);
+  expect(await from('::ffff:198.51.100.9')).toBe(429);
 });

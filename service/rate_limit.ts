@@ -1,4 +1,5 @@
 import { getConnInfo } from '@hono/node-server/conninfo';
+import net from 'node:net';
 import type { Context, MiddlewareHandler } from 'hono';
 
 /** How many requests of one kind a client address may make: a burst of `perMinute`, refilled evenly. */
@@ -51,6 +52,41 @@ export class TokenBuckets {
   }
 }
 
+/** The eight groups of an IPv6 address, or undefined when it is not one. */
+function ipv6Groups(address: string): number[] | undefined {
+  if (!net.isIPv6(address)) return undefined;
+  let text = address.split('%')[0];
+  // A last part in IPv4 form ("::ffff:192.0.2.1") is two groups.
+  const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (v4) {
+    const [a, b, c, d] = v4.slice(1).map(Number);
+    text = text.slice(0, v4.index) + `${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head, tail] = text.includes('::') ? text.split('::') : [text, undefined];
+  const part = (s: string | undefined) => (s ? s.split(':').map((g) => parseInt(g, 16)) : []);
+  const front = part(head);
+  const back = part(tail);
+  const groups = tail === undefined ? front : [...front, ...Array(8 - front.length - back.length).fill(0), ...back];
+  return groups.length === 8 ? groups : undefined;
+}
+
+/**
+ * The key a client is counted by: an IPv4 address as it is (an IPv4 address
+ * in IPv6 form too), an IPv6 address by its /64 prefix, since one subscriber
+ * is handed a whole /64 and may take any address in it.
+ */
+export function addressKey(address: string): string {
+  const groups = ipv6Groups(address);
+  if (!groups) return address;
+  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) {
+    return [groups[6] >> 8, groups[6] & 0xff, groups[7] >> 8, groups[7] & 0xff].join('.');
+  }
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.toString(16))
+    .join(':')}::/64`;
+}
+
 /**
  * The address of the peer of this request's socket. Never a header: any
  * client can write X-Forwarded-For, and this service stands behind no proxy.
@@ -69,7 +105,7 @@ export function rateLimited(
   refuse: (c: Context) => Response | Promise<Response>,
 ): MiddlewareHandler {
   return async (c, next) => {
-    const taken = buckets.take(clientAddress(c));
+    const taken = buckets.take(addressKey(clientAddress(c)));
     if (taken.ok) return next();
     c.header('Retry-After', String(taken.retryAfterSeconds));
     return refuse(c);

@@ -39,7 +39,11 @@ export function knownHostsOnly(origins: WebOrigins): MiddlewareHandler {
   ]);
   return async (c, next) => {
     const host = hostName(`http://${c.req.header('host') ?? ''}/`);
-    if (host === undefined || !known.has(host)) return c.text('Unknown host', 400);
+    // A request target in absolute form ("GET http://host/ HTTP/1.1") names its host there; it is held to the same list.
+    const target = hostName(c.req.url);
+    if (host === undefined || !known.has(host) || target === undefined || !known.has(target)) {
+      return c.text('Unknown host', 400);
+    }
     return next();
   };
 }
@@ -133,7 +137,7 @@ export function headAsGet(app: Hono): Hono {
 /** The site's app behind the known-hosts check and its security headers. */
 export function guardedSite(site: Hono, origins: WebOrigins): Hono {
   const app = new Hono();
-  app.use('*', knownHostsOnly(origins), siteSecurityHeaders());
+  app.use('*', siteSecurityHeaders(), knownHostsOnly(origins));
   app.route('/', site);
   return headAsGet(app);
 }

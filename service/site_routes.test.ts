@@ -10,12 +10,14 @@ let site: { baseUrl: string; server: ServerType };
 const appOrigins = ['http://localhost:8080', 'http://127.0.0.1:8080'];
 
 beforeAll(async () => {
+  // The site's pages are built from its configured address, known once the port is.
+  let siteFetch: (request: Request) => Response | Promise<Response> = () => new Response(null, { status: 503 });
   const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: createSiteApp({ port: 0, appOrigins }).fetch, port: 0, hostname: '127.0.0.1' }, () =>
-      resolve(s),
-    );
+    const s = serve({ fetch: (request) => siteFetch(request), port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
-  site = { baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+  const port = (server.address() as AddressInfo).port;
+  siteFetch = createSiteApp({ port, appOrigins, siteUrl: `http://127.0.0.1:${port}/site/` }).fetch;
+  site = { baseUrl: `http://127.0.0.1:${port}`, server };
 });
 afterAll(() => new Promise<void>((resolve) => site.server.close(() => resolve())));
 

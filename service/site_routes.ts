@@ -27,6 +27,12 @@ export type SiteSettings = {
   port: number;
   /** The app's own origins ("http://localhost:8080"): the only pages that may frame the site. */
   appOrigins: string[];
+  /**
+   * The site's address as the app was built to use it ("http://localhost:8081/site/"):
+   * its pages' own links are built from it, never from what a request names.
+   * By default the site on `port` of localhost.
+   */
+  siteUrl?: string;
 };
 
 /** The site's settings from the environment, beside the service's own port. */
@@ -88,12 +94,13 @@ export function createSiteApp(settings: SiteSettings): Hono {
   });
   const missing = fs.readFileSync(path.join(siteDir, missingPage), 'utf8');
   const notFound = (c: Context) => c.body(missing, 404, { 'Content-Type': 'text/html; charset=utf-8' });
+  const siteUrl = new URL(settings.siteUrl ?? `http://localhost:${settings.port}/site/`).href;
   const handler = (c: Context) => {
     const route = new URL(c.req.url).pathname;
     const page = sitePages[route];
     const text = files.get(route);
     if (!page || text === undefined) return notFound(c);
-    const body = text.replaceAll('{{SITE}}', escapeAttribute(`${new URL(c.req.url).origin}/site/`));
+    const body = text.replaceAll('{{SITE}}', escapeAttribute(siteUrl));
     return c.body(body, 200, { 'Content-Type': page.type, 'Cache-Control': 'no-cache' });
   };
   app.get('/site', handler);

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createServiceApp } from './app';
 import { readServiceConfig, type ServiceConfig } from './config';
+import { defaultConnectionLimits, limitConnections, serverOptions, type ConnectionLimits } from './connection_limits';
 import { openDatabase, type Db } from './database';
 import { unlimited } from './rate_limit';
 
@@ -14,11 +15,15 @@ export type RunningService = { baseUrl: string; config: ServiceConfig; db: Db; c
 
 export type Listening = { baseUrl: string; port: number; close(): Promise<void> };
 
-/** Serves an app on a free loopback port. */
-export async function listenOnLoopback(fetch: (request: Request) => Response | Promise<Response>): Promise<Listening> {
+/** Serves an app on a free loopback port, held to the connection limits as the service is. */
+export async function listenOnLoopback(
+  fetch: (request: Request) => Response | Promise<Response>,
+  limits: ConnectionLimits = defaultConnectionLimits,
+): Promise<Listening> {
   const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+    const s = serve({ fetch, port: 0, hostname: '127.0.0.1', serverOptions: serverOptions(limits) }, () => resolve(s));
   });
+  limitConnections(server as http.Server, limits);
   const { port } = server.address() as AddressInfo;
   return {
     baseUrl: `http://127.0.0.1:${port}`,
@@ -44,7 +49,7 @@ export async function startTestService(
   };
   const db = openDatabase(config.databasePath);
   const app = createServiceApp({ config, db, now: options.now });
-  const listening = await listenOnLoopback(app.fetch);
+  const listening = await listenOnLoopback(app.fetch, config.connections);
   return {
     baseUrl: listening.baseUrl,
     config: { ...config, port: listening.port },
