@@ -39,12 +39,11 @@ export function registerStageDrafts(store: PreferenceStore): void {
 }
 
 /**
- * Shows the registration page at `initialIndex` on a real root stack, with
- * a sign-up state machine over scripted use cases and the drafts over
- * `store` (an empty one when absent); gives the machine too.
+ * Registers what the registration page takes from the registry: a sign-up
+ * state machine over scripted use cases and the drafts over `store` (an
+ * empty one when absent); gives the machine the page took.
  */
-export function openRegistrationPage(
-  initialIndex: number,
+export function registerRegistrationPage(
   useCases: ScriptedUseCases,
   store: PreferenceStore = new MemoryPreferenceStore(),
 ): { bloc: () => SignupBloc } {
@@ -59,14 +58,24 @@ export function openRegistrationPage(
     );
     return made;
   });
-  renderInStack(<Text>Home page</Text>);
-  act(() => pushPage(UserRegistrationPage, { initialIndex }));
   return {
     bloc: () => {
       if (!made) throw new Error('The page has not taken its state machine');
       return made;
     },
   };
+}
+
+/** Shows the registration page at `initialIndex` on a real root stack, registered as above. */
+export function openRegistrationPage(
+  initialIndex: number,
+  useCases: ScriptedUseCases,
+  store?: PreferenceStore,
+): { bloc: () => SignupBloc } {
+  const page = registerRegistrationPage(useCases, store);
+  renderInStack(<Text>Home page</Text>);
+  act(() => pushPage(UserRegistrationPage, { initialIndex }));
+  return page;
 }
 
 export function scriptedUseCases(): ScriptedUseCases {

@@ -1,5 +1,4 @@
 import {
-  cutToUtf8Bytes,
   maxPreferenceValueBytes,
   type PreferenceStore,
   utf8ByteLength,
@@ -36,26 +35,31 @@ function isDraft(value: unknown): value is StageDraft {
 /**
  * The draft as JSON of at most `maxBytes` UTF-8 bytes: while it is longer,
  * the longest text (a long bio, say) is cut, between characters, to the
- * most that lets the record fit; everything else stays whole.
+ * longest start that lets the record fit; everything else stays whole.
  */
 export function fitDraft(draft: StageDraft, maxBytes = maxPreferenceValueBytes): string {
   const fitted: Record<string, string | readonly string[]> = { ...draft };
-  let json = JSON.stringify(fitted);
-  while (utf8ByteLength(json) > maxBytes) {
+  const fits = () => utf8ByteLength(JSON.stringify(fitted)) <= maxBytes;
+  while (!fits()) {
     const longest = Object.keys(fitted)
       .filter((name) => typeof fitted[name] === 'string' && fitted[name].length > 0)
       .sort((a, b) => utf8ByteLength(fitted[b] as string) - utf8ByteLength(fitted[a] as string))[0];
     // Only names and lists are left: a record no person types. It is not kept.
     if (longest === undefined) return '{}';
-    const text = fitted[longest] as string;
-    const over = utf8ByteLength(json) - maxBytes;
     // Escapes (quotes, line breaks) take more room in JSON than in the text:
-    // cut at least what is over, then again until it fits.
-    fitted[longest] = cutToUtf8Bytes(text, Math.max(0, utf8ByteLength(text) - over));
-    if (fitted[longest] === text) fitted[longest] = text.slice(0, -1);
-    json = JSON.stringify(fitted);
+    // the longest start that fits is searched for, character by character.
+    const characters = Array.from(fitted[longest] as string);
+    let low = 0;
+    let high = characters.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      fitted[longest] = characters.slice(0, middle).join('');
+      if (fits()) low = middle;
+      else high = middle - 1;
+    }
+    fitted[longest] = characters.slice(0, low).join('');
   }
-  return json;
+  return JSON.stringify(fitted);
 }
 
 export class DraftDataSourceImpl implements DraftDataSource {
