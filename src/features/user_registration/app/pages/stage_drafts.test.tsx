@@ -146,6 +146,11 @@ const stages = [
     fill: async () => {
       type('Username', 'ada_obi');
       type('Email Address', 'ada@example.org');
+      press('Country: Nigeria +234');
+      await settle();
+      type('Search by Country Name', 'gha');
+      press('Ghana +233');
+      await settle();
       type('Phone Number', '8031234567');
       type('Enter Password', 'pass word 1');
       fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
@@ -155,6 +160,7 @@ const stages = [
       expect(valueOf('Username')).toBe('ada_obi');
       expect(valueOf('Email Address')).toBe('ada@example.org');
       expect(valueOf('Phone Number')).toBe('8031234567');
+      expect(screen.getByRole('button', { name: 'Country: Ghana +233' })).toBeOnTheScreen();
       expect(valueOf('Enter Password')).toBe('');
       expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
       expect(comboValue('Select Religion')).toBe('Muslim');

@@ -38,17 +38,20 @@ export function RegistrationView({ action }: { action: () => void }) {
   const [savedChoices] = useState(() => ({
     gender: AppList.genderList.find((g) => g === draftText(saved, 'gender')) ?? '',
     religion: AppList.religionList.find((r) => r === draftText(saved, 'religion')) ?? '',
+    country: draftText(saved, 'country'),
   }));
   const choices = useRef({
     gender: savedChoices.gender as string,
     religion: savedChoices.religion ? parseReligiontoAbbrev(savedChoices.religion) : '',
-    // The religion as chosen in the list, for the draft.
+    // The religion as chosen in the list, and the phone's country, for the draft.
     religionChoice: savedChoices.religion as string,
+    country: savedChoices.country,
   });
   const keepDraft = useDraftKeeper('account', [username, email, phone], () => ({
     username: username.text,
     email: email.text,
     phone: phone.text,
+    country: choices.current.country,
     gender: choices.current.gender,
     religion: choices.current.religionChoice,
   }));
@@ -100,7 +103,16 @@ export function RegistrationView({ action }: { action: () => void }) {
         icon={<MaterialIcons name="email" size={20} color={iconColor} />}
         controller={email}
       />
-      <CustomPhoneNumberField hint={AppStrings.phoneHint} controller={phone} phoneNumbers={phoneForms} />
+      <CustomPhoneNumberField
+        hint={AppStrings.phoneHint}
+        controller={phone}
+        phoneNumbers={phoneForms}
+        initialCountry={savedChoices.country}
+        onCountryChosen={(code) => {
+          choices.current.country = code;
+          keepDraft();
+        }}
+      />
       <CustomTextField
         name={AppStrings.passwordName}
         hint={AppStrings.passwordHint}
