@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, type AppStateStatus, Text } from 'react-native';
 import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -309,6 +309,21 @@ describe('a restart in the middle of a stage', () => {
     await settle();
     expect(drafts()).toHaveLength(1);
     expect(JSON.parse(drafts()[0])).toMatchObject({ firstName: 'Adaeze' });
+  });
+
+  test('leaving the app for another (the camera, say) writes what waits at once', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    await start(3);
+    type(AppStrings.bioHint, 'Typed just before the camera');
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    expect(JSON.parse(draftOnDevice(draftKeys.picture) ?? '{}')).toEqual({
+      picture: '',
+      bio: 'Typed just before the camera',
+    });
   });
 
   test('a write that fails does not stop the typing; the next one that works keeps it all', async () => {

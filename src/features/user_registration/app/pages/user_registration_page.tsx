@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener } from '../../../../core/bloc';
@@ -84,6 +84,13 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
   useEffect(() => () => void bloc.close(), [bloc]);
   // What was typed last is written as the page goes; the drafts stay until their stages are accepted.
   useEffect(() => () => drafts.flush(), [drafts]);
+  // The system may end an app it has sent to the background (for the camera, say) at any moment.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') drafts.flush();
+    });
+    return () => subscription.remove();
+  }, [drafts]);
 
   const moveTo = useCallback((next: number, move: PageMove) => {
     index.current = next;
