@@ -54,6 +54,16 @@ async function reloadAndRegister(page: Page, stage: string) {
   await atRest(page.getByLabel(stage, { exact: true }));
 }
 
+/** The bytes of the picture at `uri` (a blob: or data: address), in base64. */
+function pictureBytes(page: Page, uri: string): Promise<string> {
+  return page.evaluate(async (address) => {
+    const bytes = new Uint8Array(await (await (await fetch(address)).blob()).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, uri);
+}
+
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 test('a reload at each stage shows what was typed; once the stage is accepted the next one is empty', async ({
@@ -111,12 +121,27 @@ test('a reload at each stage shows what was typed; once the stage is accepted th
 
   await expectStage(page, 'Picture and bio');
   await expect(textbox(page, 'Enter a short bio')).toHaveValue('');
-  await textbox(page, 'Enter a short bio').fill('Sings in the choir on Sundays.');
-  await draftWritten(page, 'draft.picture', { bio: 'Sings in the choir on Sundays.' });
+  await expect(page.getByLabel('Chosen profile picture')).toHaveCount(0);
+  // The browser's store has no limit of its own on a value: a long bio comes back whole.
+  const bio = `Sings in the choir on Sundays.\n${'Loves the "Ave Maria". '.repeat(120)}`;
+  await fillPictureAndBio(page, bio);
+  const chosen = page.getByLabel('Chosen profile picture').locator('img');
+  await expect(chosen).toHaveAttribute('src', /^blob:/);
+  const croppedBytes = await pictureBytes(page, (await chosen.getAttribute('src'))!);
+  await draftWritten(page, 'draft.picture', { bio });
+  await expect
+    .poll(async () => JSON.parse((await getPreference(page, 'draft.picture')) ?? '{}').picture)
+    .toMatch(/^data:image\/jpeg;base64,/);
   await reloadAndRegister(page, 'Picture and bio');
-  await expect(textbox(page, 'Enter a short bio')).toHaveValue('Sings in the choir on Sundays.');
+  await expect(textbox(page, 'Enter a short bio')).toHaveValue(bio);
+  // The same cropped picture, from its kept bytes (the page's own blob went with the reload).
+  const shown = page.getByLabel('Chosen profile picture').locator('img');
+  await expect(shown).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  expect(await pictureBytes(page, (await shown.getAttribute('src'))!)).toBe(croppedBytes);
+  await atRest(page.getByLabel('Chosen profile picture'));
   await shot(page, 'drafts-picture-after-reload');
-  await fillPictureAndBio(page, 'Sings in the choir on Sundays.');
+  // The service takes a bio of at most 1,000 characters.
+  await textbox(page, 'Enter a short bio').fill('Sings in the choir on Sundays.');
   await send(page, 'Submit');
   await expect(page.getByText('Check your email for activation link')).toBeVisible();
   await expect.poll(async () => (await storedKeys(page)).filter((key) => draftKeys.includes(key))).toEqual([]);

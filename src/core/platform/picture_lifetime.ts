@@ -2,3 +2,8 @@
 export function pictureOutlivesPage(uri: string): boolean {
   return uri.length > 0;
 }
+
+/** What is kept of a picture so that it can be shown again after a restart: its file's path. */
+export async function keepablePicture(uri: string): Promise<string> {
+  return uri;
+}

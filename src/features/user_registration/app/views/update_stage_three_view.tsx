@@ -6,7 +6,7 @@ import { CustomMultiLineTextField } from '../../../../core/controls/custom_multi
 import { CustomProfileImage } from '../../../../core/controls/custom_profile_image';
 import { useTextController } from '../../../../core/controls/text_controller';
 import { AppStrings } from '../../../../core/utils/strings';
-import { pictureOutlivesPage } from '../../../../core/platform/picture_lifetime';
+import { keepablePicture, pictureOutlivesPage } from '../../../../core/platform/picture_lifetime';
 import { draftText } from '../../domain/entities/stage_draft';
 import { UpdateUserStageThreeEvent } from '../bloc/signup_event';
 import { useSignupSender } from '../pages/signup_sender';
@@ -29,11 +29,22 @@ export function UpdateStageThreeView() {
   const [savedPicture] = useState(() => restoredPicture(draftText(saved, 'picture')));
   // The path of the last picture the field reported; nothing is redrawn for it.
   const picture = useRef(savedPicture);
-  // The picture is kept only as a file that outlives the page (a browser's picture does not).
-  const keepDraft = useDraftKeeper('picture', [bio], () => ({
-    picture: restoredPicture(picture.current),
-    bio: bio.text,
-  }));
+  // What the draft keeps of it: the file, or in a browser the picture's bytes (its blob goes with the page).
+  const keptPicture = useRef(savedPicture);
+  const keepDraft = useDraftKeeper('picture', [bio], () => ({ picture: keptPicture.current, bio: bio.text }));
+
+  const pictureChosen = (path: string) => {
+    picture.current = path;
+    keepablePicture(path).then(
+      (kept) => {
+        // A later picture may have been chosen meanwhile: that one is kept.
+        if (picture.current !== path) return;
+        keptPicture.current = kept;
+        keepDraft();
+      },
+      () => undefined,
+    );
+  };
 
   const validateFields = () => passes(pictureFailure({ picture: picture.current, bio: bio.text }));
 
@@ -47,13 +58,7 @@ export function UpdateStageThreeView() {
 
   return (
     <StageFrame label="Picture and bio">
-      <CustomProfileImage
-        initialPicture={savedPicture}
-        onImageChanged={(path: string) => {
-          picture.current = path;
-          keepDraft();
-        }}
-      />
+      <CustomProfileImage initialPicture={savedPicture} onImageChanged={pictureChosen} />
       <View style={{ height: 10 }} />
       <CustomMultiLineTextField hint={AppStrings.bioHint} controller={bio} />
       <ButtonGap />

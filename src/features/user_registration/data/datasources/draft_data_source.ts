@@ -1,8 +1,5 @@
-import {
-  maxPreferenceValueBytes,
-  type PreferenceStore,
-  utf8ByteLength,
-} from '../../../../core/platform/preference_store_port';
+import { type PreferenceStore, utf8ByteLength } from '../../../../core/platform/preference_store_port';
+import { preferenceValueLimit } from '../../../../core/platform/preference_value_limit';
 import { isJsonObject } from '../../../../core/utils/json_shapes';
 import { PreferenceKeys } from '../../../../core/utils/preference_keys';
 import type { DraftStage, StageDraft } from '../../domain/entities/stage_draft';
@@ -33,11 +30,12 @@ function isDraft(value: unknown): value is StageDraft {
 }
 
 /**
- * The draft as JSON of at most `maxBytes` UTF-8 bytes: while it is longer,
+ * The draft as JSON of at most `maxBytes` UTF-8 bytes (the phone's key
+ * store's limit; the browser's store has none): while it is longer,
  * the longest text (a long bio, say) is cut, between characters, to the
  * longest start that lets the record fit; everything else stays whole.
  */
-export function fitDraft(draft: StageDraft, maxBytes = maxPreferenceValueBytes): string {
+export function fitDraft(draft: StageDraft, maxBytes = preferenceValueLimit): string {
   const fitted: Record<string, string | readonly string[]> = { ...draft };
   const fits = () => utf8ByteLength(JSON.stringify(fitted)) <= maxBytes;
   while (!fits()) {
