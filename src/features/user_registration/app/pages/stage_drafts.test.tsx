@@ -366,6 +366,39 @@ describe('a restart in the middle of a stage', () => {
   });
 });
 
+describe('a draft that is not one this app wrote', () => {
+  test.each([
+    ['text that is not JSON', '{"username":"ada'],
+    ['a list', '["ada_obi"]'],
+    ['a field that is no text', '{"username":5,"email":["a@b.c"]}'],
+    ['choices the form does not offer', '{"gender":"Other","religion":"Atheist","country":"ZZ"}'],
+  ])('%s leaves the account form empty, and it works as ever', async (_case, stored) => {
+    device.set(draftKeys.account, stored);
+    await start(0);
+    for (const label of ['Username', 'Email Address', 'Phone Number']) expect(valueOf(label)).toBe('');
+    expect(screen.getByRole('radio', { name: 'Male' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Female' })).not.toBeChecked();
+    expect(comboValue('Select Religion')).toBe('');
+    expect(screen.getByRole('button', { name: 'Country: Nigeria +234' })).toBeOnTheScreen();
+    await stages[0].fill();
+    await stages[0].send();
+  });
+
+  test.each([
+    ['a day that does not exist', '2000-02-31'],
+    ['a date after the latest the field offers', '2025-01-01'],
+    ['another form of date', '15/02/2000'],
+  ])('a date of birth that is %s is not shown', async (_case, dob) => {
+    device.set(draftKeys.personal, JSON.stringify({ firstName: 'Ada', maritalStatus: 'Married', dob }));
+    await start(1);
+    expect(valueOf('First Name')).toBe('Ada');
+    expect(comboValue('Marital Status')).toBe('Married');
+    const field = screen.getByRole('button', { name: 'Date of Birth' });
+    expect(field).toHaveTextContent(/Date of Birth/);
+    expect(field).not.toHaveTextContent(/\d/);
+  });
+});
+
 describe('once the service accepts a stage', () => {
   test('its draft is gone and the next stage is empty, also after a restart; the last one leaves no draft', async () => {
     useCases.register.mockResolvedValue(right(new RegisteredUser('Created', 1, 'tok')));
