@@ -37,6 +37,10 @@ test('stored values are encrypted at rest, freshly each time, and a tampered rec
   const secret = 'plain-text-that-must-not-be-stored';
   await setPreference(page, 'CACHED_REGISTERED_USER', JSON.stringify({ token: secret }));
   await setPreference(page, 'CACHED_UPDATED_USER', JSON.stringify({ token: secret }));
+  // The sign-up stages' drafts are records like the others.
+  for (const draft of ['draft.account', 'draft.personal', 'draft.origin', 'draft.picture']) {
+    await setPreference(page, draft, JSON.stringify({ bio: secret }));
+  }
   const stored = await storedText(page);
   expect(stored).not.toContain(secret);
 

@@ -7,9 +7,12 @@ import { UserAuthenticationRepositoryImpl } from './features/user_authentication
 import { AuthenticateUserRemotely } from './features/user_authentication/domain/usecases/authenticate_user_remotely';
 import { SignupBloc } from './features/user_registration/app/bloc/signup_bloc';
 import { LocalDataSourceImpl } from './features/user_registration/data/datasources/local_data_source';
+import { DraftDataSourceImpl } from './features/user_registration/data/datasources/draft_data_source';
 import { RemoteDataSourceImpl } from './features/user_registration/data/datasources/remote_data_source';
 import { RegistrationRepositoryImpl } from './features/user_registration/data/repositories/registration_repository_impl';
+import { StageDraftRepositoryImpl } from './features/user_registration/data/repositories/stage_draft_repository_impl';
 import { RegisterUser } from './features/user_registration/domain/usecases/register_user';
+import { StageDrafts } from './features/user_registration/domain/usecases/stage_drafts';
 import { UpdateUserStageOne } from './features/user_registration/domain/usecases/update_user_stage_one';
 import { UpdateUserStageThree } from './features/user_registration/domain/usecases/update_user_stage_three';
 import { UpdateUserStageTwo } from './features/user_registration/domain/usecases/update_user_stage_two';
@@ -51,6 +54,9 @@ export function accountLayer(): AccountLayer {
     RemoteDataSource: () => new RemoteDataSourceImpl(sl.get('LocalDataSource'), sl.get('HttpClient'), createHttpClient),
     LocalDataSource: () => new LocalDataSourceImpl(sl.get('PreferenceStore')),
     NetworkInfo: () => new NetworkInfoImpl(sl.get('ConnectivityChecker')),
+    StageDrafts: () => new StageDrafts(sl.get('StageDraftRepository')),
+    StageDraftRepository: () => new StageDraftRepositoryImpl(sl.get('DraftDataSource')),
+    DraftDataSource: () => new DraftDataSourceImpl(sl.get('PreferenceStore')),
     HttpClient: createHttpClient,
   };
 }

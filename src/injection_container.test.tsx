@@ -30,6 +30,9 @@ const accountLayer: (keyof Services)[] = [
   'RemoteDataSource',
   'LocalDataSource',
   'NetworkInfo',
+  'StageDrafts',
+  'StageDraftRepository',
+  'DraftDataSource',
 ];
 
 let store: MemoryPreferenceStore;

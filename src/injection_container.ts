@@ -12,10 +12,13 @@ import type { AuthenticateUserRemotely } from './features/user_authentication/do
 import type { SignupBloc } from './features/user_registration/app/bloc/signup_bloc';
 import type { LocalDataSource } from './features/user_registration/data/datasources/local_data_source';
 import type { RemoteDataSource } from './features/user_registration/data/datasources/remote_data_source';
+import type { DraftDataSource } from './features/user_registration/data/datasources/draft_data_source';
 import type { RegistrationRepository } from './features/user_registration/domain/repositories/registration_repository';
+import type { StageDraftRepository } from './features/user_registration/domain/repositories/stage_draft_repository';
 import type { RegisterUser } from './features/user_registration/domain/usecases/register_user';
 import type { UpdateUserStageOne } from './features/user_registration/domain/usecases/update_user_stage_one';
 import type { UpdateUserStageThree } from './features/user_registration/domain/usecases/update_user_stage_three';
+import type { StageDrafts } from './features/user_registration/domain/usecases/stage_drafts';
 import type { UpdateUserStageTwo } from './features/user_registration/domain/usecases/update_user_stage_two';
 
 /** Everything the registry gives, by the name it is registered under. */
@@ -34,6 +37,9 @@ export type Services = {
   RemoteDataSource: RemoteDataSource;
   LocalDataSource: LocalDataSource;
   NetworkInfo: NetworkInfo;
+  StageDrafts: StageDrafts;
+  StageDraftRepository: StageDraftRepository;
+  DraftDataSource: DraftDataSource;
   PreferenceStore: PreferenceStore;
   ConnectivityChecker: ConnectivityChecker;
   HttpClient: HttpClient;
@@ -41,7 +47,7 @@ export type Services = {
 
 export const sl = new ServiceLocator<Services>();
 
-/** The fourteen account-layer entries, in the order they are registered. */
+/** The account-layer entries, in the order they are registered. */
 export const accountLayerNames = [
   'AuthenticationBloc',
   'SignupBloc',
@@ -57,6 +63,9 @@ export const accountLayerNames = [
   'RemoteDataSource',
   'LocalDataSource',
   'NetworkInfo',
+  'StageDrafts',
+  'StageDraftRepository',
+  'DraftDataSource',
 ] as const;
 
 export type AccountLayerName = (typeof accountLayerNames)[number];

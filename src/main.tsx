@@ -7,6 +7,7 @@ import { testHooksEnabled } from './core/utils/config';
 import { LocalPreference } from './core/utils/local_preference';
 import { PreferenceKeys } from './core/utils/preference_keys';
 import { init, sl } from './injection_container';
+import { reopenPictureStage } from './layouts/welcome_page/picture_after_restart';
 import { checkDeepLink, opensDashboard, Vesperly } from './vesperly_app';
 import { logger } from './core/platform/log';
 
@@ -58,4 +59,6 @@ export async function main(): Promise<void> {
     (globalThis as { vesperlyTest?: unknown }).vesperlyTest = createTestHooks(store);
   }
   showRoot(token);
+  // A newcomer signs up from the welcome screen: only there can a pick be waiting.
+  if (!opensDashboard(token)) void reopenPictureStage();
 }

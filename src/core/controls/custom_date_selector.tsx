@@ -5,7 +5,7 @@ import { MainColors } from '../utils/colors';
 import { Quantity } from '../utils/quantities';
 
 import { DateFieldRow } from './date_field_row';
-import { defaultBirthDate, formatDate, januaryOnToday, latestBirthDate } from './date_rules';
+import { defaultBirthDate, earliestDate, formatDate, januaryOnToday, latestBirthDate } from './date_rules';
 import { useDateChoice } from './use_date_choice';
 
 type SelectorProps = {
@@ -61,19 +61,27 @@ export function CustomDateSelector({
 type BirthDateProps = {
   /** Told each newly chosen date (local midnight) before the field shows it. */
   onChanged: (date: Date) => void;
+  /** The date shown at first (a kept draft's), when it lies within the field's bounds. */
+  initial?: Date;
   /** The source of "now"; the device clock when absent. */
   clock?: Clock;
 };
 
 export const dateOfBirthLabel = 'Date of Birth';
 
+/** True when `date` is a date the field offers at `now`. */
+export function isBirthDateWithin(date: Date, now: Date): boolean {
+  const time = date.getTime();
+  return time >= earliestDate().getTime() && time <= latestBirthDate(now).getTime();
+}
+
 /**
  * The date-of-birth field: it opens in January thirteen years ago and offers
  * dates up to 4,745 days before the moment it was first shown.
  */
-export function CustomDateOfBirthSelector({ onChanged, clock = deviceClock }: BirthDateProps) {
+export function CustomDateOfBirthSelector({ onChanged, initial, clock = deviceClock }: BirthDateProps) {
   const { selected, selectDate } = useDateChoice(
-    () => defaultBirthDate(clock.now()),
+    () => (initial && isBirthDateWithin(initial, clock.now()) ? initial : defaultBirthDate(clock.now())),
     () => latestBirthDate(clock.now()),
     onChanged,
   );

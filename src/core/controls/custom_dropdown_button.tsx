@@ -24,11 +24,13 @@ type Props = {
   fillColor?: string;
   /** The corner radius; 32 when absent. */
   radius?: number;
+  /** The choice shown at first (a kept draft's), when it is one of `items`; the hint otherwise. */
+  initial?: string;
 };
 
 /** A field that opens a list of texts and shows the one chosen. */
-export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, radius }: Props) {
-  const [value, setValue] = useState<string | undefined>(undefined);
+export function CustomDropdownButton({ icon, items, hint, onChanged, fillColor, radius, initial }: Props) {
+  const [value, setValue] = useState<string | undefined>(() => items.find((item) => item === initial));
   const [focused, setFocused] = useState(false);
   const focusRef = useRef(false);
   const fieldRef = useRef<View>(null);

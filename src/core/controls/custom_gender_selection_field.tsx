@@ -14,6 +14,8 @@ type Gender = (typeof AppList.genderList)[number];
 type Props = {
   /** Called with "Male" or "Female" on each choice. */
   onChanged: (gender: Gender) => void;
+  /** The choice shown at first (a kept draft's); none when absent. */
+  initial?: string;
 };
 
 const choices = [
@@ -26,8 +28,8 @@ const choices = [
 ] as const;
 
 /** Two chips, "Male" and "Female", each with its symbol and a radio. */
-export function CustomGenderSelectionField({ onChanged }: Props) {
-  const [chosen, setChosen] = useState<string>('');
+export function CustomGenderSelectionField({ onChanged, initial }: Props) {
+  const [chosen, setChosen] = useState<string>(() => choices.find((c) => c.value === initial)?.value ?? '');
 
   const choose = (gender: Gender) => {
     setChosen(gender);

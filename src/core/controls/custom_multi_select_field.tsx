@@ -21,11 +21,13 @@ type Props = {
   fillColor?: string;
   /** The corner radius of the caption row; 32 when absent. */
   radius?: number;
+  /** The texts chosen at first (a kept draft's), in their order; those not among `items` are left out. */
+  initial?: readonly string[];
 };
 
 /** A field that opens a sheet of chips where several texts can be chosen. */
-export function CustomMultiSelectField({ onConfirm, caption, items, sheetTitle, fillColor, radius }: Props) {
-  const [chosen, setChosen] = useState<string[]>([]);
+export function CustomMultiSelectField({ onConfirm, caption, items, sheetTitle, fillColor, radius, initial }: Props) {
+  const [chosen, setChosen] = useState<string[]>(() => (initial ?? []).filter((item) => items.includes(item)));
   const fill = fillColor ?? MainColors.textFieldLight;
 
   const open = () =>

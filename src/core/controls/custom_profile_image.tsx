@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoDialog } from '../dialogs/info_dialog';
@@ -10,9 +10,13 @@ import { AppStrings } from '../utils/strings';
 import { TextStyles } from '../utils/styles';
 import { logger } from '../platform/log';
 
+import { takeHandedOverPicture } from './picture_hand_over';
+
 type Props = {
   /** Called with the cropped picture's path after each finished crop, once the tile shows it. */
   onImageChanged: (path: string) => void;
+  /** The cropped picture shown at first (a kept draft's); the placeholder when absent. */
+  initialPicture?: string;
 };
 
 /**
@@ -20,8 +24,8 @@ type Props = {
  * a picture and crops it to a square. A cancelled or failed pick or crop
  * leaves everything as it was and says nothing.
  */
-export function CustomProfileImage({ onImageChanged }: Props) {
-  const [picture, setPicture] = useState<string | null>(null);
+export function CustomProfileImage({ onImageChanged, initialPicture }: Props) {
+  const [picture, setPicture] = useState<string | null>(initialPicture || null);
 
   const cropProfileImage = async (picked: PickedImage) => {
     try {
@@ -34,6 +38,14 @@ export function CustomProfileImage({ onImageChanged }: Props) {
       // Nothing changes; another tap tries again.
     }
   };
+
+  useEffect(() => {
+    // A pick that returned after the app was ended and started again goes on to the crop step.
+    const handedOver = takeHandedOverPicture();
+    if (handedOver) void Promise.resolve(handedOver).then(cropProfileImage);
+    // Once, when the field is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const getImage = async (source: ImageSource) => {
     try {

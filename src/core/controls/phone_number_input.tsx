@@ -22,12 +22,31 @@ export type PhoneNumberFieldProps = {
   phoneNumbers?: string[];
   /** Told the same three forms on every edit. */
   onChanged?: (forms: readonly string[]) => void;
+  /** The country chosen at first, by its code (a kept draft's); Nigeria when absent or not offered. */
+  initialCountry?: string;
+  /** Told the code of each country chosen. */
+  onCountryChosen?: (code: string) => void;
 };
 
+function firstCountry(code: string | undefined): Country {
+  try {
+    return countryOf(code || defaultCountryCode);
+  } catch {
+    return countryOf(defaultCountryCode);
+  }
+}
+
 /** A country chooser (flag and dialling code) followed by a digits-only number. */
-export default function PhoneNumberInput({ hint, controller, phoneNumbers, onChanged }: PhoneNumberFieldProps) {
+export default function PhoneNumberInput({
+  hint,
+  controller,
+  phoneNumbers,
+  onChanged,
+  initialCountry,
+  onCountryChosen,
+}: PhoneNumberFieldProps) {
   const text = useControllerText(controller);
-  const [country, setCountry] = useState<Country>(() => countryOf(defaultCountryCode));
+  const [country, setCountry] = useState<Country>(() => firstCountry(initialCountry));
   const [focused, setFocused] = useState(false);
 
   const edit = (typed: string) => {
@@ -40,7 +59,13 @@ export default function PhoneNumberInput({ hint, controller, phoneNumbers, onCha
   };
 
   // A new country shows at once but reaches the owner only with the next edit.
-  const chooseCountry = () => pushDialog(CountryPickerDialog, { onSelect: setCountry });
+  const chooseCountry = () =>
+    pushDialog(CountryPickerDialog, {
+      onSelect: (chosen: Country) => {
+        setCountry(chosen);
+        onCountryChosen?.(chosen.code);
+      },
+    });
 
   return (
     <View style={styles.box}>

@@ -23,7 +23,11 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
       ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
       : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled || result.assets.length === 0) return null;
-  const { uri } = result.assets[0];
+  return fittedPicture(result.assets[0].uri);
+}
+
+/** The picked file, fitted within 1800 by 1800 (a larger one is scaled down into a new lossless file). */
+export async function fittedPicture(uri: string): Promise<PickedImage> {
   // The size as the image manipulator sees the picture (its EXIF orientation
   // applied), since the manipulator is what cuts the square later: the
   // picker's own figures may be those of the unturned file.

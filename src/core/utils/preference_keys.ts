@@ -5,6 +5,11 @@ export const PreferenceKeys = {
   CACHED_SERVER_ERROR_MESSAGE: 'CACHED_SERVER_ERROR_MESSAGE',
   SERVER_FAILURE: 'Server failure',
   CACHED_AUTHENTICATED_USER: 'CACHED_AUTHENTICATED_USER',
+  // What a sign-up stage had on screen until the service accepts it (never the password).
+  DRAFT_ACCOUNT: 'draft.account',
+  DRAFT_PERSONAL: 'draft.personal',
+  DRAFT_ORIGIN: 'draft.origin',
+  DRAFT_PICTURE: 'draft.picture',
 } as const;
 
 export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

@@ -12,7 +12,7 @@ import { PreferenceKeys } from '../../../core/utils/preference_keys';
 import { AppStrings } from '../../../core/utils/strings';
 import { sl } from '../../../injection_container';
 import { SignupBloc } from '../app/bloc/signup_bloc';
-import { settle, withRegistrationTestClock } from '../app/testing/registration_test_stack';
+import { registerStageDrafts, settle, withRegistrationTestClock } from '../app/testing/registration_test_stack';
 import { UserRegistrationPage } from '../app/pages/user_registration_page';
 import { RegisterUser } from '../domain/usecases/register_user';
 import { UpdateUserStageOne } from '../domain/usecases/update_user_stage_one';
@@ -74,6 +74,7 @@ function openPage(initialIndex: number) {
         new UpdateUserStageThree(repository),
       ),
   );
+  registerStageDrafts(store);
   renderInStack(<Text>Home page</Text>);
   act(() => pushPage(UserRegistrationPage, { initialIndex }));
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener } from '../../../../core/bloc';
@@ -10,7 +10,9 @@ import { RouteNames } from '../../../../core/routes/route_names';
 import { MainColors } from '../../../../core/utils/colors';
 import { Quantity } from '../../../../core/utils/quantities';
 import { sl } from '../../../../injection_container';
+import { draftStages } from '../../domain/entities/stage_draft';
 import { RegistrationFailures } from '../../domain/failures/registration_failures';
+import type { StageDrafts } from '../../domain/usecases/stage_drafts';
 import type { SignupBloc } from '../bloc/signup_bloc';
 import type { SignupEvent } from '../bloc/signup_event';
 import {
@@ -32,6 +34,7 @@ import { UpdateStageTwoView } from '../views/update_stage_two_view';
 
 import { RegistrationSuccessPage } from './registration_success_page';
 import { SignupSenderContext } from './signup_sender';
+import { StageDraftsContext } from './stage_drafts_context';
 import { logger } from '../../../../core/platform/log';
 
 const nextStageMove: PageMove = { duration: 400, easing: easeCurve };
@@ -71,6 +74,7 @@ function showFailure(failure: Failure): void {
  */
 export function UserRegistrationPage({ initialIndex }: { initialIndex: number }) {
   const [bloc] = useState<SignupBloc>(() => sl.get('SignupBloc'));
+  const [drafts] = useState<StageDrafts>(() => sl.get('StageDrafts'));
   const [view, setView] = useState({ index: initialIndex, move: nextStageMove });
   const index = useRef(initialIndex);
   // Whether the busy indicator is the top-most route.
@@ -78,6 +82,15 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
   const insets = useSafeAreaInsets();
 
   useEffect(() => () => void bloc.close(), [bloc]);
+  // What was typed last is written as the page goes; the drafts stay until their stages are accepted.
+  useEffect(() => () => drafts.flush(), [drafts]);
+  // The system may end an app it has sent to the background (for the camera, say) at any moment.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') drafts.flush();
+    });
+    return () => subscription.remove();
+  }, [drafts]);
 
   const moveTo = useCallback((next: number, move: PageMove) => {
     index.current = next;
@@ -101,10 +114,13 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
       showBusy();
     } else if (state instanceof Registered) {
       hideBusy();
+      drafts.accepted('account');
       if (index.current < 3) moveTo(index.current + 1, nextStageMove);
       logger.log(recordLine(state.registeredUser));
     } else if (state instanceof Updated) {
       hideBusy();
+      // The stage on screen is the one that was saved: the busy indicator kept the page still meanwhile.
+      drafts.accepted(draftStages[Math.min(index.current, draftStages.length - 1)]);
       if (index.current > 2) {
         pushPage(RegistrationSuccessPage, {}, { name: RouteNames.success, transition: 'bouncy' });
       } else {
@@ -146,17 +162,19 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
 
   return (
     <SignupSenderContext.Provider value={send}>
-      <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-        <PageSwitcher index={view.index} move={view.move} pages={stages} />
-        <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + Quantity.appBarHeight }]}>
-          <View style={styles.half}>
-            <RegistrationPageThumbNails index={view.index} onBadgeTapped={(i) => moveTo(i, badgeMove)} />
-          </View>
-          <View style={styles.actions}>
-            <LoginAction index={view.index} />
+      <StageDraftsContext.Provider value={drafts}>
+        <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+          <PageSwitcher index={view.index} move={view.move} pages={stages} />
+          <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + Quantity.appBarHeight }]}>
+            <View style={styles.half}>
+              <RegistrationPageThumbNails index={view.index} onBadgeTapped={(i) => moveTo(i, badgeMove)} />
+            </View>
+            <View style={styles.actions}>
+              <LoginAction index={view.index} />
+            </View>
           </View>
         </View>
-      </View>
+      </StageDraftsContext.Provider>
     </SignupSenderContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { closeAllAboveHome, renderInStack } from '../../../../../jest/render_in_stack';
 import type { Failure } from '../../../../core/failures';
 import { logger } from '../../../../core/platform/log';
+import { MemoryPreferenceStore, type PreferenceStore } from '../../../../core/platform/preference_store_port';
 import { pushPage } from '../../../../core/routes/navigation';
 import type { Either } from '../../../../core/usecase';
 import { sl } from '../../../../injection_container';
@@ -13,6 +14,9 @@ import type { RegisterUser } from '../../domain/usecases/register_user';
 import type { UpdateUserStageOne } from '../../domain/usecases/update_user_stage_one';
 import type { UpdateUserStageThree } from '../../domain/usecases/update_user_stage_three';
 import type { UpdateUserStageTwo } from '../../domain/usecases/update_user_stage_two';
+import { DraftDataSourceImpl } from '../../data/datasources/draft_data_source';
+import { StageDraftRepositoryImpl } from '../../data/repositories/stage_draft_repository_impl';
+import { StageDrafts } from '../../domain/usecases/stage_drafts';
 import { SignupBloc } from '../bloc/signup_bloc';
 import { UserRegistrationPage } from '../pages/user_registration_page';
 
@@ -26,11 +30,24 @@ export type ScriptedUseCases = {
   stageThree: jest.Mock<ReturnType<Answer<UpdatedUserInfo>>, [unknown]>;
 };
 
+/** Registers the stages' drafts over `store`, as a fresh start of the app finds them. */
+export function registerStageDrafts(store: PreferenceStore): void {
+  sl.registerLazySingleton(
+    'StageDrafts',
+    () => new StageDrafts(new StageDraftRepositoryImpl(new DraftDataSourceImpl(store))),
+  );
+}
+
 /**
- * Shows the registration page at `initialIndex` on a real root stack, with
- * a sign-up state machine over scripted use cases; gives the machine too.
+ * Registers what the registration page takes from the registry: a sign-up
+ * state machine over scripted use cases and the drafts over `store` (an
+ * empty one when absent); gives the machine the page took.
  */
-export function openRegistrationPage(initialIndex: number, useCases: ScriptedUseCases): { bloc: () => SignupBloc } {
+export function registerRegistrationPage(
+  useCases: ScriptedUseCases,
+  store: PreferenceStore = new MemoryPreferenceStore(),
+): { bloc: () => SignupBloc } {
+  registerStageDrafts(store);
   let made: SignupBloc | undefined;
   sl.registerFactory('SignupBloc', () => {
     made = new SignupBloc(
@@ -41,14 +58,24 @@ export function openRegistrationPage(initialIndex: number, useCases: ScriptedUse
     );
     return made;
   });
-  renderInStack(<Text>Home page</Text>);
-  act(() => pushPage(UserRegistrationPage, { initialIndex }));
   return {
     bloc: () => {
       if (!made) throw new Error('The page has not taken its state machine');
       return made;
     },
   };
+}
+
+/** Shows the registration page at `initialIndex` on a real root stack, registered as above. */
+export function openRegistrationPage(
+  initialIndex: number,
+  useCases: ScriptedUseCases,
+  store?: PreferenceStore,
+): { bloc: () => SignupBloc } {
+  const page = registerRegistrationPage(useCases, store);
+  renderInStack(<Text>Home page</Text>);
+  act(() => pushPage(UserRegistrationPage, { initialIndex }));
+  return page;
 }
 
 export function scriptedUseCases(): ScriptedUseCases {

@@ -12,8 +12,10 @@ import { CustomIcon } from '../../../../core/utils/custom_icon';
 import { CustomIconCodes } from '../../../../core/utils/icons';
 import { AppList } from '../../../../core/utils/lists';
 import { AppStrings } from '../../../../core/utils/strings';
+import { draftText } from '../../domain/entities/stage_draft';
 import { RegisterUserEvent } from '../bloc/signup_event';
 import { useSignupSender } from '../pages/signup_sender';
+import { useDraftKeeper, useSavedDraft } from '../pages/stage_drafts_context';
 
 import { ButtonGap, StageFrame } from './stage_frame';
 import { accountFailure, parseReligiontoAbbrev } from './stage_rules';
@@ -25,20 +27,42 @@ const iconColor = MainColors.lightBtnColor;
 /** The account form: the first stage of the sign-up. */
 export function RegistrationView({ action }: { action: () => void }) {
   const send = useSignupSender();
-  const username = useTextController();
-  const email = useTextController();
-  const phone = useTextController();
+  // Everything but the password is kept as a draft while it is typed; the password is typed again.
+  const saved = useSavedDraft('account');
+  const username = useTextController(draftText(saved, 'username'));
+  const email = useTextController(draftText(saved, 'email'));
+  const phone = useTextController(draftText(saved, 'phone'));
   const password = useTextController();
   // The field also reports the number in three forms; this form has no use for them.
   const [phoneForms] = useState<string[]>(() => []);
-  const choices = useRef({ gender: '', religion: '' });
+  const [savedChoices] = useState(() => ({
+    gender: AppList.genderList.find((g) => g === draftText(saved, 'gender')) ?? '',
+    religion: AppList.religionList.find((r) => r === draftText(saved, 'religion')) ?? '',
+    country: draftText(saved, 'country'),
+  }));
+  const choices = useRef({
+    gender: savedChoices.gender as string,
+    religion: savedChoices.religion ? parseReligiontoAbbrev(savedChoices.religion) : '',
+    // The religion as chosen in the list, and the phone's country, for the draft.
+    religionChoice: savedChoices.religion as string,
+    country: savedChoices.country,
+  });
+  const keepDraft = useDraftKeeper('account', [username, email, phone], () => ({
+    username: username.text,
+    email: email.text,
+    phone: phone.text,
+    country: choices.current.country,
+    gender: choices.current.gender,
+    religion: choices.current.religionChoice,
+  }));
 
   const values = () => ({
     username: username.text,
     email: email.text,
     phone: phone.text,
     password: password.text,
-    ...choices.current,
+    gender: choices.current.gender,
+    religion: choices.current.religion,
   });
 
   const validateFields = () => passes(accountFailure(values()));
@@ -79,7 +103,16 @@ export function RegistrationView({ action }: { action: () => void }) {
         icon={<MaterialIcons name="email" size={20} color={iconColor} />}
         controller={email}
       />
-      <CustomPhoneNumberField hint={AppStrings.phoneHint} controller={phone} phoneNumbers={phoneForms} />
+      <CustomPhoneNumberField
+        hint={AppStrings.phoneHint}
+        controller={phone}
+        phoneNumbers={phoneForms}
+        initialCountry={savedChoices.country}
+        onCountryChosen={(code) => {
+          choices.current.country = code;
+          keepDraft();
+        }}
+      />
       <CustomTextField
         name={AppStrings.passwordName}
         hint={AppStrings.passwordHint}
@@ -87,13 +120,22 @@ export function RegistrationView({ action }: { action: () => void }) {
         password
         controller={password}
       />
-      <CustomGenderSelectionField onChanged={(gender) => (choices.current.gender = gender)} />
+      <CustomGenderSelectionField
+        initial={savedChoices.gender}
+        onChanged={(gender) => {
+          choices.current.gender = gender;
+          keepDraft();
+        }}
+      />
       <CustomDropdownButton
         icon={<CustomIcon codePoint={CustomIconCodes.church} size={20} color={iconColor} />}
         items={AppList.religionList}
         hint={AppStrings.religionHint}
+        initial={savedChoices.religion}
         onChanged={(choice) => {
           choices.current.religion = parseReligiontoAbbrev(choice);
+          choices.current.religionChoice = choice;
+          keepDraft();
           logger.log(`Selected Religion: ${choices.current.religion}`);
         }}
       />

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import { CustomButton } from '../../../../core/controls/custom_button';
 import { CustomDateOfBirthSelector } from '../../../../core/controls/custom_date_selector';
@@ -11,11 +11,13 @@ import { CustomIcon } from '../../../../core/utils/custom_icon';
 import { CustomIconCodes } from '../../../../core/utils/icons';
 import { AppList } from '../../../../core/utils/lists';
 import { AppStrings } from '../../../../core/utils/strings';
+import { draftText } from '../../domain/entities/stage_draft';
 import { UpdateUserStageOneEvent } from '../bloc/signup_event';
 import { useSignupSender } from '../pages/signup_sender';
+import { useDraftKeeper, useSavedDraft } from '../pages/stage_drafts_context';
 
 import { ButtonGap, StageFrame } from './stage_frame';
-import { dateText, personalFailure } from './stage_rules';
+import { dateText, parseDateText, personalFailure } from './stage_rules';
 import { passes } from './validate';
 
 const iconColor = MainColors.lightBtnColor;
@@ -23,9 +25,19 @@ const iconColor = MainColors.lightBtnColor;
 /** Personal details: names, marital status and date of birth. */
 export function UpdateStageOneView({ action }: { action: () => void }) {
   const send = useSignupSender();
-  const firstName = useTextController();
-  const lastName = useTextController();
-  const choices = useRef({ maritalStatus: '', dob: '' });
+  const kept = useSavedDraft('personal');
+  const firstName = useTextController(draftText(kept, 'firstName'));
+  const lastName = useTextController(draftText(kept, 'lastName'));
+  const [saved] = useState(() => ({
+    maritalStatus: AppList.maritalList.find((m) => m === draftText(kept, 'maritalStatus')) ?? '',
+    dob: parseDateText(draftText(kept, 'dob')),
+  }));
+  const choices = useRef({ maritalStatus: saved.maritalStatus as string, dob: saved.dob ? dateText(saved.dob) : '' });
+  const keepDraft = useDraftKeeper('personal', [firstName, lastName], () => ({
+    firstName: firstName.text,
+    lastName: lastName.text,
+    ...choices.current,
+  }));
 
   const values = () => ({ firstName: firstName.text, lastName: lastName.text, ...choices.current });
 
@@ -69,9 +81,19 @@ export function UpdateStageOneView({ action }: { action: () => void }) {
         icon={<CustomIcon codePoint={CustomIconCodes.ring} size={20} color={iconColor} />}
         items={AppList.maritalList}
         hint={AppStrings.maritalHint}
-        onChanged={(status) => (choices.current.maritalStatus = status)}
+        initial={saved.maritalStatus}
+        onChanged={(status) => {
+          choices.current.maritalStatus = status;
+          keepDraft();
+        }}
       />
-      <CustomDateOfBirthSelector onChanged={(date: Date) => (choices.current.dob = dateText(date))} />
+      <CustomDateOfBirthSelector
+        initial={saved.dob}
+        onChanged={(date: Date) => {
+          choices.current.dob = dateText(date);
+          keepDraft();
+        }}
+      />
       <ButtonGap />
       <CustomButton label={AppStrings.continueText} onPress={onContinue} />
     </StageFrame>

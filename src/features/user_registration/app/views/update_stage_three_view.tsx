@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { CustomButton } from '../../../../core/controls/custom_button';
@@ -6,19 +6,45 @@ import { CustomMultiLineTextField } from '../../../../core/controls/custom_multi
 import { CustomProfileImage } from '../../../../core/controls/custom_profile_image';
 import { useTextController } from '../../../../core/controls/text_controller';
 import { AppStrings } from '../../../../core/utils/strings';
+import { keepablePicture, pictureOutlivesPage } from '../../../../core/platform/picture_lifetime';
+import { draftText } from '../../domain/entities/stage_draft';
 import { UpdateUserStageThreeEvent } from '../bloc/signup_event';
 import { useSignupSender } from '../pages/signup_sender';
+import { useDraftKeeper, useSavedDraft } from '../pages/stage_drafts_context';
 
 import { ButtonGap, StageFrame } from './stage_frame';
 import { pictureFailure } from './stage_rules';
 import { passes } from './validate';
 
+/** A kept picture, when it is one that lasts. */
+function restoredPicture(path: string): string {
+  return pictureOutlivesPage(path) ? path : '';
+}
+
 /** The last stage: the profile picture and a short bio. */
 export function UpdateStageThreeView() {
   const send = useSignupSender();
-  const bio = useTextController();
+  const saved = useSavedDraft('picture');
+  const bio = useTextController(draftText(saved, 'bio'));
+  const [savedPicture] = useState(() => restoredPicture(draftText(saved, 'picture')));
   // The path of the last picture the field reported; nothing is redrawn for it.
-  const picture = useRef('');
+  const picture = useRef(savedPicture);
+  // What the draft keeps of it: the file, or in a browser the picture's bytes (its blob goes with the page).
+  const keptPicture = useRef(savedPicture);
+  const keepDraft = useDraftKeeper('picture', [bio], () => ({ picture: keptPicture.current, bio: bio.text }));
+
+  const pictureChosen = (path: string) => {
+    picture.current = path;
+    keepablePicture(path).then(
+      (kept) => {
+        // A later picture may have been chosen meanwhile: that one is kept.
+        if (picture.current !== path) return;
+        keptPicture.current = kept;
+        keepDraft();
+      },
+      () => undefined,
+    );
+  };
 
   const validateFields = () => passes(pictureFailure({ picture: picture.current, bio: bio.text }));
 
@@ -32,7 +58,7 @@ export function UpdateStageThreeView() {
 
   return (
     <StageFrame label="Picture and bio">
-      <CustomProfileImage onImageChanged={(path: string) => (picture.current = path)} />
+      <CustomProfileImage initialPicture={savedPicture} onImageChanged={pictureChosen} />
       <View style={{ height: 10 }} />
       <CustomMultiLineTextField hint={AppStrings.bioHint} controller={bio} />
       <ButtonGap />

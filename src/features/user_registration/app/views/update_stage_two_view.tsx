@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { CustomButton } from '../../../../core/controls/custom_button';
@@ -7,8 +7,10 @@ import { CustomMultiSelectField } from '../../../../core/controls/custom_multi_s
 import { useTextController } from '../../../../core/controls/text_controller';
 import { AppList } from '../../../../core/utils/lists';
 import { AppStrings } from '../../../../core/utils/strings';
+import { draftList, draftText } from '../../domain/entities/stage_draft';
 import { UpdateUserStageTwoEvent } from '../bloc/signup_event';
 import { useSignupSender } from '../pages/signup_sender';
+import { useDraftKeeper, useSavedDraft } from '../pages/stage_drafts_context';
 
 import { ButtonGap, StageFrame } from './stage_frame';
 import { formatInterest, originFailure } from './stage_rules';
@@ -17,9 +19,19 @@ import { passes } from './validate';
 /** Origin, current location and interests. */
 export function UpdateStageTwoView({ action }: { action: () => void }) {
   const send = useSignupSender();
-  const location = useTextController();
-  const origin = useTextController();
-  const interests = useRef<readonly string[]>([]);
+  // The places as their fields hold them: a chosen suggestion is kept as chosen.
+  const saved = useSavedDraft('origin');
+  const location = useTextController(draftText(saved, 'location'));
+  const origin = useTextController(draftText(saved, 'origin'));
+  const [savedInterests] = useState(() =>
+    draftList(saved, 'interests').filter((item) => AppList.interestList.some((known) => known === item)),
+  );
+  const interests = useRef<readonly string[]>(savedInterests);
+  const keepDraft = useDraftKeeper('origin', [origin, location], () => ({
+    origin: origin.text,
+    location: location.text,
+    interests: interests.current,
+  }));
 
   const validateFields = () =>
     passes(originFailure({ location: location.text, origin: origin.text, interests: interests.current }));
@@ -55,7 +67,11 @@ export function UpdateStageTwoView({ action }: { action: () => void }) {
         items={AppList.interestList}
         caption={AppStrings.interestCaption}
         sheetTitle={AppStrings.interestSheetTitle}
-        onConfirm={(chosen) => (interests.current = chosen)}
+        initial={savedInterests}
+        onConfirm={(chosen) => {
+          interests.current = chosen;
+          keepDraft();
+        }}
       />
       <ButtonGap />
       <CustomButton label={AppStrings.continueText} onPress={onContinue} />
