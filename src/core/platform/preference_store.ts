@@ -2,7 +2,13 @@ import * as SecureStore from 'expo-secure-store';
 
 import { allPreferenceKeys } from '../utils/preference_keys';
 
-import { cutToUtf8Bytes, maxPreferenceValueBytes, type PreferenceStore, utf8ByteLength } from './preference_store_port';
+import {
+  cutToUtf8Bytes,
+  maxPreferenceValueBytes,
+  maxPreferenceValueParts,
+  type PreferenceStore,
+  utf8ByteLength,
+} from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
 import { secureStoreKey } from './secure_store_key';
 
@@ -28,8 +34,7 @@ const options: SecureStore.SecureStoreOptions = {
  * header is never taken for a value.
  */
 const headerPattern = /^\u0000parts:([ab]):([1-9]\d{0,3})$/;
-/** At most this many parts: 2 MB, twice the longest reply the client takes. */
-const maxParts = 1024;
+const maxParts = maxPreferenceValueParts;
 
 type Parts = { set: 'a' | 'b'; count: number };
 

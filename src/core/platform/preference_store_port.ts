@@ -55,6 +55,9 @@ export class MemoryPreferenceStore implements PreferenceStore {
 /** The most a stored value may take, in UTF-8 bytes (the device key store's limit). */
 export const maxPreferenceValueBytes = 2048;
 
+/** The most parts the device key store keeps one longer value in (2 MB, twice the longest reply the client takes). */
+export const maxPreferenceValueParts = 1024;
+
 /** The number of bytes `text` takes in UTF-8 (an unpaired surrogate is written as U+FFFD, three bytes). */
 export function utf8ByteLength(text: string): number {
   let bytes = 0;

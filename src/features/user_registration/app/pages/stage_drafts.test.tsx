@@ -14,7 +14,7 @@ import { routeStack } from '../../../../core/routes/navigation';
 import { right } from '../../../../core/usecase';
 import { AppStrings } from '../../../../core/utils/strings';
 import { reopenPictureStage } from '../../../../layouts/welcome_page/picture_after_restart';
-import { draftKeys } from '../../data/datasources/draft_data_source';
+import { draftKeys, fitDraft } from '../../data/datasources/draft_data_source';
 import { draftWriteDelayMs } from '../../data/repositories/stage_draft_repository_impl';
 import { RegisteredUser } from '../../domain/entities/registered_user';
 import { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
@@ -340,29 +340,40 @@ describe('a restart in the middle of a stage', () => {
     expect(valueOf('Last Name')).toBe('Obi');
   });
 
-  test.each([
+  const longTexts = [
     ['two-byte letters', 'é'],
     ['line breaks, which JSON writes as two characters', '\n'],
     ['a character of four bytes', '🙏'],
-  ])('a bio too long for the key store (%s) keeps as much of its start as fits', async (_case, unit) => {
-    const bio = `My bio: ${unit.repeat(1500)}`;
-    await start(3);
-    await pickPicture('file:///cache/cropped-2.jpg');
-    type(AppStrings.bioHint, bio);
-    await restart(3);
-    const stored = draftOnDevice(draftKeys.picture)!;
-    expect(utf8ByteLength(stored)).toBeLessThanOrEqual(maxPreferenceValueBytes);
-    const kept: string = valueOf(AppStrings.bioHint);
-    expect(bio.startsWith(kept)).toBe(true);
+  ];
+
+  test.each(longTexts)(
+    'a bio longer than one key-store entry (%s) comes back whole, kept in entries the key store takes',
+    async (_case, unit) => {
+      const bio = `My bio: ${unit.repeat(1500)}`;
+      await start(3);
+      await pickPicture('file:///cache/cropped-2.jpg');
+      type(AppStrings.bioHint, bio);
+      await restart(3);
+      expect(valueOf(AppStrings.bioHint)).toBe(bio);
+      for (const value of device.values()) expect(utf8ByteLength(value)).toBeLessThanOrEqual(maxPreferenceValueBytes);
+      expect(screen.getByLabelText(AppStrings.chosenPictureLabel).props.source).toEqual({
+        uri: 'file:///cache/cropped-2.jpg',
+      });
+    },
+  );
+
+  test.each(longTexts)('a draft past what the store keeps (%s) keeps as much of its start as fits', (_case, unit) => {
+    const limit = 2048;
+    const draft = { picture: 'file:///cache/cropped-2.jpg', bio: `My bio: ${unit.repeat(1500)}` };
+    const stored = fitDraft(draft, limit);
+    expect(utf8ByteLength(stored)).toBeLessThanOrEqual(limit);
+    const kept = JSON.parse(stored) as typeof draft;
+    expect(kept.picture).toBe(draft.picture);
+    expect(draft.bio.startsWith(kept.bio)).toBe(true);
     // Nothing that would have fitted is dropped: one more character would not.
     expect(
-      utf8ByteLength(
-        JSON.stringify({ picture: 'file:///cache/cropped-2.jpg', bio: bio.slice(0, kept.length + unit.length) }),
-      ),
-    ).toBeGreaterThan(maxPreferenceValueBytes);
-    expect(screen.getByLabelText(AppStrings.chosenPictureLabel).props.source).toEqual({
-      uri: 'file:///cache/cropped-2.jpg',
-    });
+      utf8ByteLength(JSON.stringify({ ...draft, bio: draft.bio.slice(0, kept.bio.length + unit.length) })),
+    ).toBeGreaterThan(limit);
   });
 });
 
