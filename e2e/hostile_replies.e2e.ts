@@ -10,7 +10,7 @@ import {
   openWelcome,
   send,
 } from './sign_up_steps';
-import { atRest, getPreference, shot } from './support';
+import { atRest, getPreference, shot, untilKept } from './support';
 
 // Odd replies of a stand-in for the community service, answered in the
 // browser's network layer, each followed to what the newcomer is shown.
@@ -118,16 +118,8 @@ test('a token of 1,200 characters and a step past the last stage carry the sign-
   expect(new URLSearchParams(sent[1].postData() ?? '').get('id')).toBe(token);
   expect(await getPreference(page, 'CACHED_UPDATED_USER')).toBe('{"activity":"signup","step":5}');
 
-  // The writes reach IndexedDB in the background: a fresh page of the same browser reads them once they have.
-  await expect
-    .poll(async () => {
-      const other = await page.context().newPage();
-      await other.goto('/');
-      const stored = await getPreference(other, 'CACHED_UPDATED_USER');
-      await other.close();
-      return stored;
-    })
-    .toBe('{"activity":"signup","step":5}');
+  // The writes reach IndexedDB in the background: reload only once they have.
+  await untilKept(page, 'CACHED_UPDATED_USER');
 
   // After a reload the records are read back, and a step of 5 means every stage is saved.
   await openWelcome(page);

@@ -14,7 +14,7 @@ import {
   openWelcome,
   send,
 } from './sign_up_steps';
-import { atRest, consoleLines, getPreference, shot } from './support';
+import { atRest, consoleLines, getPreference, shot, untilKept } from './support';
 
 test('a newcomer signs up through all four stages and reaches the success page, which a restart reopens', async ({
   page,
@@ -71,6 +71,7 @@ test('a newcomer signs up through all four stages and reaches the success page, 
   expect(journey).not.toContain(registered.token);
 
   // A restart: the welcome screen again, and "Register" opens the success page.
+  await untilKept(page, 'CACHED_UPDATED_USER');
   await page.reload();
   await openWelcome(page);
   await button(page, 'Register').click();
@@ -88,6 +89,7 @@ test('a newcomer who stopped after the account form resumes at the personal deta
   await send(page, 'Continue');
   await expectStage(page, 'Personal details');
 
+  await untilKept(page, 'CACHED_REGISTERED_USER');
   await page.reload();
   await openWelcome(page);
   await button(page, 'Register').click();

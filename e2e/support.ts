@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Locator, Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 
 /** Where browser tests keep their screenshots (git-ignored). */
 export const screenshotDir = 'e2e/screenshots';
@@ -83,6 +83,27 @@ export async function setPreference(page: Page, key: string, text: string): Prom
 export async function getPreference(page: Page, key: string): Promise<string | null> {
   await waitForHooks(page);
   return page.evaluate((k) => (globalThis as unknown as { vesperlyTest: Hooks }).vesperlyTest.getPreference(k), key);
+}
+
+/**
+ * Waits until the record under `key` has reached the browser's database with the value `page`
+ * holds. The app writes its records in the background and does not wait for them, so a reload
+ * right after a page changes can come before the write: a fresh page of the same browser reads
+ * the record only once it is there.
+ */
+export async function untilKept(page: Page, key: string): Promise<void> {
+  const held = await getPreference(page, key);
+  await expect
+    .poll(async () => {
+      const other = await page.context().newPage();
+      try {
+        await other.goto('/');
+        return await getPreference(other, key);
+      } finally {
+        await other.close();
+      }
+    })
+    .toBe(held);
 }
 
 /** Opens the app signed in: an access-token record is stored, then the app is started again. */
