@@ -12,11 +12,10 @@ import { navigationRef, pushDialog, pushPage, removeRoutesAboveHome } from '../c
 import { RootStack } from '../core/routes/root_stack';
 import { Quantity } from '../core/utils/quantities';
 import { AppStrings } from '../core/utils/strings';
-import { SignupBloc } from '../features/user_registration/app/bloc/signup_bloc';
 import { RegistrationSuccessPage } from '../features/user_registration/app/pages/registration_success_page';
 import { UserRegistrationPage } from '../features/user_registration/app/pages/user_registration_page';
+import { registerRegistrationPage } from '../features/user_registration/app/testing/registration_test_stack';
 import { StageFrame } from '../features/user_registration/app/views/stage_frame';
-import { sl } from '../injection_container';
 
 import { CreatePostPage } from './dashboard/create_post_page';
 import { Dashboard } from './dashboard/dashboard';
@@ -156,10 +155,15 @@ const { webViewMock } = jest.requireMock<{
   webViewMock: { props: { onLoadStart: (event: object) => void } | undefined; reset(): void };
 }>('react-native-webview');
 
-/** A sign-up state machine whose requests are never answered. */
+/** A sign-up state machine whose requests are never answered, with empty drafts. */
 function provideSignupBloc() {
-  const unanswered = { call: () => new Promise<never>(() => undefined) } as never;
-  sl.registerFactory('SignupBloc', () => new SignupBloc(unanswered, unanswered, unanswered, unanswered));
+  const unanswered = () => new Promise<never>(() => undefined);
+  registerRegistrationPage({
+    register: unanswered,
+    stageOne: unanswered,
+    stageTwo: unanswered,
+    stageThree: unanswered,
+  } as never);
 }
 
 const browserEvents = { onLoadStart: jest.fn(), onLoadStop: jest.fn(), onLoadError: jest.fn(), onExit: jest.fn() };
