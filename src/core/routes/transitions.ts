@@ -1,6 +1,6 @@
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
-import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
+import { TransitionPresets } from '@react-navigation/stack';
 
 /** How a page enters: the platform's standard transition or one of the two custom ones. */
 export type Transition = 'standard' | 'bouncy' | 'slideLeft';
@@ -66,10 +66,14 @@ export const SlideLeftRoute = {
   },
 };
 
+/**
+ * The platform's own page transition: Android's standard one for its
+ * version there; the horizontal slide from the right on iOS and in the
+ * browser (which the app treats as iOS).
+ */
 const standardOptions: StackNavigationOptions = {
-  ...TransitionPresets.DefaultTransition,
+  ...(Platform.OS === 'android' ? TransitionPresets.DefaultTransition : TransitionPresets.SlideFromRightIOS),
   animation: 'default',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
 
 export function transitionOptions(transition: Transition | undefined): StackNavigationOptions {
