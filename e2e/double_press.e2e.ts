@@ -55,9 +55,6 @@ async function editProfile(page: Page) {
   await atRest(page.getByText('Looking for a life patner'));
 }
 
-// The sheets (the post menu, the settings sheet) are pushed once too (Jest checks it), but the second
-// half of a double tap lands on the ground the first one has just laid over the page, which closes
-// the sheet again: that belongs to the sheets' own handling of presses and is not checked here.
 async function settingsSheet(page: Page) {
   await profile(page);
   await press(page, 'More');
@@ -74,6 +71,9 @@ async function welcome(page: Page, updateStep?: number) {
 
 const label = (text: string) => `[aria-label="${text}"]`;
 
+// The sheets (the post menu, the settings sheet) are pushed once as well (Jest checks it), but the
+// second half of a quick double tap lands on the ground the sheet has just laid over the page, and a
+// tap there closes it: that is the sheets' own handling of presses, not checked here.
 const cases: [string, (page: Page) => Promise<void>, string, string][] = [
   ['welcome: Continue', (page) => welcome(page), 'Continue', 'iframe[title="Community timeline"]'],
   ['welcome: Register', (page) => welcome(page), 'Register', label('Login')],

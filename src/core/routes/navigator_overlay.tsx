@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 /**
@@ -10,17 +10,8 @@ import { Platform, StyleSheet, View } from 'react-native';
  * that page would stand in place at once.)
  */
 export function NavigatorOverlay({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const layer = useRef<View>(null);
-  // In the browser the stack's cards hand touches on to their content whatever their layer says,
-  // so the unseen layer is made inert there: not hit, not reached by Tab, not read out.
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = layer.current as unknown as HTMLElement | null;
-    if (node) node.inert = !shown;
-  }, [shown]);
   return (
     <View
-      ref={layer}
       style={[StyleSheet.absoluteFill, !shown && styles.unseen]}
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
@@ -31,4 +22,10 @@ export function NavigatorOverlay({ shown, children }: { shown: boolean; children
   );
 }
 
-const styles = StyleSheet.create({ unseen: { opacity: 0 } });
+const styles = StyleSheet.create({
+  // In the browser the stack's cards hand touches on to their content whatever their layer says, so
+  // there the unseen layer also stands beside the screen, where no pointer reaches it. (Made inert
+  // instead, it would refuse the focus to the first field of a page that has just been pushed: the
+  // page takes it before the layer is told it is shown.)
+  unseen: Platform.OS === 'web' ? { opacity: 0, transform: [{ translateX: '-200%' }] } : { opacity: 0 },
+});
