@@ -49,6 +49,22 @@ test('a sideways swipe that starts on "What\'s on your mind" changes the tab and
   await expect(page.locator('[aria-label="What\'s on your mind?"]')).toHaveCount(0);
 });
 
+test('a swipe across a post changes the tab, and the tab bar follows the finger before it lifts', async ({ page }) => {
+  await openFeed(page);
+  const [x, y] = await middle(page.getByLabel('Post', { exact: true }).first());
+  await page.mouse.move(x + 150, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(x + 150 - i * 25, y + (i % 2));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  // Past half the width, the finger still down: the next tab is the one shown as selected.
+  await expect(selectedTab(page)).toHaveAccessibleName('Chats', { timeout: 1000 });
+  await page.mouse.up();
+  await atRest(page.getByRole('tab', { name: 'Chats' }));
+  await expect(selectedTab(page)).toHaveAccessibleName('Chats');
+});
+
 test('a press on the pill that does not travel still opens Create Post', async ({ page }) => {
   await openFeed(page);
   const [x, y] = await middle(page.getByRole('button', { name: "What's on your mind" }));
