@@ -71,10 +71,7 @@ describe("the standard transition is the platform's own", () => {
     } else {
       expect(standard.cardStyleInterpolator).toBe(CardStyleInterpolators.forHorizontalIOS);
     }
-    expect(standard.transitionSpec).toBe(
-      (Platform.OS === 'android' ? TransitionPresets.DefaultTransition : TransitionPresets.SlideFromRightIOS)
-        .transitionSpec,
-    );
+    expect(standard.transitionSpec).toBe(TransitionPresets.DefaultTransition.transitionSpec);
     // Animated on every platform (the stack leaves pages unanimated in the browser unless asked).
     expect(standard.animation).toBe('default');
   });

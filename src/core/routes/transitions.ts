@@ -1,6 +1,6 @@
 import { Animated, Easing, Platform } from 'react-native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
-import { TransitionPresets } from '@react-navigation/stack';
+import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
 
 /** How a page enters: the platform's standard transition or one of the two custom ones. */
 export type Transition = 'standard' | 'bouncy' | 'slideLeft';
@@ -69,12 +69,16 @@ export const SlideLeftRoute = {
 /**
  * The platform's own page transition: Android's standard one for its
  * version there; the horizontal slide from the right on iOS and in the
- * browser (which the app treats as iOS).
+ * browser (which the app treats as iOS), with the stack's own timing there.
  */
-const standardOptions: StackNavigationOptions = {
-  ...(Platform.OS === 'android' ? TransitionPresets.DefaultTransition : TransitionPresets.SlideFromRightIOS),
-  animation: 'default',
-};
+const standardOptions: StackNavigationOptions =
+  Platform.OS === 'android'
+    ? { ...TransitionPresets.DefaultTransition, animation: 'default' }
+    : {
+        ...TransitionPresets.DefaultTransition,
+        animation: 'default',
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+      };
 
 export function transitionOptions(transition: Transition | undefined): StackNavigationOptions {
   switch (transition) {

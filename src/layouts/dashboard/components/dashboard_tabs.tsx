@@ -40,7 +40,10 @@ export function useNearestTab(position: Animated.AnimatedInterpolation<number>, 
   const [nearest, setNearest] = useState({ index, tab: index });
   if (nearest.index !== index) setNearest({ index, tab: index });
   useEffect(() => {
-    const id = position.addListener(({ value }) => setNearest((last) => ({ ...last, tab: Math.round(value) })));
+    // Called on every frame the pages move: a new state only when the nearest tab changes.
+    const id = position.addListener(({ value }) =>
+      setNearest((last) => (last.tab === Math.round(value) ? last : { ...last, tab: Math.round(value) })),
+    );
     return () => position.removeListener(id);
   }, [position]);
   return nearest.index === index ? nearest.tab : index;
