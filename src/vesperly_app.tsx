@@ -11,6 +11,7 @@ import { LightStatusBar } from './core/platform/status_bar';
 import { connectBrowserBack } from './core/routes/browser_history';
 import { systemBack } from './core/routes/navigation';
 import { useHomeCovered, useNavigatorShown } from './core/routes/navigator_layer';
+import { NavigatorOverlay } from './core/routes/navigator_overlay';
 import { PagesNotice } from './layouts/welcome_page/pages_notice';
 import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
 import { showsControlGallery } from './dev/gallery_switch';
@@ -94,12 +95,9 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
           {homeScreen}
         </View>
         {pages && navigatorBuilt ? (
-          <View
-            style={[StyleSheet.absoluteFill, !navigatorShown && styles.hidden]}
-            pointerEvents={navigatorShown ? 'auto' : 'none'}
-          >
+          <NavigatorOverlay shown={navigatorShown}>
             <pages.NavigationRoot />
-          </View>
+          </NavigatorOverlay>
         ) : null}
       </KeyboardDismissal>
       <LightStatusBar />

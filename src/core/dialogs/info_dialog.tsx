@@ -30,6 +30,6 @@ export class InfoDialog {
 
   /** The busy indicator; only its caller removes it (removeTopMostRoute). */
   static showDarkLoadingDialog(): void {
-    pushDialog(LoadingDialog, {});
+    pushDialog(LoadingDialog, {}, { repeatable: true });
   }
 }

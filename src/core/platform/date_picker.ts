@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import { pushDialog } from '../routes/navigation';
+import { pageOpening, pushDialog } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 
 import { clampedInitial, startOfDay, type DatePickerRequest } from './date_picker_request';
@@ -25,6 +25,8 @@ function pickOnAndroid(request: DatePickerRequest): Promise<Date | null> {
 }
 
 function pickOnIos(request: DatePickerRequest): Promise<Date | null> {
+  // A second press while the picker is still coming in opens no second one: it is a cancel.
+  if (pageOpening(IosDatePickerDialog)) return Promise.resolve(null);
   return new Promise((resolve) => pushDialog(IosDatePickerDialog, { request, onClose: resolve }));
 }
 

@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 import { WebView } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushPage, removeTopMostRoute } from '../routes/navigation';
+import { pageOpening, pushPage, removeTopMostRoute } from '../routes/navigation';
 import { MainColors } from '../utils/colors';
 import { AppStrings } from '../utils/strings';
 
@@ -45,6 +45,8 @@ export class VesperlyInAppBrowser implements InAppBrowserEvents {
 
   /** Shows the address; `onClosed` runs when the page is closed. */
   open(address: string, onClosed: () => void = () => undefined): boolean {
+    // While it is still coming in, no second one is pushed: the caller then says it was not shown.
+    if (pageOpening(InAppBrowserPage)) return false;
     pushPage(InAppBrowserPage, { address, events: this, onClosed });
     return true;
   }

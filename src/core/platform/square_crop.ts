@@ -1,11 +1,13 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 
-import { pushDialog } from '../routes/navigation';
+import { pageOpening, pushDialog } from '../routes/navigation';
 import { ImageCropDialog, type SquareRect } from './image_crop_dialog';
 import { croppedQuality, maxCroppedSide, type PickedImage } from './image_geometry';
 
 /** The crop step: the square the person chose, or null when they left it. */
 export function chooseSquare(image: PickedImage): Promise<SquareRect | null> {
+  // A crop step asked for while another page or dialog is still coming in is left, as by the person.
+  if (pageOpening(ImageCropDialog)) return Promise.resolve(null);
   return new Promise((resolve) => pushDialog(ImageCropDialog, { image, onDone: resolve }));
 }
 

@@ -36,12 +36,66 @@ function isReady(): boolean {
   return navigationRef.current?.isReady() === true;
 }
 
+function pushedPageId(action: NavigationAction): string {
+  const payload = action.payload as { params?: { pageId?: string } } | undefined;
+  return action.type === 'PUSH' ? (payload?.params?.pageId ?? '') : '';
+}
+
 function dispatch(action: NavigationAction): void {
   // The navigator is shown in the same render as the route it is given, so a
   // page that takes the focus when it opens finds itself drawn.
   if (action.type === 'PUSH') stackListeners.forEach((listener) => listener('opening'));
-  if (isReady()) navigationRef.current!.dispatch(action);
-  else pending.push(action);
+  if (isReady()) {
+    navigationRef.current!.dispatch(action);
+    armOpeningGrace(pushedPageId(action));
+  } else pending.push(action);
+}
+
+/*
+ * One press, one page. From the moment a page or dialog is asked for until
+ * it has finished coming in, the same page or dialog is not pushed again: a
+ * double press, or a second press that reaches the control beneath while
+ * the new page slides over it, opens one page or one sheet. Removing a route
+ * ends every wait at once, so the app's own "remove the busy indicator, then
+ * show the answer" always shows the answer. Should a transition never report
+ * its end, the wait ends after `openingGraceMs` all the same.
+ */
+export const openingGraceMs = 1500;
+type Opening = { pageId: string; component: ComponentType<never>; grace?: ReturnType<typeof setTimeout> };
+const opening = new Map<string, Opening>();
+
+function armOpeningGrace(pageId: string): void {
+  const entry = opening.get(pageId);
+  if (!entry || entry.grace !== undefined) return;
+  entry.grace = setTimeout(() => opening.delete(pageId), openingGraceMs);
+}
+
+function endOpening(pageId?: string): void {
+  for (const entry of opening.values()) {
+    if (pageId !== undefined && entry.pageId !== pageId) continue;
+    if (entry.grace !== undefined) clearTimeout(entry.grace);
+    opening.delete(entry.pageId);
+  }
+}
+
+/** Called by a page or dialog once it has come in, been taken away or gone. */
+export function noteOpeningEnded(pageId: string): void {
+  endOpening(pageId);
+}
+
+/** True while `component` (or, without one, any page or dialog) is still on its way in: pushing it again is refused. */
+export function pageOpening(component?: ComponentType<never>): boolean {
+  if (component === undefined) return opening.size > 0;
+  for (const entry of opening.values()) if (entry.component === component) return true;
+  return false;
+}
+
+/** Registers the page and marks it as coming in, or gives undefined when the same one still is. */
+function beginOpening<P extends object>(component: ComponentType<P>, props: P): string | undefined {
+  if (pageOpening(component as ComponentType<never>)) return undefined;
+  const pageId = register(component, props);
+  opening.set(pageId, { pageId, component: component as ComponentType<never> });
+  return pageId;
 }
 
 /*
@@ -90,7 +144,11 @@ export function subscribeToStack(listener: (change: StackChange) => void): () =>
 /** Runs the actions given before the navigator was ready. */
 export function flushPendingNavigation(): void {
   if (pending.length > 0) stackListeners.forEach((listener) => listener('opening'));
-  while (pending.length > 0 && isReady()) navigationRef.current!.dispatch(pending.shift()!);
+  while (pending.length > 0 && isReady()) {
+    const action = pending.shift()!;
+    navigationRef.current!.dispatch(action);
+    armOpeningGrace(pushedPageId(action));
+  }
 }
 
 function register<P extends object>(component: ComponentType<P>, props: P): string {
@@ -110,15 +168,29 @@ export function forgetPage(pageId: string): void {
 
 export type PushOptions = { name?: RouteName; transition?: Transition };
 
-/** Pushes a page: the standard transition unless another is asked for. */
+/**
+ * Pushes a page: the standard transition unless another is asked for. While
+ * the same page is still coming in (`pageOpening`), nothing is pushed.
+ */
 export function pushPage<P extends object>(component: ComponentType<P>, props: P, options: PushOptions = {}): void {
-  const pageId = register(component, props);
+  const pageId = beginOpening(component, props);
+  if (pageId === undefined) return;
   dispatch({ type: 'PUSH', payload: { name: 'Page', params: { pageId, ...options } } });
 }
 
-/** Pushes a dialog route: a transparent modal above the current page. */
-export function pushDialog<P extends object>(component: ComponentType<P>, props: P): void {
-  const pageId = register(component, props);
+/**
+ * Pushes a dialog route: a transparent modal above the current page, refused
+ * as `pushPage` is unless `repeatable`: a dialog whose caller removes each
+ * one it pushed (the busy indicator) is always pushed, so that no removal
+ * takes away the page beneath instead.
+ */
+export function pushDialog<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  { repeatable = false }: { repeatable?: boolean } = {},
+): void {
+  const pageId = repeatable ? register(component, props) : beginOpening(component, props);
+  if (pageId === undefined) return;
   dispatch({ type: 'PUSH', payload: { name: 'Dialog', params: { pageId } } });
 }
 
@@ -133,11 +205,13 @@ export function routesAboveHome(): boolean {
 
 /** Removes the top-most route, page or dialog alike (bypassing a page's own back handling). */
 export function removeTopMostRoute(): void {
+  endOpening();
   if (canGoBack()) navigationRef.current!.dispatch({ type: 'POP', payload: { count: 1 } });
 }
 
 /** Removes every route above the home route "/". */
 export function removeRoutesAboveHome(): void {
+  endOpening();
   if (canGoBack()) navigationRef.current!.dispatch({ type: 'POP_TO_TOP' });
 }
 
@@ -153,8 +227,10 @@ export function setHomeBack(handler: () => boolean): () => void {
 
 /** The system back action (Android back, the iOS swipe, the browser's back). */
 export function systemBack(): void {
-  if (canGoBack()) navigationRef.current!.goBack();
-  else homeBack?.();
+  if (canGoBack()) {
+    endOpening();
+    navigationRef.current!.goBack();
+  } else homeBack?.();
 }
 
 /** What the stack holds, bottom first: "/" for home, the page's name or kind otherwise. */

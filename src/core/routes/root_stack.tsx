@@ -5,7 +5,14 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { KeyboardRoot } from '../platform/keyboard_aware';
 import { MainColors } from '../utils/colors';
 
-import { forgetPage, noteClosingEnded, notePageOpened, pageEntry, type RootStackParamList } from './navigation';
+import {
+  forgetPage,
+  noteClosingEnded,
+  noteOpeningEnded,
+  notePageOpened,
+  pageEntry,
+  type RootStackParamList,
+} from './navigation';
 import { dialogOptions, transitionOptions } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -21,14 +28,22 @@ export function Loading() {
 
 function PageHost({ route, navigation }: StackScreenProps<RootStackParamList, 'Page' | 'Dialog'>) {
   const { pageId } = route.params;
-  useEffect(() => () => forgetPage(pageId), [pageId]);
+  useEffect(
+    () => () => {
+      noteOpeningEnded(pageId);
+      forgetPage(pageId);
+    },
+    [pageId],
+  );
   useEffect(
     () =>
       navigation.addListener('transitionEnd', (event) => {
+        // Come in or gone: the next press may open a page again.
+        noteOpeningEnded(pageId);
         if (event.data.closing) noteClosingEnded();
         else if (route.name === 'Page') notePageOpened(route.key);
       }),
-    [navigation, route.name, route.key],
+    [navigation, route.name, route.key, pageId],
   );
   const entry = pageEntry(pageId);
   if (!entry) return null;

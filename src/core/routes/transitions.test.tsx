@@ -1,4 +1,5 @@
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
+import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
 
 import { BouncyPageRoute, elasticInOut, SlideLeftRoute, transitionOptions } from './transitions';
 
@@ -58,5 +59,20 @@ describe('page transitions', () => {
     expect(interpolate('slideLeft', 0.5, 400).translateX).toBe(200);
     expect(interpolate('slideLeft', 1, 400).translateX).toBe(0);
     expect(SlideLeftRoute.curve(0.3)).toBeCloseTo(0.3);
+  });
+});
+
+describe("the standard transition is the platform's own", () => {
+  it("Android's standard one on Android, the slide from the right elsewhere", () => {
+    const standard = transitionOptions('standard');
+    if (Platform.OS === 'android') {
+      expect(standard.cardStyleInterpolator).toBe(TransitionPresets.DefaultTransition.cardStyleInterpolator);
+      expect(standard.cardStyleInterpolator).not.toBe(CardStyleInterpolators.forHorizontalIOS);
+    } else {
+      expect(standard.cardStyleInterpolator).toBe(CardStyleInterpolators.forHorizontalIOS);
+    }
+    expect(standard.transitionSpec).toBe(TransitionPresets.DefaultTransition.transitionSpec);
+    // Animated on every platform (the stack leaves pages unanimated in the browser unless asked).
+    expect(standard.animation).toBe('default');
   });
 });

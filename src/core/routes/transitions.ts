@@ -1,4 +1,4 @@
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
 
@@ -66,11 +66,19 @@ export const SlideLeftRoute = {
   },
 };
 
-const standardOptions: StackNavigationOptions = {
-  ...TransitionPresets.DefaultTransition,
-  animation: 'default',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-};
+/**
+ * The platform's own page transition: Android's standard one for its
+ * version there; the horizontal slide from the right on iOS and in the
+ * browser (which the app treats as iOS), with the stack's own timing there.
+ */
+const standardOptions: StackNavigationOptions =
+  Platform.OS === 'android'
+    ? { ...TransitionPresets.DefaultTransition, animation: 'default' }
+    : {
+        ...TransitionPresets.DefaultTransition,
+        animation: 'default',
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+      };
 
 export function transitionOptions(transition: Transition | undefined): StackNavigationOptions {
   switch (transition) {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { useStillPress } from '../../core/controls/still_press';
 import { MainColors } from '../../core/utils/colors';
 import { Quantity } from '../../core/utils/quantities';
 import { AppStrings } from '../../core/utils/strings';
@@ -16,6 +17,7 @@ export function displayPostMenu(): void {
 
 /** A post card of the feed: author, a body placeholder and the like/comment/share row. */
 export function PostView() {
+  const menu = useStillPress(displayPostMenu);
   return (
     <View style={styles.card} accessibilityLabel="Post">
       <View style={styles.clip} testID="post-clip">
@@ -27,12 +29,7 @@ export function PostView() {
               <Text style={styles.time}>{AppStrings.postTime}</Text>
             </View>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={AppStrings.postMenuLabel}
-            onPress={displayPostMenu}
-            hitSlop={10}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.postMenuLabel} {...menu} hitSlop={10}>
             <MaterialIcons name="more-horiz" size={20} color={MainColors.postMenuIcon} />
           </Pressable>
         </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStillPress } from '../../../core/controls/still_press';
 import { pushPage } from '../../../core/routes/navigation';
 import { RouteNames } from '../../../core/routes/route_names';
 import { MainColors } from '../../../core/utils/colors';
@@ -11,19 +12,17 @@ import { MemberPicture } from './member_picture';
 
 /** The box that starts a post: the member's picture and the prompt. */
 export function CreatePostSection() {
+  const picture = useStillPress(() => openUserProfile('', RouteNames.userProfile));
+  const prompt = useStillPress(() => pushPage(CreatePostPage, {}));
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={AppStrings.yourPicture}
-        onPress={() => openUserProfile('', RouteNames.userProfile)}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.yourPicture} {...picture}>
         <MemberPicture />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={AppStrings.postPrompt}
-        onPress={() => pushPage(CreatePostPage, {})}
+        {...prompt}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >
         <Text style={styles.prompt}>{AppStrings.postPrompt}</Text>

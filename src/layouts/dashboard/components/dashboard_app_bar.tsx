@@ -8,6 +8,10 @@ import { AppStrings } from '../../../core/utils/strings';
 
 const icon = require('../../../../assets/images/icon.png');
 
+// The square picture, as high as it was drawn before, in a box of its own size: the title follows
+// it with no space between; the space before it stays what the bar's height leaves.
+const iconSide = Quantity.appBarHeight - 16;
+
 /** The dashboard's bar: the app's icon and name, then search and the menu. */
 export function DashboardAppBar({ onMenu }: { onMenu: () => void }) {
   return (
@@ -40,7 +44,7 @@ export function DashboardAppBar({ onMenu }: { onMenu: () => void }) {
 
 const styles = StyleSheet.create({
   bar: { height: Quantity.appBarHeight, flexDirection: 'row', alignItems: 'center' },
-  icon: { width: Quantity.appBarHeight, height: Quantity.appBarHeight - 16 },
+  icon: { width: iconSide, height: iconSide, marginLeft: (Quantity.appBarHeight - iconSide) / 2 },
   title: { flex: 1, fontSize: 20, fontWeight: '700', color: MainColors.universalLight },
   button: {
     width: 40,

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +30,26 @@ export const dashboardRoutes: DashboardRoute[] = [
 type Props = SceneRendererProps & { navigationState: NavigationState<DashboardRoute> };
 
 /**
+ * The tab nearest to where the pages stand: it follows the finger during a
+ * swipe (it changes as the pages pass half way) and the pages as they
+ * settle, instead of waiting for the tab view to report the new index once
+ * its settling spring has ended.
+ */
+export function useNearestTab(position: Animated.AnimatedInterpolation<number>, index: number): number {
+  // A new index from the tab view (a tap on the bar) counts at once; the pages' place after it.
+  const [nearest, setNearest] = useState({ index, tab: index });
+  if (nearest.index !== index) setNearest({ index, tab: index });
+  useEffect(() => {
+    // Called on every frame the pages move: a new state only when the nearest tab changes.
+    const id = position.addListener(({ value }) =>
+      setNearest((last) => (last.tab === Math.round(value) ? last : { ...last, tab: Math.round(value) })),
+    );
+    return () => position.removeListener(id);
+  }, [position]);
+  return nearest.index === index ? nearest.tab : index;
+}
+
+/**
  * The tab bar under the tab views: icons only, the selected one in the accent
  * colour under a thin marker that follows the pages as they move. Its white
  * strip runs down under the home indicator or the navigation bar, keeping its
@@ -36,6 +57,7 @@ type Props = SceneRendererProps & { navigationState: NavigationState<DashboardRo
  */
 export function DashboardTabs({ navigationState, position, jumpTo, layout }: Props) {
   const { routes, index } = navigationState;
+  const shown = useNearestTab(position, index);
   const insets = useSafeAreaInsets();
   const tabWidth = (layout.width - insets.left - insets.right) / routes.length;
   const markerX =
@@ -63,7 +85,7 @@ export function DashboardTabs({ navigationState, position, jumpTo, layout }: Pro
         testID="tab-marker"
       />
       {routes.map((route, i) => {
-        const selected = i === index;
+        const selected = i === shown;
         const color = selected ? MainColors.accent : MainColors.tabUnselected;
         return (
           <Pressable

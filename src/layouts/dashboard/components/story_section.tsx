@@ -11,6 +11,17 @@ import { useScrollRest, useScrollRestReport } from '../tabs/scroll_rest';
 import { animateScroll, leftArrowStep, rightArrowStep, type ArrowStep } from './story_strip_scroll';
 
 const storyCount = 10;
+
+/*
+ * In the browser the tab view follows the pointer with the responder
+ * system, over the strip as anywhere, while the strip scrolls itself (a
+ * touch's own panning, the wheel). A gesture that starts on the strip is the
+ * strip's: the strip holds the responder and refuses to hand it to the tab
+ * view, so one swipe there scrolls the stories and leaves the tab. (On a
+ * phone the native pager and the native scroll view settle this themselves.)
+ */
+const keepsItsGesture =
+  Platform.OS === 'web' ? { onStartShouldSetResponder: () => true, onResponderTerminationRequest: () => false } : {};
 const stories = Array.from({ length: storyCount }, (_, i) => i);
 
 /**
@@ -45,7 +56,7 @@ export function StorySection() {
   };
 
   return (
-    <View style={styles.section}>
+    <View style={styles.section} {...keepsItsGesture}>
       <ScrollView
         ref={strip}
         horizontal

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppList } from '../../../../core/utils/lists';
 import { easeCurve } from '../widgets/curves';
@@ -30,7 +30,10 @@ type Props = {
 /** The carousel of the success page: one card at a time, turned by swipes. */
 export function SuccessPageSlider({ index, onCardChanged }: Props) {
   const cards = AppList.carouselList;
-  const [width, setWidth] = useState(0);
+  // The carousel spans the screen: until it is measured, its cards are as wide as the window, so the
+  // first frame does not show their text squeezed into nothing at the left edge.
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
   const offset = useState(() => new Animated.Value(0))[0];
   // What the swipe handlers read: the values of the latest drawing.
   const [live] = useState(() => ({ index, width, onCardChanged }));

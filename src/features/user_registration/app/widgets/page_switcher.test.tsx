@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Easing, Text, TextInput } from 'react-native';
+import { Easing, StyleSheet, Text, TextInput } from 'react-native';
 
 import { PageSwitcher } from './page_switcher';
 
@@ -58,4 +58,40 @@ test('a page is built when first moved to, once, and keeps what was typed while 
   expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
   expect(screen.queryByText('second page', everywhere)).not.toBeNull();
   expect(screen.queryByText('third page', everywhere)).toBeNull();
+});
+
+describe('a move over several pages', () => {
+  const width = 400;
+  type Animatable = number | { __getValue(): number };
+
+  /** Where the page holding `text` stands on screen now: its place in the row plus the row's slide. */
+  function screenX(text: string): number {
+    let node = screen.getByText(text, everywhere).parent;
+    let left: number | undefined;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (left === undefined && style.position === 'absolute') left = style.left as number;
+      const transform = style.transform as Record<string, Animatable>[] | undefined;
+      const slide = transform?.find((step) => 'translateX' in step)?.translateX;
+      if (left !== undefined && slide !== undefined && typeof slide !== 'number') return left + slide.__getValue();
+      node = node.parent;
+    }
+    throw new Error(`no sliding page holds ${text}`);
+  }
+
+  test('goes straight from the fourth page to the second, both in view half way, never across the third', async () => {
+    const { rerender } = showAt(3);
+    fireEvent(screen.root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+    rerender(<PageSwitcher index={1} move={move} pages={pages} />);
+    await act(async () => void jest.advanceTimersByTime(move.duration / 2));
+    const arriving = screenX('second page');
+    const leavingX = screenX('fourth page');
+    // The second page comes in from the left and the fourth goes out to the right, side by side.
+    expect(arriving).toBeGreaterThan(-width);
+    expect(arriving).toBeLessThan(0);
+    expect(leavingX).toBeCloseTo(arriving + width, 5);
+    await act(async () => void jest.advanceTimersByTime(move.duration / 2 + 50));
+    expect(screenX('second page')).toBeCloseTo(0, 5);
+    expect(screen.queryByText('fourth page')).toBeNull();
+  });
 });

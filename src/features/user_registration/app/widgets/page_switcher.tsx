@@ -23,8 +23,10 @@ type Props = {
 export function PageSwitcher({ index, move, pages }: Props) {
   const [width, setWidth] = useState(0);
   const position = useState(() => new Animated.Value(index))[0];
-  // The page still sliding out of view, until the move ends.
-  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  // The page still sliding out of view, until the move ends, and the place it slides from: right
+  // beside the page coming in, so that a move over several pages goes straight from one to the other
+  // instead of across the hidden pages between them.
+  const [leaving, setLeaving] = useState<{ page: number; slot: number } | undefined>(undefined);
   const shown = useRef(index);
   // The pages shown so far: the current one is always among them.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
@@ -45,7 +47,10 @@ export function PageSwitcher({ index, move, pages }: Props) {
 
   useEffect(() => {
     if (shown.current === index) return;
-    setLeaving(shown.current);
+    const from = shown.current;
+    const slot = index + Math.sign(from - index);
+    position.stopAnimation((at) => position.setValue(at - from + slot));
+    setLeaving({ page: from, slot });
     shown.current = index;
     const animation = Animated.timing(position, {
       toValue: index,
@@ -70,13 +75,14 @@ export function PageSwitcher({ index, move, pages }: Props) {
       <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>
         {pages.map((page, i) => {
           const current = i === index;
+          const slot = leaving?.page === i ? leaving.slot : i;
           return (
             <View
               key={i}
               ref={(element) => {
                 pageRefs.current[i] = element;
               }}
-              style={[styles.page, { left: i * width, width }, !current && i !== leaving && styles.gone]}
+              style={[styles.page, { left: slot * width, width }, !current && i !== leaving?.page && styles.gone]}
               pointerEvents={current ? 'auto' : 'none'}
               aria-hidden={!current}
               accessibilityElementsHidden={!current}
