@@ -14,6 +14,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** Two presses of the pointer at the middle of `target`, as quick as a person's double tap. */
 async function doublePress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   await atRest(target);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -71,9 +72,10 @@ async function welcome(page: Page, updateStep?: number) {
 
 const label = (text: string) => `[aria-label="${text}"]`;
 
-// The sheets (the post menu, the settings sheet) are pushed once as well (Jest checks it), but the
-// second half of a quick double tap lands on the ground the sheet has just laid over the page, and a
-// tap there closes it: that is the sheets' own handling of presses, not checked here.
+// A sheet (the post menu, the settings sheet) is pushed once, and the second half of the double tap,
+// which lands on the dimmed ground the sheet has just laid over the page, does not close it again.
+const sheet = (name: string) => `[role="dialog"][aria-label="${name}"]`;
+
 const cases: [string, (page: Page) => Promise<void>, string, string][] = [
   ['welcome: Continue', (page) => welcome(page), 'Continue', 'iframe[title="Community timeline"]'],
   ['welcome: Register', (page) => welcome(page), 'Register', label('Login')],
@@ -85,6 +87,8 @@ const cases: [string, (page: Page) => Promise<void>, string, string][] = [
   ['edit profile: Religion', editProfile, 'Religion', label('Select Religion')],
   ['edit profile: relationship', editProfile, 'Looking for a life patner', 'text="Update Relationship Preferences"'],
   ['settings sheet: Privacy Policy', settingsSheet, 'Privacy Policy', 'text="Last updated: 1st August 2019"'],
+  ['feed: a post menu', dashboard, 'Post menu', sheet('Post menu')],
+  ['profile: the settings sheet', profile, 'More', sheet('Profile Settings')],
 ];
 
 test.describe('a double press pushes one page or opens one sheet', () => {

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAutoFocus } from '../../core/dialogs/auto_focus';
 import { useEscapeBack } from '../../core/dialogs/escape_back';
 import { useModalFocus } from '../../core/dialogs/modal_focus';
+import { useSettledDismiss } from '../../core/dialogs/settled_dismiss';
 import { pushDialog, removeTopMostRoute } from '../../core/routes/navigation';
 import { MainColors } from '../../core/utils/colors';
 import { AppList } from '../../core/utils/lists';
@@ -59,10 +60,11 @@ export function PostMenuSheet() {
   useEscapeBack();
   const modal = useModalFocus();
   const firstRow = useAutoFocus();
+  const outside = useSettledDismiss(removeTopMostRoute);
 
   useEffect(() => {
-    Animated.timing(drag, { toValue: 0, duration: 200, useNativeDriver }).start();
-  }, [drag, useNativeDriver]);
+    Animated.timing(drag, { toValue: 0, duration: 200, useNativeDriver }).start(outside.entered);
+  }, [drag, useNativeDriver, outside]);
 
   const [responder] = useState(() =>
     PanResponder.create({
@@ -90,7 +92,7 @@ export function PostMenuSheet() {
         style={styles.barrier}
         accessibilityRole="button"
         accessibilityLabel={AppStrings.closeSheet}
-        onPress={removeTopMostRoute}
+        onPress={outside.dismiss}
       />
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY: drag }] }]}

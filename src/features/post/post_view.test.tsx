@@ -73,6 +73,14 @@ describe('PostView', () => {
     expect(screen.getByText('Name Surname', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('a tap outside while the sheet is still coming in (the second half of a double tap) leaves it open', async () => {
+    renderInStack(<PostView />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Post menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(routeStack()).toEqual(['/', 'Dialog']);
+  });
+
   it('a tap outside the sheet closes it and prints nothing', async () => {
     await openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

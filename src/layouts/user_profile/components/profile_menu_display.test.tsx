@@ -13,6 +13,12 @@ let clipboardText = '';
 const write = jest.spyOn(clipboard, 'writeText');
 const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 
+/** The sheet's own cross comes first; the dimmed ground above the sheet after it, in the keyboard's order. */
+function closeButtons() {
+  const [cross, ground] = screen.getAllByRole('button', { name: 'Close' });
+  return { cross, ground };
+}
+
 function openSheet() {
   renderInStack(() => <Text>Profile underneath</Text>);
   act(() => pushDialog(ProfileMenuDisplay, {}));
@@ -74,13 +80,27 @@ describe('the settings sheet', () => {
   });
 
   it.each([
-    ['its close button', () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[1])],
-    ['a tap on the ground above it', () => fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0])],
+    ['its close button', () => fireEvent.press(closeButtons().cross)],
+    [
+      'a tap on the ground above it, once it has come in',
+      () => {
+        act(() => jest.advanceTimersByTime(300));
+        fireEvent.press(closeButtons().ground);
+      },
+    ],
     ['the system back action', () => act(() => systemBack())],
   ])('closes by %s', (_how, close) => {
     close();
     expect(stack()).toEqual(['/']);
     expect(screen.getByText('Profile underneath')).toBeOnTheScreen();
+  });
+
+  it('a tap on the ground while the sheet is still coming in (the second half of a double tap) leaves it open', () => {
+    fireEvent.press(closeButtons().ground);
+    expect(stack()).toEqual(['/', 'Dialog']);
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(closeButtons().ground);
+    expect(stack()).toEqual(['/']);
   });
 
   it('Copy Link twice: the toast each time, the same text on the clipboard, the sheet still open', async () => {

@@ -17,6 +17,7 @@ import { showToast, ToastHost } from '../../../core/controls/toast';
 import { useDialogIds } from '../../../core/dialogs/dialog_ground';
 import { useEscapeBack } from '../../../core/dialogs/escape_back';
 import { useModalFocus } from '../../../core/dialogs/modal_focus';
+import { useSettledDismiss } from '../../../core/dialogs/settled_dismiss';
 import { clipboard } from '../../../core/platform/clipboard';
 import { pushPage, removeTopMostRoute } from '../../../core/routes/navigation';
 import { MainColors } from '../../../core/utils/colors';
@@ -82,9 +83,11 @@ export function ProfileMenuDisplay() {
   const scroll = useRef<ScrollView>(null);
   const scrollY = useRef(0);
 
+  const outside = useSettledDismiss(removeTopMostRoute);
+
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset]);
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start(outside.entered);
+  }, [offset, outside]);
 
   // A hidden list may lose its scroll offset (the web resets it): remember it
   // only while the sheet is showing, and put it back when the sheet shows again.
@@ -181,7 +184,7 @@ export function ProfileMenuDisplay() {
         style={[styles.outside, { height: top }]}
         accessibilityRole="button"
         accessibilityLabel={AppStrings.close}
-        onPress={() => removeTopMostRoute()}
+        onPress={outside.dismiss}
       />
       <ToastHost />
     </View>
