@@ -19,7 +19,8 @@ export async function atRest(target: Locator, frames = 6): Promise<void> {
       document.fonts.ready.then(
         () =>
           new Promise<void>((resolve, reject) => {
-            const giveUp = setTimeout(() => reject(new Error('still moving after 5 s')), 5000);
+            let change = '';
+            const giveUp = setTimeout(() => reject(new Error(`still moving after 5 s (last change: ${change})`)), 5000);
             let last = '';
             let still = 0;
             const look = () => {
@@ -29,13 +30,27 @@ export async function atRest(target: Locator, frames = 6): Promise<void> {
                 opacity *= Number(getComputedStyle(e).opacity);
               }
               const now = [box.x, box.y, box.width, box.height, opacity].join();
+              if (now !== last) change = `${last} -> ${now}`;
               still = now === last ? still + 1 : 0;
               last = now;
-              if (still < frames) return void requestAnimationFrame(look);
+              if (still < frames) return void next();
               clearTimeout(giveUp);
               resolve();
             };
-            requestAnimationFrame(look);
+            // The next animation frame; a page left behind a tab that the app has just opened may
+            // draw none for a while (nothing in it moves then either): look again on a timer too.
+            const next = () => {
+              let done = false;
+              const once = () => {
+                if (done) return;
+                done = true;
+                clearTimeout(timer);
+                look();
+              };
+              const timer = setTimeout(once, 100);
+              requestAnimationFrame(once);
+            };
+            next();
           }),
       ),
     frames,
