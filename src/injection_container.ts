@@ -115,7 +115,7 @@ function creatorOf<K extends AccountLayerName | 'HttpClient'>(name: K): () => Se
 }
 
 /** The account layers: nothing is built here, every creator runs at its first lookup. */
-export function registerAccountLayer(): void {
+function registerAccountLayer(): void {
   for (const name of accountLayerNames) {
     if (factories.has(name)) sl.registerFactory(name, creatorOf(name));
     else sl.registerLazySingleton(name, creatorOf(name));
