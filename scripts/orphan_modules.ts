@@ -19,7 +19,7 @@ export function isTestCode(file: string): boolean {
 }
 
 /** Every file a relative specifier can stand for: the file itself and its platform files, or a folder's index. */
-function filesFor(from: string, specifier: string): string[] {
+export function filesFor(from: string, specifier: string): string[] {
   const base = path.resolve(path.dirname(from), specifier);
   if (fs.existsSync(base) && fs.statSync(base).isFile()) return [base];
   const found: string[] = [];
@@ -38,7 +38,7 @@ function importsOf(file: string): string[] {
   return importedFiles.map((imported) => imported.fileName).filter((name) => name.startsWith('.'));
 }
 
-function sourceFiles(folder: string): string[] {
+export function sourceFiles(folder: string): string[] {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(folder, entry.name);
     if (entry.isDirectory()) return sourceFiles(full);
@@ -48,8 +48,8 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-/** The app's modules under `folder` that the `entries` never reach, relative to `folder`'s parent. */
-export function findOrphans(folder: string, entries: string[]): string[] {
+/** Every file the `entries` reach, themselves included. */
+export function reachedFrom(entries: string[]): Set<string> {
   const reached = new Set<string>();
   const queue = entries.flatMap((entry) => filesFor(entry, `./${path.basename(entry)}`));
   while (queue.length > 0) {
@@ -59,6 +59,12 @@ export function findOrphans(folder: string, entries: string[]): string[] {
     if (!extensions.includes(path.extname(file))) continue;
     for (const specifier of importsOf(file)) queue.push(...filesFor(file, specifier));
   }
+  return reached;
+}
+
+/** The app's modules under `folder` that the `entries` never reach, relative to `folder`'s parent. */
+export function findOrphans(folder: string, entries: string[]): string[] {
+  const reached = reachedFrom(entries);
   const root = path.dirname(folder);
   return sourceFiles(folder)
     .filter((file) => !isTestCode(file) && !reached.has(file))

@@ -11,12 +11,12 @@ export type AppPages = typeof import('./app_pages');
  * or the last try failed, with the connection there (`failed`) or not
  * (`offline`). `waiting` says that a press waits to open a page with them.
  */
-export type PagesStatus = { readonly state: 'pending' | 'loaded' | 'failed' | 'offline'; readonly waiting: boolean };
+type PagesStatus = { readonly state: 'pending' | 'loaded' | 'failed' | 'offline'; readonly waiting: boolean };
 
 /** The pauses between tries after a failure; the last one repeats. */
 export const retryDelaysMs = [1000, 2000, 4000, 8000, 16000, 30000] as const;
 
-export type PagesLoaderDeps = {
+type PagesLoaderDeps = {
   importPages: () => Promise<AppPages>;
   hasConnection: () => Promise<boolean>;
   watchConnection: (listener: (connected: boolean) => void) => () => void;

@@ -9,31 +9,14 @@ import {
   type AccountLayer,
   type AccountLayerName,
   accountLayerNames,
+  factoryNames,
   init,
+  platformNames,
   provideAccountLayer,
+  registryNames,
   sl,
   type Services,
 } from './injection_container';
-
-const accountLayer: (keyof Services)[] = [
-  'AuthenticationBloc',
-  'SignupBloc',
-  'AuthenticateUserRemotely',
-  'RegisterUser',
-  'UpdateUserStageOne',
-  'UpdateUserStageTwo',
-  'UpdateUserStageThree',
-  'UserAuthenticationRepository',
-  'RegistrationRepository',
-  'AuthenticationLocalDataSource',
-  'AuthenticationRemoteDataSource',
-  'RemoteDataSource',
-  'LocalDataSource',
-  'NetworkInfo',
-  'StageDrafts',
-  'StageDraftRepository',
-  'DraftDataSource',
-];
 
 let store: MemoryPreferenceStore;
 /** The registrations init makes, in order, as [kind, name]. */
@@ -70,17 +53,18 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('the account entries keep the order in which the registry lists them', () => {
-  expect([...accountLayerNames]).toEqual(accountLayer);
+test('init registers every name of the registry once, and nothing else', () => {
+  expect(registered.map(([, name]) => name).sort()).toEqual([...registryNames].sort());
+  for (const name of registryNames) expect(sl.isRegistered(name)).toBe(true);
 });
 
 test('init registers the account layer in order, then the platform entries, and builds nothing', () => {
-  const factories = ['AuthenticationBloc', 'SignupBloc'];
   expect(registered).toEqual([
-    ...accountLayer.map((name) => [factories.includes(name) ? 'registerFactory' : 'registerLazySingleton', name]),
-    ['registerLazySingleton', 'PreferenceStore'],
-    ['registerLazySingleton', 'ConnectivityChecker'],
-    ['registerLazySingleton', 'HttpClient'],
+    ...accountLayerNames.map((name) => [
+      factoryNames.includes(name) ? 'registerFactory' : 'registerLazySingleton',
+      name,
+    ]),
+    ...platformNames.map((name) => ['registerLazySingleton', name]),
   ]);
   expect(built).toEqual([]);
 });
@@ -95,7 +79,7 @@ test('every lookup gives a new SignupBloc, over the same single use cases and re
   expect(sl.get('RegisterUser')).toBe(sl.get('RegisterUser'));
   expect(sl.get('RegistrationRepository')).toBe(sl.get('RegistrationRepository'));
   expect(sl.get('RegistrationRepository')).toBeInstanceOf(RegistrationRepositoryImpl);
-  const singles = accountLayer.filter((name) => name !== 'SignupBloc' && name !== 'AuthenticationBloc');
+  const singles = registryNames.filter((name) => !(factoryNames as readonly string[]).includes(name));
   for (const name of singles) expect(sl.get(name)).toBe(sl.get(name));
 });
 

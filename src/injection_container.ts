@@ -76,7 +76,24 @@ export type AccountLayerName = (typeof accountLayerNames)[number];
  */
 export type AccountLayer = { [K in AccountLayerName | 'HttpClient']: () => Services[K] };
 
-const factories = new Set<AccountLayerName>(['AuthenticationBloc', 'SignupBloc']);
+/** The account-layer entries built anew at every lookup; every other entry is built once. */
+export const factoryNames: readonly AccountLayerName[] = ['AuthenticationBloc', 'SignupBloc'];
+
+/** The platform entries, registered after the account layer, in this order. */
+export const platformNames = ['PreferenceStore', 'ConnectivityChecker', 'HttpClient'] as const;
+
+type PlatformName = (typeof platformNames)[number];
+
+/** `T`, once `Left` is empty: a name `Left` still holds fails the constraint. */
+type NoneLeft<Left extends never, T> = [Left] extends [never] ? T : never;
+
+/** Every name of the registry, account layer first: a name of `Services` that neither list holds fails to compile. */
+export const registryNames: NoneLeft<
+  Exclude<keyof Services, AccountLayerName | PlatformName>,
+  readonly (keyof Services)[]
+> = [...accountLayerNames, ...platformNames];
+
+const factories = new Set<AccountLayerName>(factoryNames);
 
 /*
  * The account layers' code and the HTTP client they use are not part of the
@@ -98,7 +115,7 @@ function creatorOf<K extends AccountLayerName | 'HttpClient'>(name: K): () => Se
 }
 
 /** The account layers: nothing is built here, every creator runs at its first lookup. */
-export function registerAccountLayer(): void {
+function registerAccountLayer(): void {
   for (const name of accountLayerNames) {
     if (factories.has(name)) sl.registerFactory(name, creatorOf(name));
     else sl.registerLazySingleton(name, creatorOf(name));

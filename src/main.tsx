@@ -17,7 +17,7 @@ let shown: Shown = null;
 const listeners = new Set<() => void>();
 
 /** Shows the root with the given token; showing it again keeps everything open in place. */
-export function showRoot(token: string | undefined): void {
+function showRoot(token: string | undefined): void {
   shown = { token };
   listeners.forEach((listener) => listener());
 }

@@ -1,6 +1,6 @@
 import type { PreferenceStore } from './platform/preference_store_port';
 
-export type VesperlyTestHooks = {
+type VesperlyTestHooks = {
   setPreference(key: string, text: string): Promise<void>;
   getPreference(key: string): Promise<string | null>;
   removePreference(key: string): Promise<void>;

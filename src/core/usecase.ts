@@ -16,7 +16,7 @@ export abstract class Either<L, R> {
   }
 }
 
-export class Left<L, R = never> extends Either<L, R> {
+class Left<L, R = never> extends Either<L, R> {
   constructor(readonly value: L) {
     super();
   }
@@ -26,7 +26,7 @@ export class Left<L, R = never> extends Either<L, R> {
   }
 }
 
-export class Right<R, L = never> extends Either<L, R> {
+class Right<R, L = never> extends Either<L, R> {
   constructor(readonly value: R) {
     super();
   }

@@ -91,7 +91,7 @@ const apostrophes = /[\u2018\u2019\u201B\u02BC\u02BB\u0060\u00B4\u2032\uFF07]/g;
  * ("Côte" matches "cote") and every apostrophe the plain one (the list writes
  * "Côte d’Ivoire" with a curly one, a keyboard types "d'iv").
  */
-export function searchFold(text: string): string {
+function searchFold(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

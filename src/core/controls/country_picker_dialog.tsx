@@ -16,7 +16,7 @@ type Props = {
   onSelect: (country: Country) => void;
 };
 
-export const countrySearchLabel = 'Search by Country Name';
+const countrySearchLabel = 'Search by Country Name';
 
 /**
  * Every country with its flag, name and dialling code, and a search by name.

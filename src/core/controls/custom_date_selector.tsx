@@ -67,10 +67,10 @@ type BirthDateProps = {
   clock?: Clock;
 };
 
-export const dateOfBirthLabel = 'Date of Birth';
+const dateOfBirthLabel = 'Date of Birth';
 
 /** True when `date` is a date the field offers at `now`. */
-export function isBirthDateWithin(date: Date, now: Date): boolean {
+function isBirthDateWithin(date: Date, now: Date): boolean {
   const time = date.getTime();
   return time >= earliestDate().getTime() && time <= latestBirthDate(now).getTime();
 }

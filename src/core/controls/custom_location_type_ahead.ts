@@ -19,7 +19,7 @@ export type FetchPlaces = (text: string) => Promise<Place[]>;
  * time: a pause that comes while one runs lets it finish, then asks once
  * more for the newest text. Answers are not cached.
  */
-export class LocationTypeAhead {
+class LocationTypeAhead {
   private current: TypeAheadState = { loading: false, answered: false, places: [] };
   private readonly listeners = new Set<() => void>();
   private timer: ReturnType<typeof setTimeout> | undefined;

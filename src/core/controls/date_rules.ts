@@ -2,7 +2,7 @@
 export const earliestDate = () => new Date(1900, 0, 1);
 
 /** Thirteen years of 365 days: the youngest age the birth-date field accepts. */
-export const minimumAgeDays = 13 * 365;
+const minimumAgeDays = 13 * 365;
 
 /** Midnight of today's day of the month, in January of the year `yearsBack` years ago. */
 export function januaryOnToday(now: Date, yearsBack = 0): Date {

@@ -12,7 +12,7 @@ export type DropdownPlacement = {
 };
 
 /** The least space kept between the list and the window's edges. */
-export const dropdownEdgeMargin = 8;
+const dropdownEdgeMargin = 8;
 
 /**
  * Where the open list of a drop-down field goes: just under the field, as

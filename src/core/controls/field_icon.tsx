@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { MainColors } from '../utils/colors';
 
 /** The snowflake that a field shows when its owner gives it no icon. */
-export function SnowflakeIcon() {
+function SnowflakeIcon() {
   return (
     <View testID="snowflake-icon" style={styles.faint}>
       <MaterialIcons name="ac-unit" size={20} color={MainColors.lightBtnColor} />

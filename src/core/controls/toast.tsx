@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { MainColors } from '../utils/colors';
 
 /** How long a toast stays, as the platforms' short and long toasts do. */
-export const ToastDuration = { short: 2000, long: 3500 } as const;
+const ToastDuration = { short: 2000, long: 3500 } as const;
 
 type Toast = { message: string; duration: number; serial: number };
 type Host = (toast: Toast) => void;

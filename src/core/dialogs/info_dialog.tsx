@@ -6,8 +6,6 @@ import { MessageDialog } from './message_dialog';
 import type { PictureSource } from './picture_source';
 import { SelectSourceDialog } from './select_source_dialog';
 
-export type { PictureSource } from './picture_source';
-
 /**
  * The four modal dialogs, each a route above the current page. Every
  * operation opens its dialog and returns at once.

@@ -5,7 +5,7 @@ const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The controls of `root` that Tab reaches, in order, leaving out those not drawn. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
+function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
     (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
   );

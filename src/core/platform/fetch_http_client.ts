@@ -1,7 +1,7 @@
 /** The fetch-based HTTP client shared by the native and web ports. */
 export type HttpResponse = { status: number; headers: Record<string, string>; body: Uint8Array };
 
-export type HttpRequest = { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string | FormData };
+type HttpRequest = { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string | FormData };
 
 /** A form's fields as name and value pairs, in the order they go on the wire. */
 export type FormFields = readonly (readonly [string, string])[];
@@ -17,15 +17,15 @@ export type FilePart = { field: string; uri: string; name: string; type: string 
 export type BytesFilePart = { readonly name: string; readonly type: string; bytes(): Promise<Uint8Array> };
 
 /** What goes into FormData for a file: a Blob (browsers, Node) or a part that reads its bytes (the phone). */
-export type FilePartBody = Blob | BytesFilePart;
+type FilePartBody = Blob | BytesFilePart;
 
 export type FilePartReader = (file: FilePart) => Promise<FilePartBody>;
 
 /** Every request is given up after this long without an answer. */
-export const requestTimeoutMs = 30_000;
+const requestTimeoutMs = 30_000;
 
 /** Thrown when a request got no answer in time. */
-export class RequestTimeoutError extends Error {
+class RequestTimeoutError extends Error {
   constructor(readonly url: string) {
     super(`No answer from ${url} in time`);
     this.name = 'RequestTimeoutError';
@@ -39,7 +39,7 @@ export class RequestTimeoutError extends Error {
 export const maxReplyBytes = 1024 * 1024;
 
 /** Thrown when a reply body runs past `maxReplyBytes`; reading stops there. */
-export class ReplyTooLargeError extends Error {
+class ReplyTooLargeError extends Error {
   constructor(readonly url: string) {
     super(`The reply from ${url} is longer than ${maxReplyBytes} bytes`);
     this.name = 'ReplyTooLargeError';
@@ -50,7 +50,7 @@ export class ReplyTooLargeError extends Error {
  * Thrown when an answer came by way of a redirect. The service never
  * redirects: a redirect is someone on the way sending the request elsewhere.
  */
-export class RedirectRefusedError extends Error {
+class RedirectRefusedError extends Error {
   constructor(readonly url: string) {
     super(`The answer to ${url} was a redirect, which is refused`);
     this.name = 'RedirectRefusedError';

@@ -39,11 +39,11 @@ export type SquareRect = ReturnType<typeof cropRect>;
 type Props = { image: PickedImage; onDone: (rect: SquareRect | null) => void };
 
 /** One press of a zoom button or key. */
-export const zoomStep = 1.25;
+const zoomStep = 1.25;
 /** One press of an arrow key or a screen reader's move, as a share of the frame. */
-export const moveStep = 0.1;
+const moveStep = 0.1;
 /** The frame's share of the stage's side; the rest shows the picture around it. */
-export const frameShare = 0.8;
+const frameShare = 0.8;
 /** How much one wheel notch (100 units of delta) zooms. */
 const wheelZoomPerNotch = 1.2;
 

@@ -18,7 +18,7 @@ function framed(text: string): string {
   return `\n\n${text}\n\n`;
 }
 
-export type InAppBrowserEvents = {
+type InAppBrowserEvents = {
   onLoadStart(url: string): void;
   onLoadStop(url: string): void;
   onLoadError(url: string, message: string): void;

@@ -7,7 +7,7 @@
  * part of any app, so only its web fallback, if it has one, is followed.
  */
 
-export type OutsideLink =
+type OutsideLink =
   /** Handed to the app the platform has for the scheme. */
   | { kind: 'app'; address: string }
   /** A web address to open outside instead (an intent address's fallback). */
@@ -41,7 +41,7 @@ export function isOwnFrame(address: string): boolean {
 }
 
 /** The lower-case scheme of an address, undefined when it has none. */
-export function schemeOf(address: string): string | undefined {
+function schemeOf(address: string): string | undefined {
   return schemePattern.exec(address)?.[1].toLowerCase();
 }
 

@@ -35,7 +35,7 @@ async function openInItsApp(address: string): Promise<boolean> {
 }
 
 /** The custom tab's settings on Android and the Safari view's on iOS. */
-export const browserTabOptions: Record<'android' | 'ios', WebBrowser.WebBrowserOpenOptions> = {
+const browserTabOptions: Record<'android' | 'ios', WebBrowser.WebBrowserOpenOptions> = {
   android: {
     enableDefaultShareMenuItem: false,
     showTitle: true,

@@ -5,14 +5,14 @@ import { ImageCropDialog, type SquareRect } from './image_crop_dialog';
 import { croppedQuality, maxCroppedSide, type PickedImage } from './image_geometry';
 
 /** The crop step: the square the person chose, or null when they left it. */
-export function chooseSquare(image: PickedImage): Promise<SquareRect | null> {
+function chooseSquare(image: PickedImage): Promise<SquareRect | null> {
   // A crop step asked for while another page or dialog is still coming in is left, as by the person.
   if (pageOpening(ImageCropDialog)) return Promise.resolve(null);
   return new Promise((resolve) => pushDialog(ImageCropDialog, { image, onDone: resolve }));
 }
 
 /** The square of the picture as a JPEG of quality 90, at most 1080 by 1080; gives the new file's URI. */
-export async function cropToSquareJpeg(uri: string, square: SquareRect): Promise<string> {
+async function cropToSquareJpeg(uri: string, square: SquareRect): Promise<string> {
   const side = Math.min(square.width, maxCroppedSide);
   let context = ImageManipulator.ImageManipulator.manipulate(uri).crop(square);
   if (side < square.width) context = context.resize({ width: side, height: side });

@@ -28,7 +28,7 @@ export type NavigationKind = 'page' | 'frame' | 'window' | 'loaded';
  * `tapped` is false when the web view knows the navigation did not follow a
  * tap of the member's (a page's script on its own); undefined when it cannot tell.
  */
-export type NavigationDecider = (address: string, kind: NavigationKind, tapped?: boolean) => boolean;
+type NavigationDecider = (address: string, kind: NavigationKind, tapped?: boolean) => boolean;
 
 export type AppWebViewProps = {
   /** The address opened first. */
@@ -68,7 +68,7 @@ export type AppWebViewProps = {
 };
 
 /** What a guarded web view reports and asks; each page's address is given. */
-export type GuardedWebViewOptions = {
+type GuardedWebViewOptions = {
   source: string;
   onNavigation: NavigationDecider;
   permissionOrigin?: string;
@@ -84,7 +84,7 @@ export type GuardedWebViewOptions = {
   onHistoryChange?: (canGoBack: boolean) => void;
 };
 
-export type GuardedWebView = {
+type GuardedWebView = {
   ref: RefObject<WebView | null>;
   /** Changes when the web view is made anew (its content process died on Android). */
   key: number;
@@ -107,7 +107,7 @@ const ignoreDownload = () => undefined;
  * other paths: a navigation that is not said to be a frame's is decided as
  * the page's own.
  */
-export function navigationKind(request: { isTopFrame?: boolean }): NavigationKind {
+function navigationKind(request: { isTopFrame?: boolean }): NavigationKind {
   return request.isTopFrame === false ? 'frame' : 'page';
 }
 

@@ -12,7 +12,7 @@ const prefix = 'vesperly-frame:';
 /** The longest address the app considers; a longer one is refused unread. */
 const longestAddress = 16_384;
 
-export type FrameMessage =
+type FrameMessage =
   /**
    * A page of the site has started (said again until the app answers);
    * `depth` is its place in the frame's history when it knows it, `page`

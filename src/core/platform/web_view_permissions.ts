@@ -10,7 +10,7 @@ const defaultPorts: Record<string, string> = { 'http:': '80', 'https:': '443' };
 const originPattern = /^(https?:)\/\/([a-z0-9_.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?:[/?#]|$)/i;
 
 /** "scheme://host:port" with the default port written out; undefined for anything but a plain web address. */
-export function originKey(address: string | undefined): string | undefined {
+function originKey(address: string | undefined): string | undefined {
   const match = address === undefined ? null : originPattern.exec(address);
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();

@@ -8,7 +8,7 @@ import { flushPendingNavigation, navigationRef, noteStackDepth } from './navigat
 import { RootStack } from './root_stack';
 
 // The stack's own ground is clear: the home screen lies beneath it.
-export const vesperlyTheme: Theme = {
+const vesperlyTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: MainColors.accent, background: MainColors.transparent },
 };

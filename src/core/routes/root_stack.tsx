@@ -18,7 +18,7 @@ import { dialogOptions, transitionOptions } from './transitions';
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** What a page shows while its code is still arriving. */
-export function Loading() {
+function Loading() {
   return (
     <View style={styles.loading}>
       <ActivityIndicator color={MainColors.accent} accessibilityLabel="Loading" />

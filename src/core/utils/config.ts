@@ -16,7 +16,7 @@ export const LocalDefaults = {
   operatorName: 'Vesperly Community Trust',
 } as const;
 
-export type SettingValues = { -readonly [K in keyof typeof LocalDefaults]: string };
+type SettingValues = { -readonly [K in keyof typeof LocalDefaults]: string };
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

@@ -17,8 +17,6 @@ export const CustomIconCodes = {
   ring: 0xf70b,
 } as const;
 
-export type CustomIconName = keyof typeof CustomIconCodes;
-
 /** The text that draws one symbol of the icon font. */
 export function customIconGlyph(codePoint: number): string {
   return String.fromCodePoint(codePoint);

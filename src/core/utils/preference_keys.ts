@@ -12,6 +12,6 @@ export const PreferenceKeys = {
   DRAFT_PICTURE: 'draft.picture',
 } as const;
 
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
+type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
 
 export const allPreferenceKeys: readonly PreferenceKey[] = Object.values(PreferenceKeys);

@@ -4,9 +4,9 @@
  */
 
 /** What a reply is: its headers (names in lower case) and its body's bytes. */
-export type ReplyBytes = { readonly headers: Readonly<Record<string, string>>; readonly body: Uint8Array };
+type ReplyBytes = { readonly headers: Readonly<Record<string, string>>; readonly body: Uint8Array };
 
-export type DecodeOptions = {
+type DecodeOptions = {
   /**
    * True (the default): a malformed byte, or a character set that cannot be
    * read, is an error. False: a malformed run becomes U+FFFD, as a browser

@@ -54,7 +54,7 @@ const closingDrag = 60;
  * it. It is modal as a dialog is: named, the focus inside it (on its first
  * row) and kept there, and given back to the menu button when it closes.
  */
-export function PostMenuSheet() {
+function PostMenuSheet() {
   const [drag] = useState(() => new Animated.Value(Quantity.postMenuHeight));
   const useNativeDriver = Platform.OS !== 'web';
   useEscapeBack();

@@ -19,7 +19,7 @@ export type HttpAddress = {
   hasEncodedSeparator: boolean;
 };
 
-export type ParsedAddress = { kind: 'http'; address: HttpAddress } | { kind: 'other'; scheme: string };
+type ParsedAddress = { kind: 'http'; address: HttpAddress } | { kind: 'other'; scheme: string };
 
 const defaultPorts = { http: 80, https: 443 } as const;
 
@@ -95,7 +95,7 @@ function dotSegment(segment: string): '.' | '..' | undefined {
 }
 
 /** Resolves "." and ".." segments the way browsers do before a request is sent. */
-export function normalisePath(rawPath: string): string {
+function normalisePath(rawPath: string): string {
   if (rawPath === '' || rawPath === '/') return '/';
   const segments = rawPath.split('/').slice(1);
   const out: string[] = [];

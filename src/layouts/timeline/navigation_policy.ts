@@ -51,7 +51,7 @@ export function pathHasPrefix(path: string, prefix: string | undefined): boolean
   return prefix.endsWith('/') ? path.startsWith(prefix) : path.startsWith(prefix + '/');
 }
 
-export function admits(entry: AllowedEntry, address: HttpAddress): boolean {
+function admits(entry: AllowedEntry, address: HttpAddress): boolean {
   return (
     !address.hasUserInfo &&
     !address.hasEncodedSeparator &&

@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import { permissionCases, permissionSite } from '../../core/platform/permission_origins.fixture';
 import { mediaCaptureGrant, permissionGuardScript } from '../../core/platform/web_view_permissions';
 
-import { grantsPermission, permissionOrigin } from './permission_rule';
+import { permissionOrigin } from './permission_rule';
 
 /**
  * Runs the guard in a page of the given origin, with the browser's own
@@ -74,7 +74,6 @@ describe('page permissions', () => {
   test.each(permissionCases)(
     'a page of %s may use the camera, microphone and location: %p',
     async (origin, granted) => {
-      expect(grantsPermission(origin, permissionSite)).toBe(granted);
       await expect(reachable(origin, permissionOrigin(permissionSite))).resolves.toEqual({
         camera: granted,
         location: granted,

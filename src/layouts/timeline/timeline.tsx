@@ -15,13 +15,13 @@ import { AppStrings } from '../../core/utils/strings';
 import { decideFrame, decideNavigation, frameAllowList, outsideAddress } from './navigation_policy';
 import { permissionOrigin } from './permission_rule';
 
-export type TimelineProps = {
+type TimelineProps = {
   /** The address opened first; the community site's home page when absent. */
   initialUrl?: string;
 };
 
 /** The site's home page: its base address written without the trailing "/". */
-export function siteHome(): string {
+function siteHome(): string {
   return AppStrings.vesperlyUrl.replace(/\/+$/, '');
 }
 

@@ -32,7 +32,7 @@ const facts: Fact[] = [
 ];
 
 /** Opens the settings sheet above everything. */
-export function openProfileMenu(): void {
+function openProfileMenu(): void {
   pushDialog(ProfileMenuDisplay, {});
 }
 

@@ -2,7 +2,7 @@ import type { LocalPreference } from '../../core/utils/local_preference';
 import { PreferenceKeys } from '../../core/utils/preference_keys';
 
 /** Where "Register" leads: a stage of the registration page, or the success page. */
-export type ResumeTarget = { page: 'registration'; stage: number } | { page: 'success' };
+type ResumeTarget = { page: 'registration'; stage: number } | { page: 'success' };
 
 /**
  * The stage to resume at, from the step of the cached registration record
@@ -20,7 +20,7 @@ export function resumeTarget(registrationStep: number, updateStep: number): Resu
 }
 
 /** The cached "step" under `key`: 0 when absent; throws when it is not an integer. */
-export async function readStep(preferences: LocalPreference, key: string): Promise<number> {
+async function readStep(preferences: LocalPreference, key: string): Promise<number> {
   const step = await preferences.readPrefFromObject(key, 'step');
   if (step === undefined) return 0;
   if (typeof step !== 'number' || !Number.isInteger(step)) {

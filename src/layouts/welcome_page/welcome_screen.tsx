@@ -16,10 +16,7 @@ import { logger } from '../../core/platform/log';
 import { PagesNotice } from './pages_notice';
 
 /** "Register": resumes the sign-up where the cached records say it stopped. */
-export async function openRegistration(
-  preferences: LocalPreference,
-  loader: PagesLoader = appPagesLoader,
-): Promise<void> {
+async function openRegistration(preferences: LocalPreference, loader: PagesLoader = appPagesLoader): Promise<void> {
   let steps: [number, number];
   try {
     steps = await readResumeSteps(preferences);
@@ -38,7 +35,7 @@ export async function openRegistration(
 }
 
 /** "Continue": the community timeline, sliding in from the right. */
-export function openTimeline(loader: PagesLoader = appPagesLoader): void {
+function openTimeline(loader: PagesLoader = appPagesLoader): void {
   loader.openWithPages((pages) => pushPage(pages.Timeline, {}, { transition: 'slideLeft' }));
 }
 

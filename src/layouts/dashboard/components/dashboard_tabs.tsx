@@ -35,7 +35,7 @@ type Props = SceneRendererProps & { navigationState: NavigationState<DashboardRo
  * settle, instead of waiting for the tab view to report the new index once
  * its settling spring has ended.
  */
-export function useNearestTab(position: Animated.AnimatedInterpolation<number>, index: number): number {
+function useNearestTab(position: Animated.AnimatedInterpolation<number>, index: number): number {
   // A new index from the tab view (a tap on the bar) counts at once; the pages' place after it.
   const [nearest, setNearest] = useState({ index, tab: index });
   if (nearest.index !== index) setNearest({ index, tab: index });

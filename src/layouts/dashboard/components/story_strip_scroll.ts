@@ -1,7 +1,7 @@
 import { Easing } from 'react-native';
 
 /** The ease-in-out curve of the strip's arrow moves. */
-export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /**
  * Runs a timed move from `from` to `to`, calling `onFrame` with each position

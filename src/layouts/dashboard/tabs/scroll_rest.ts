@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 
 /** How long a scroll view must stay still before its scroll counts as come to rest. */
-export const scrollRestDelay = 150;
+const scrollRestDelay = 150;
 
 /**
  * Tells the news feed that a scroll inside it came to rest. The feed provides

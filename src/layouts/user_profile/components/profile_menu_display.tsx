@@ -52,7 +52,7 @@ const outerMargin = 30;
 const dismissDistance = 120;
 
 /** Copies the member's link and says so; the sheet stays open. */
-export async function copyProfileLink(): Promise<void> {
+async function copyProfileLink(): Promise<void> {
   try {
     await clipboard.writeText(profileLink());
   } catch {

@@ -4,7 +4,7 @@ import { InfoDialog } from '../../../core/dialogs/info_dialog';
 import { removeTopMostRoute } from '../../../core/routes/navigation';
 
 /** How long the imitated save keeps the busy indicator up. */
-export const imitatedSaveMillis = 2000;
+const imitatedSaveMillis = 2000;
 
 /**
  * Save without sending or storing anything: the busy indicator for two

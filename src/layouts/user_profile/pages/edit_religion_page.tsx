@@ -22,10 +22,10 @@ const [priest, religious, layFaithful] = AppList.catholics;
 const parishClergy: readonly string[] = [AppList.priests[4], AppList.priests[5]];
 
 /** What decides which fields show. */
-export type ReligionChoices = { religion: string; category: string; clergyTitle: string };
+type ReligionChoices = { religion: string; category: string; clergyTitle: string };
 
 /** The fourteen texts of the page, one controller each, kept while their fields are hidden. */
-export type ReligionTexts = Record<
+type ReligionTexts = Record<
   | 'priestCongregation'
   | 'seminary'
   | 'priestDiocese'

@@ -1,6 +1,6 @@
 import { Bloc } from '../../../../core/bloc';
 import { type AuthenticateUserRemotely, AuthenticationParams } from '../../domain/usecases/authenticate_user_remotely';
-import { AuthenticateUserEvent, type AuthenticationEvent } from './authentication_event';
+import type { AuthenticationEvent } from './authentication_event';
 import {
   AuthenticationError,
   AuthenticationInitial,
@@ -15,7 +15,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   protected async onEvent(event: AuthenticationEvent, emit: (state: AuthenticationState) => void): Promise<void> {
-    if (!(event instanceof AuthenticateUserEvent)) return;
+    if (event.kind !== 'AuthenticateUserEvent') {
+      // An event of any other kind (one a caller forced past the type) produces no state.
+      // With one kind the event itself does not narrow; its kind does.
+      const never: never = event.kind;
+      return never;
+    }
     emit(new AuthenticationProcessing());
     const result = await this.authenticateUserRemotely.call(
       new AuthenticationParams(event.username, event.password, event.apiKey, event.platform),

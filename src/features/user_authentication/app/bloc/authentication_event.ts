@@ -1,12 +1,13 @@
-export abstract class AuthenticationEvent {}
+export class AuthenticateUserEvent {
+  readonly kind = 'AuthenticateUserEvent';
 
-export class AuthenticateUserEvent extends AuthenticationEvent {
   constructor(
     readonly username: string,
     readonly password: string,
     readonly apiKey: string,
     readonly platform: string,
-  ) {
-    super();
-  }
+  ) {}
 }
+
+/** The login's events, told apart by `kind`: one kind today. */
+export type AuthenticationEvent = AuthenticateUserEvent;

@@ -1,7 +1,17 @@
 /** States carry nothing; they compare by kind. */
-export abstract class AuthenticationState {}
+export class AuthenticationInitial {
+  readonly kind = 'AuthenticationInitial';
+}
+export class AuthenticationProcessing {
+  readonly kind = 'AuthenticationProcessing';
+}
+export class AuthenticationSucsessful {
+  readonly kind = 'AuthenticationSucsessful';
+}
+export class AuthenticationError {
+  readonly kind = 'AuthenticationError';
+}
 
-export class AuthenticationInitial extends AuthenticationState {}
-export class AuthenticationProcessing extends AuthenticationState {}
-export class AuthenticationSucsessful extends AuthenticationState {}
-export class AuthenticationError extends AuthenticationState {}
+/** The login's states, told apart by `kind`. */
+export type AuthenticationState =
+  AuthenticationInitial | AuthenticationProcessing | AuthenticationSucsessful | AuthenticationError;

@@ -86,6 +86,32 @@ test('a new machine is in SignupInitial', () => {
   expect(setUp().bloc.state).toBeInstanceOf(SignupInitial);
 });
 
+test('a state tells its kind, and a switch over the kinds that leaves one out does not compile', () => {
+  const named = (state: SignupState): string => {
+    switch (state.kind) {
+      case 'SignupInitial':
+      case 'Loading':
+      case 'Registered':
+      case 'Updated':
+        return state.kind;
+      default: {
+        // @ts-expect-error `Error` is not handled above, so the state is not `never` here.
+        const never: never = state;
+        return never;
+      }
+    }
+  };
+  expect([new SignupInitial(), new Loading(), new Registered(user), new Updated(info)].map(named)).toEqual([
+    'SignupInitial',
+    'Loading',
+    'Registered',
+    'Updated',
+  ]);
+  expect(new SignupError(offline).kind).toBe('Error');
+  expect(new Loading().equals(new SignupInitial())).toBe(false);
+  expect(new SignupError(offline).equals(new SignupError(offline))).toBe(true);
+});
+
 test.each<[string, Answer, SignupState[]]>([
   ['register', right(user), [new Loading(), new Registered(user)]],
   ['register', left(offline), [new Loading(), new SignupError(offline)]],

@@ -11,13 +11,7 @@ import type { RegisterUser } from '../../domain/usecases/register_user';
 import type { UpdateUserStageOne } from '../../domain/usecases/update_user_stage_one';
 import type { UpdateUserStageThree } from '../../domain/usecases/update_user_stage_three';
 import type { UpdateUserStageTwo } from '../../domain/usecases/update_user_stage_two';
-import {
-  RegisterUserEvent,
-  type SignupEvent,
-  UpdateUserStageOneEvent,
-  UpdateUserStageThreeEvent,
-  UpdateUserStageTwoEvent,
-} from './signup_event';
+import type { SignupEvent } from './signup_event';
 import { Error as SignupError, Loading, Registered, SignupInitial, type SignupState, Updated } from './signup_state';
 
 /** The sign-up state machine: each event gives `Loading`, then the result or `Error`. */
@@ -32,46 +26,60 @@ export class SignupBloc extends Bloc<SignupEvent, SignupState> {
   }
 
   protected async onEvent(event: SignupEvent, emit: (state: SignupState) => void): Promise<void> {
-    if (event instanceof RegisterUserEvent) {
-      emit(new Loading());
-      const result = await this.registerUser.call(
-        new RegistrationParams(
-          event.username,
-          event.email,
-          event.phone,
-          event.password,
-          event.gender,
-          event.religion,
-          event.apiKey,
-          event.platform,
-        ),
-      );
-      emit(toState(result, (user) => new Registered(user)));
-    } else if (event instanceof UpdateUserStageOneEvent) {
-      emit(new Loading());
-      const result = await this.updateUserStageOne.call(
-        new StageOneUpdateParams(
-          event.firstName,
-          event.lastName,
-          event.maritalStatus,
-          event.dob,
-          event.apiKey,
-          event.platform,
-        ),
-      );
-      emit(toState(result, (info) => new Updated(info)));
-    } else if (event instanceof UpdateUserStageTwoEvent) {
-      emit(new Loading());
-      const result = await this.updateUserStageTwo.call(
-        new StageTwoUpdateParams(event.location, event.origin, event.interest, event.apiKey, event.platform),
-      );
-      emit(toState(result, (info) => new Updated(info)));
-    } else if (event instanceof UpdateUserStageThreeEvent) {
-      emit(new Loading());
-      const result = await this.updateUserStageThree.call(
-        new StageThreeUpdateParams(event.filePath, event.bio, event.apiKey, event.platform),
-      );
-      emit(toState(result, (info) => new Updated(info)));
+    switch (event.kind) {
+      case 'RegisterUserEvent': {
+        emit(new Loading());
+        const result = await this.registerUser.call(
+          new RegistrationParams(
+            event.username,
+            event.email,
+            event.phone,
+            event.password,
+            event.gender,
+            event.religion,
+            event.apiKey,
+            event.platform,
+          ),
+        );
+        emit(toState(result, (user) => new Registered(user)));
+        return;
+      }
+      case 'UpdateUserStageOneEvent': {
+        emit(new Loading());
+        const result = await this.updateUserStageOne.call(
+          new StageOneUpdateParams(
+            event.firstName,
+            event.lastName,
+            event.maritalStatus,
+            event.dob,
+            event.apiKey,
+            event.platform,
+          ),
+        );
+        emit(toState(result, (info) => new Updated(info)));
+        return;
+      }
+      case 'UpdateUserStageTwoEvent': {
+        emit(new Loading());
+        const result = await this.updateUserStageTwo.call(
+          new StageTwoUpdateParams(event.location, event.origin, event.interest, event.apiKey, event.platform),
+        );
+        emit(toState(result, (info) => new Updated(info)));
+        return;
+      }
+      case 'UpdateUserStageThreeEvent': {
+        emit(new Loading());
+        const result = await this.updateUserStageThree.call(
+          new StageThreeUpdateParams(event.filePath, event.bio, event.apiKey, event.platform),
+        );
+        emit(toState(result, (info) => new Updated(info)));
+        return;
+      }
+      default: {
+        // An event of any other kind (one a caller forced past the type) produces no state.
+        const never: never = event;
+        return never;
+      }
     }
   }
 }

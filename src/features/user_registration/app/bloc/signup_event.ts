@@ -1,7 +1,7 @@
 /** Every event carries the fields of its use case's parameter record, in the same order. */
-export abstract class SignupEvent {}
+export class RegisterUserEvent {
+  readonly kind = 'RegisterUserEvent';
 
-export class RegisterUserEvent extends SignupEvent {
   constructor(
     readonly username: string,
     readonly email: string,
@@ -11,12 +11,12 @@ export class RegisterUserEvent extends SignupEvent {
     readonly religion: string,
     readonly apiKey: string,
     readonly platform: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class UpdateUserStageOneEvent extends SignupEvent {
+export class UpdateUserStageOneEvent {
+  readonly kind = 'UpdateUserStageOneEvent';
+
   constructor(
     readonly firstName: string,
     readonly lastName: string,
@@ -24,31 +24,33 @@ export class UpdateUserStageOneEvent extends SignupEvent {
     readonly dob: string,
     readonly apiKey: string,
     readonly platform: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class UpdateUserStageTwoEvent extends SignupEvent {
+export class UpdateUserStageTwoEvent {
+  readonly kind = 'UpdateUserStageTwoEvent';
+
   constructor(
     readonly location: string,
     readonly origin: string,
     readonly interest: string,
     readonly apiKey: string,
     readonly platform: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class UpdateUserStageThreeEvent extends SignupEvent {
+export class UpdateUserStageThreeEvent {
+  readonly kind = 'UpdateUserStageThreeEvent';
+
   constructor(
     /** Path (URI) of the chosen picture. */
     readonly filePath: string,
     readonly bio: string,
     readonly apiKey: string,
     readonly platform: string,
-  ) {
-    super();
-  }
+  ) {}
 }
+
+/** The sign-up's events: the state machine switches over `kind`, and a kind it does not handle fails to compile. */
+export type SignupEvent =
+  RegisterUserEvent | UpdateUserStageOneEvent | UpdateUserStageTwoEvent | UpdateUserStageThreeEvent;

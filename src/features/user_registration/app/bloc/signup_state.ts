@@ -2,28 +2,38 @@ import type { Failure } from '../../../../core/failures';
 import type { RegisteredUser } from '../../domain/entities/registered_user';
 import type { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
 
-/** States compare by kind; an `Updated` also by its record. */
-export abstract class SignupState {
+/** What every state has: its kind, by which states compare (an `Updated` also by its record). */
+abstract class SignupStateBase {
+  abstract readonly kind: string;
+
   equals(other: unknown): boolean {
-    return other instanceof SignupState && Object.getPrototypeOf(other) === Object.getPrototypeOf(this);
+    return other instanceof SignupStateBase && other.kind === this.kind;
   }
 }
 
 /** No request has been made yet. */
-export class SignupInitial extends SignupState {}
+export class SignupInitial extends SignupStateBase {
+  readonly kind = 'SignupInitial';
+}
 
 /** A request is running. */
-export class Loading extends SignupState {}
+export class Loading extends SignupStateBase {
+  readonly kind = 'Loading';
+}
 
 /** The account was created. */
-export class Registered extends SignupState {
+export class Registered extends SignupStateBase {
+  readonly kind = 'Registered';
+
   constructor(readonly registeredUser: RegisteredUser) {
     super();
   }
 }
 
 /** A stage was saved. */
-export class Updated extends SignupState {
+export class Updated extends SignupStateBase {
+  readonly kind = 'Updated';
+
   constructor(readonly updatedUser: UpdatedUserInfo) {
     super();
   }
@@ -34,8 +44,13 @@ export class Updated extends SignupState {
 }
 
 /** The request failed; the failure's title and message say why. */
-export class Error extends SignupState {
+export class Error extends SignupStateBase {
+  readonly kind = 'Error';
+
   constructor(readonly failure: Failure) {
     super();
   }
 }
+
+/** The sign-up's states: a listener switches over `kind`, and a kind nobody handles fails to compile. */
+export type SignupState = SignupInitial | Loading | Registered | Updated | Error;

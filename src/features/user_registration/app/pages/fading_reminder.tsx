@@ -7,7 +7,7 @@ import { MainColors } from '../../../../core/utils/colors';
  * Each showing lasts 2 s: fully visible after the first second, fading out
  * over the last fifth; then a pause of half a second, and again, without end.
  */
-export const reminderTiming = { fadeIn: 1000, hold: 600, fadeOut: 400, pause: 500 } as const;
+const reminderTiming = { fadeIn: 1000, hold: 600, fadeOut: 400, pause: 500 } as const;
 
 /** A text that fades in and out for as long as it is shown. */
 export function FadingReminder({ text }: { text: string }) {

@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { SignupEvent } from '../bloc/signup_event';
 
 /** How a stage hands its event to the registration page's state machine. */
-export type SignupSender = (event: SignupEvent) => void;
+type SignupSender = (event: SignupEvent) => void;
 
 export const SignupSenderContext = createContext<SignupSender | undefined>(undefined);
 

@@ -5,7 +5,7 @@ import type { DraftStage, StageDraft } from '../../domain/entities/stage_draft';
 import type { StageDrafts } from '../../domain/usecases/stage_drafts';
 
 /** What a stage asks of the drafts. */
-export type DraftKeeper = Pick<StageDrafts, 'read' | 'keep'>;
+type DraftKeeper = Pick<StageDrafts, 'read' | 'keep'>;
 
 /** Outside the registration page a stage keeps nothing. */
 const keepsNothing: DraftKeeper = { read: () => undefined, keep: () => undefined };

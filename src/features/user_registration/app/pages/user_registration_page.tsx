@@ -15,14 +15,7 @@ import { RegistrationFailures } from '../../domain/failures/registration_failure
 import type { StageDrafts } from '../../domain/usecases/stage_drafts';
 import type { SignupBloc } from '../bloc/signup_bloc';
 import type { SignupEvent } from '../bloc/signup_event';
-import {
-  Error as SignupError,
-  Loading,
-  Registered,
-  SignupInitial,
-  type SignupState,
-  Updated,
-} from '../bloc/signup_state';
+import type { SignupState } from '../bloc/signup_state';
 import { easeCurve, easeInCurve, type PageMove } from '../widgets/curves';
 import { LoginAction } from '../widgets/login_action';
 import { PageSwitcher } from '../widgets/page_switcher';
@@ -109,30 +102,40 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
   }, []);
 
   useBlocListener(bloc, (state: SignupState) => {
-    if (state instanceof Loading) {
-      logger.log('Loading');
-      showBusy();
-    } else if (state instanceof Registered) {
-      hideBusy();
-      drafts.accepted('account');
-      if (index.current < 3) moveTo(index.current + 1, nextStageMove);
-      logger.log(recordLine(state.registeredUser));
-    } else if (state instanceof Updated) {
-      hideBusy();
-      // The stage on screen is the one that was saved: the busy indicator kept the page still meanwhile.
-      drafts.accepted(draftStages[Math.min(index.current, draftStages.length - 1)]);
-      if (index.current > 2) {
-        pushPage(RegistrationSuccessPage, {}, { name: RouteNames.success, transition: 'bouncy' });
-      } else {
-        moveTo(index.current + 1, nextStageMove);
+    switch (state.kind) {
+      case 'Loading':
+        logger.log('Loading');
+        showBusy();
+        return;
+      case 'Registered':
+        hideBusy();
+        drafts.accepted('account');
+        if (index.current < 3) moveTo(index.current + 1, nextStageMove);
+        logger.log(recordLine(state.registeredUser));
+        return;
+      case 'Updated':
+        hideBusy();
+        // The stage on screen is the one that was saved: the busy indicator kept the page still meanwhile.
+        drafts.accepted(draftStages[Math.min(index.current, draftStages.length - 1)]);
+        if (index.current > 2) {
+          pushPage(RegistrationSuccessPage, {}, { name: RouteNames.success, transition: 'bouncy' });
+        } else {
+          moveTo(index.current + 1, nextStageMove);
+        }
+        logger.log(recordLine(state.updatedUser));
+        return;
+      case 'Error':
+        hideBusy();
+        showFailure(state.failure);
+        logger.log(`Error: ${state.failure.title}\n Message: ${state.failure.message}`);
+        return;
+      case 'SignupInitial':
+        logger.log('Initial State');
+        return;
+      default: {
+        const never: never = state;
+        return never;
       }
-      logger.log(recordLine(state.updatedUser));
-    } else if (state instanceof SignupError) {
-      hideBusy();
-      showFailure(state.failure);
-      logger.log(`Error: ${state.failure.title}\n Message: ${state.failure.message}`);
-    } else if (state instanceof SignupInitial) {
-      logger.log('Initial State');
     }
   });
 
@@ -140,7 +143,7 @@ export function UserRegistrationPage({ initialIndex }: { initialIndex: number })
     (event: SignupEvent) => {
       // After an event that ended without an answer the machine still reads
       // Loading and will not announce it again: show the indicator here.
-      if (bloc.state instanceof Loading && !busy.current) showBusy();
+      if (bloc.state.kind === 'Loading' && !busy.current) showBusy();
       bloc.add(event);
       void bloc.settled().then(() => {
         // Every event is handled, yet no answer took the indicator away: the

@@ -11,7 +11,7 @@ function firstFailure(checks: readonly (readonly [boolean, string])[]): string |
   return checks.find(([fails]) => fails)?.[1];
 }
 
-export type AccountValues = {
+type AccountValues = {
   username: string;
   email: string;
   phone: string;
@@ -32,7 +32,7 @@ export function accountFailure(v: AccountValues): string | undefined {
   ]);
 }
 
-export type PersonalValues = { firstName: string; lastName: string; maritalStatus: string; dob: string };
+type PersonalValues = { firstName: string; lastName: string; maritalStatus: string; dob: string };
 
 export function personalFailure(v: PersonalValues): string | undefined {
   return firstFailure([
@@ -43,7 +43,7 @@ export function personalFailure(v: PersonalValues): string | undefined {
   ]);
 }
 
-export type OriginValues = { location: string; origin: string; interests: readonly string[] };
+type OriginValues = { location: string; origin: string; interests: readonly string[] };
 
 /** The current location is checked before the place of origin. */
 export function originFailure(v: OriginValues): string | undefined {
@@ -54,7 +54,7 @@ export function originFailure(v: OriginValues): string | undefined {
   ]);
 }
 
-export type PictureValues = { picture: string; bio: string };
+type PictureValues = { picture: string; bio: string };
 
 /** A bio needs 10 characters at least, blanks and line breaks included. */
 export function pictureFailure(v: PictureValues): string | undefined {

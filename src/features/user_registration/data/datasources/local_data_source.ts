@@ -9,7 +9,7 @@ import { PreferenceKeys } from '../../../../core/utils/preference_keys';
 import type { RegisteredUserModel } from '../models/registered_user_model';
 import type { UpdatedUserInfoModel } from '../models/updated_user_info_model';
 
-export type CachedServerError = { title: string | undefined; message: string | undefined };
+type CachedServerError = { title: string | undefined; message: string | undefined };
 
 /** The sign-up records kept in the preference store. */
 export interface LocalDataSource {

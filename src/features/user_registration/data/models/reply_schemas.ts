@@ -5,7 +5,7 @@ import { isIntegerIn, isJsonObject, isOptionalText } from '../../../../core/util
  * that does not fit is a `MalformedReplyError`, which ends as the unknown-error
  * failure instead of escaping.
  */
-export class MalformedReplyError extends Error {
+class MalformedReplyError extends Error {
   constructor(what: string) {
     super(`The service's reply is malformed: ${what}`);
     this.name = 'MalformedReplyError';
@@ -40,9 +40,9 @@ function textStep(value: unknown): number | undefined {
 const isToken = (value: unknown): value is string =>
   typeof value === 'string' && value.length >= 1 && /^\P{Cc}*$/u.test(value);
 
-export type RegistrationResponse = { activity: string; step: number; bind: string };
-export type StageResponse = { activity: string; step: number };
-export type RefusalReason = { summary?: string; details?: string };
+type RegistrationResponse = { activity: string; step: number; bind: string };
+type StageResponse = { activity: string; step: number };
+type RefusalReason = { summary?: string; details?: string };
 
 /** `value` as a `T` when `read` finds it fits, else a `MalformedReplyError` naming `what`. */
 function parse<T>(value: unknown, what: string, read: (value: Record<string, unknown>) => T | undefined): T {

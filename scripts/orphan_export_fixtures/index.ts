@@ -1,0 +1,11 @@
+import fallback from './src/defaulted';
+import { type UsedType, used } from './src/named';
+import { twinName } from './src/twin';
+import * as whole from './src/whole';
+
+export { passed } from './src/passed_on';
+
+const value: UsedType = used + twinName + whole.a;
+fallback(value);
+void import('./src/later');
+require('./src/required');

@@ -1,0 +1,5 @@
+export default function fallback(value: number): number {
+  return value;
+}
+
+export function unusedBeside(): void {}

@@ -1,0 +1,2 @@
+export const passed = 1;
+export const notPassed = 2;

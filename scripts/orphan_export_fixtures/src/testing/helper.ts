@@ -1,0 +1,3 @@
+import { onlyByTest } from '../named';
+
+export const helped = onlyByTest;

@@ -1,0 +1,2 @@
+export const twinName = 2;
+export const webOnly = 3;
