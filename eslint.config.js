@@ -51,8 +51,26 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      // `@/…` names a module of src/ (tsconfig.json's paths): the TypeScript resolver reads them, so the
+      // layer zones, the device-module rule and the cycle rule see an aliased import as its file.
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: true,
+      },
+      'import/internal-regex': '^@/',
+    },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Packages, then the app's own modules by `@/…`, then those reached from the importer's folder.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
