@@ -18,7 +18,7 @@ export function isTestCode(file: string): boolean {
   return /\.(test|fixture)\.tsx?$/.test(file) || file.split(path.sep).includes('testing');
 }
 
-/** Every file a relative specifier can stand for: the file itself and its platform files, or a folder's index. */
+/** Every file a relative (or absolute) specifier can stand for: the file itself and its platform files, or a folder's index. */
 function filesFor(from: string, specifier: string): string[] {
   const base = path.resolve(path.dirname(from), specifier);
   if (fs.existsSync(base) && fs.statSync(base).isFile()) return [base];
@@ -32,10 +32,16 @@ function filesFor(from: string, specifier: string): string[] {
   return found;
 }
 
-/** The relative specifiers a module imports, exports from, imports dynamically or requires. */
-function importsOf(file: string): string[] {
+/**
+ * The app's own specifiers a module imports, exports from, imports dynamically or requires: relative
+ * ones, and `@/…` (tsconfig.json's paths), given as the path it names under `folder`.
+ */
+function importsOf(file: string, folder: string): string[] {
   const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
-  return importedFiles.map((imported) => imported.fileName).filter((name) => name.startsWith('.'));
+  return importedFiles
+    .map((imported) => imported.fileName)
+    .map((name) => (name.startsWith('@/') ? path.join(folder, name.slice(2)) : name))
+    .filter((name) => name.startsWith('.') || path.isAbsolute(name));
 }
 
 function sourceFiles(folder: string): string[] {
@@ -57,7 +63,7 @@ export function findOrphans(folder: string, entries: string[]): string[] {
     if (reached.has(file)) continue;
     reached.add(file);
     if (!extensions.includes(path.extname(file))) continue;
-    for (const specifier of importsOf(file)) queue.push(...filesFor(file, specifier));
+    for (const specifier of importsOf(file, folder)) queue.push(...filesFor(file, specifier));
   }
   const root = path.dirname(folder);
   return sourceFiles(folder)
