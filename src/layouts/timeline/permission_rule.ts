@@ -1,4 +1,4 @@
-import { originKey } from '../../core/platform/web_view_permissions';
+import { originKey } from '@/core/platform/web_view_permissions';
 
 import { parseAddress } from './address';
 

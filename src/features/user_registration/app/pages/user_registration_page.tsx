@@ -2,19 +2,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocListener } from '../../../../core/bloc';
-import { InfoDialog } from '../../../../core/dialogs/info_dialog';
-import type { Failure } from '../../../../core/failures';
-import { pushPage, removeTopMostRoute } from '../../../../core/routes/navigation';
-import { RouteNames } from '../../../../core/routes/route_names';
-import { MainColors } from '../../../../core/utils/colors';
-import { Quantity } from '../../../../core/utils/quantities';
-import { sl } from '../../../../injection_container';
-import { draftStages } from '../../domain/entities/stage_draft';
-import { RegistrationFailures } from '../../domain/failures/registration_failures';
-import type { StageDrafts } from '../../domain/usecases/stage_drafts';
-import type { SignupBloc } from '../bloc/signup_bloc';
-import type { SignupEvent } from '../bloc/signup_event';
+import { useBlocListener } from '@/core/bloc';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import type { Failure } from '@/core/failures';
+import { pushPage, removeTopMostRoute } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { sl } from '@/injection_container';
+import { draftStages } from '@/features/user_registration/domain/entities/stage_draft';
+import { RegistrationFailures } from '@/features/user_registration/domain/failures/registration_failures';
+import type { StageDrafts } from '@/features/user_registration/domain/usecases/stage_drafts';
+import type { SignupBloc } from '@/features/user_registration/app/bloc/signup_bloc';
+import type { SignupEvent } from '@/features/user_registration/app/bloc/signup_event';
 import {
   Error as SignupError,
   Loading,
@@ -22,20 +22,20 @@ import {
   SignupInitial,
   type SignupState,
   Updated,
-} from '../bloc/signup_state';
-import { easeCurve, easeInCurve, type PageMove } from '../widgets/curves';
-import { LoginAction } from '../widgets/login_action';
-import { PageSwitcher } from '../widgets/page_switcher';
-import { RegistrationPageThumbNails } from '../widgets/registration_page_thumbnails';
-import { RegistrationView } from '../views/registration_view';
-import { UpdateStageOneView } from '../views/update_stage_one_view';
-import { UpdateStageThreeView } from '../views/update_stage_three_view';
-import { UpdateStageTwoView } from '../views/update_stage_two_view';
+} from '@/features/user_registration/app/bloc/signup_state';
+import { easeCurve, easeInCurve, type PageMove } from '@/features/user_registration/app/widgets/curves';
+import { LoginAction } from '@/features/user_registration/app/widgets/login_action';
+import { PageSwitcher } from '@/features/user_registration/app/widgets/page_switcher';
+import { RegistrationPageThumbNails } from '@/features/user_registration/app/widgets/registration_page_thumbnails';
+import { RegistrationView } from '@/features/user_registration/app/views/registration_view';
+import { UpdateStageOneView } from '@/features/user_registration/app/views/update_stage_one_view';
+import { UpdateStageThreeView } from '@/features/user_registration/app/views/update_stage_three_view';
+import { UpdateStageTwoView } from '@/features/user_registration/app/views/update_stage_two_view';
+import { logger } from '@/core/platform/log';
 
 import { RegistrationSuccessPage } from './registration_success_page';
 import { SignupSenderContext } from './signup_sender';
 import { StageDraftsContext } from './stage_drafts_context';
-import { logger } from '../../../../core/platform/log';
 
 const nextStageMove: PageMove = { duration: 400, easing: easeCurve };
 const badgeMove: PageMove = { duration: 200, easing: easeInCurve };
