@@ -61,8 +61,15 @@ function moduleIn(folder: string): string {
   throw new Error(`No module of the app in ${folder}`);
 }
 
-/** How `file` names the module found in `target`: a relative path without extension, or a package name. */
+/**
+ * How `file` names the module found in `target`: a relative path without extension, or a package name;
+ * a target written `@/…` (a folder or module of src/) is named by the alias.
+ */
 function specifier(file: string, target: string): string {
+  if (target.startsWith('@/'))
+    return `@/${moduleIn(`src/${target.slice(2)}`)
+      .slice('src/'.length)
+      .replace(/\.tsx?$/, '')}`;
   if (!target.startsWith('src/') && !target.startsWith('service/')) return target;
   const relative = path.posix.relative(path.posix.dirname(file), moduleIn(target)).replace(/\.tsx?$/, '');
   return relative.startsWith('.') ? relative : `./${relative}`;
@@ -126,6 +133,33 @@ const rows: Row[] = [
   ['screen test -> device module', 'src/layouts/dashboard/fixture.test.tsx', 'expo-secure-store', null],
 ];
 
+// Every rule sees a module named by `@/…` as the file it is: each row of src/ again, through the alias.
+rows.push(
+  ...rows
+    .filter(([, , target]) => target.startsWith('src/'))
+    .map(([what, file, target, rule, says]): Row => [`${what}, by @/`, file, `@/${target.slice(4)}`, rule, says]),
+);
+
+/** The colours module and a module of the core that imports it by `@/…`: importing that one back by `@/…` closes a cycle. */
+const colors = 'src/core/utils/colors.ts';
+const colorsImporter = (function firstImporter(folder: string): string | undefined {
+  for (const entry of fs
+    .readdirSync(path.join(root, folder), { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))) {
+    const name = path.posix.join(folder, entry.name);
+    if (entry.isDirectory() && entry.name !== 'testing') {
+      const found = firstImporter(name);
+      if (found) return found;
+    } else if (
+      isAppModule(entry.name) &&
+      fs.readFileSync(path.join(root, name), 'utf8').includes("from '@/core/utils/colors'")
+    ) {
+      return name;
+    }
+  }
+  return undefined;
+})('src/core');
+
 const cycleFixtures = [path.join(fixtures, 'cycle_a.ts'), path.join(fixtures, 'chain_a.ts')];
 let linted: Linted;
 
@@ -134,6 +168,11 @@ beforeAll(() => {
     code: `import '${specifier(file, target)}';\n`,
     filePath: path.join(root, file),
   }));
+  // A named import: the cycle rule does not follow a bare `import '…'`.
+  texts.push({
+    code: `import * as other from '@/${colorsImporter!.slice('src/'.length).replace(/\.tsx?$/, '')}';\n\nexport default other;\n`,
+    filePath: path.join(root, colors),
+  });
   linted = lint(texts, cycleFixtures);
 }, 120_000);
 
@@ -154,6 +193,11 @@ describe('layer rules', () => {
     const [cycle, chain] = linted.files;
     expect(cycle.map(({ ruleId }) => ruleId)).toEqual(['import/no-cycle']);
     expect(chain).toEqual([]);
+  });
+
+  test('an import cycle through @/ imports is refused', () => {
+    expect(colorsImporter).toBeDefined();
+    expect(linted.texts[rows.length].map(({ ruleId }) => ruleId)).toEqual(['import/no-cycle']);
   });
 
   test('normal runs leave the fixtures out', () => {
