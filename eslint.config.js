@@ -25,6 +25,15 @@ const nativeModules = [
   'react-native-reanimated',
 ];
 
+const deviceMessage = 'Device modules are imported only by a port in src/core/platform/.';
+const devicePaths = nativeModules.map((name) => ({ name, message: deviceMessage }));
+const devicePatterns = nativeModules.map((name) => ({ group: [`${name}/*`], message: deviceMessage }));
+/** A module of src/ names a module of another folder by `@/…`: relative only within its own folder. */
+const climb = {
+  regex: '^\\.\\./|^\\./[^/]+/',
+  message: 'Name a module of another folder by @/… (relative imports stay within one folder).',
+};
+
 /** Test code: tests and the helpers only they use. */
 const testCode = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 
@@ -71,19 +80,7 @@ module.exports = defineConfig([
           'newlines-between': 'always',
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativeModules.map((name) => ({
-            name,
-            message: 'Device modules are imported only by a port in src/core/platform/.',
-          })),
-          patterns: nativeModules.map((name) => ({
-            group: [`${name}/*`],
-            message: 'Device modules are imported only by a port in src/core/platform/.',
-          })),
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: devicePaths, patterns: devicePatterns }],
     },
   },
   {
@@ -91,6 +88,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: testCode,
     rules: {
+      'no-restricted-imports': ['error', { paths: devicePaths, patterns: [...devicePatterns, climb] }],
       'import/no-restricted-paths': [
         'error',
         {
@@ -134,7 +132,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/platform/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    // The ports import the device modules.
+    files: ['src/core/platform/**'],
+    ignores: testCode,
+    rules: { 'no-restricted-imports': ['error', { patterns: [climb] }] },
+  },
+  {
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -75,6 +75,10 @@ function specifier(file: string, target: string): string {
   return relative.startsWith('.') ? relative : `./${relative}`;
 }
 
+/** Whether `specifier` in `file` is a relative import out of its folder in a module of the app (tests may climb). */
+const climbs = (file: string, specifier: string) =>
+  /^\.\.\/|^\.\/[^/]+\//.test(specifier) && !/\.test\.tsx?$/.test(file);
+
 const paths = 'import/no-restricted-paths';
 const device = 'no-restricted-imports';
 
@@ -123,6 +127,9 @@ const rows: Row[] = [
   ['feature -> device module file', page, 'expo-image-picker/build/ImagePicker', device, 'src/core/platform/'],
   ['port -> device module', 'src/core/platform/fixture.ts', 'expo-secure-store', null],
   ['screen -> react-native', layout, 'react-native', null],
+  // Relative imports stay within one folder (the rows above that climb are refused for it too).
+  ['port -> core, climbing out of its folder', 'src/core/platform/fixture.ts', 'src/core/utils/colors.ts', null],
+  ['core -> its own folder', 'src/core/utils/fixture.ts', 'src/core/utils/colors.ts', null],
   // Tests wire the layers together on purpose; the rules bind the app's own modules.
   [
     'domain test -> data',
@@ -178,15 +185,13 @@ beforeAll(() => {
 
 describe('layer rules', () => {
   test.each(rows.map(([what], i) => [what, i] as const))('%s', (_what, i) => {
-    const [, , , rule, says] = rows[i];
-    const messages = linted.texts[i];
-    if (rule === null) {
-      expect(messages).toEqual([]);
-    } else {
-      expect(messages).toEqual(
-        [says!].flat().map((text) => ({ ruleId: rule, message: expect.stringContaining(text) })),
-      );
-    }
+    const [, file, target, rule, says] = rows[i];
+    const refused = rule === null ? [] : [says!].flat().map((text) => ({ ruleId: rule, message: text }));
+    // A relative import that leaves its folder is refused in the app's own modules, whatever it reaches.
+    if (climbs(file, specifier(file, target))) refused.unshift({ ruleId: device, message: 'by @/' });
+    expect(linted.texts[i]).toEqual(
+      refused.map(({ ruleId, message }) => ({ ruleId, message: expect.stringContaining(message) })),
+    );
   });
 
   test('an import cycle is refused; a one-way chain passes', () => {
