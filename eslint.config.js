@@ -25,6 +25,15 @@ const nativeModules = [
   'react-native-reanimated',
 ];
 
+const deviceMessage = 'Device modules are imported only by a port in src/core/platform/.';
+const devicePaths = nativeModules.map((name) => ({ name, message: deviceMessage }));
+const devicePatterns = nativeModules.map((name) => ({ group: [`${name}/*`], message: deviceMessage }));
+/** A module of src/ names a module of another folder by `@/…`: relative only within its own folder. */
+const climb = {
+  regex: '^\\.\\./|^\\./[^/]+/',
+  message: 'Name a module of another folder by @/… (relative imports stay within one folder).',
+};
+
 /** Test code: tests and the helpers only they use. */
 const testCode = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 
@@ -51,21 +60,27 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      // `@/…` names a module of src/ (tsconfig.json's paths): the TypeScript resolver reads them, so the
+      // layer zones, the device-module rule and the cycle rule see an aliased import as its file.
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: true,
+      },
+      'import/internal-regex': '^@/',
+    },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': [
+      // Packages, then the app's own modules by `@/…`, then those reached from the importer's folder.
+      'import/order': [
         'error',
         {
-          paths: nativeModules.map((name) => ({
-            name,
-            message: 'Device modules are imported only by a port in src/core/platform/.',
-          })),
-          patterns: nativeModules.map((name) => ({
-            group: [`${name}/*`],
-            message: 'Device modules are imported only by a port in src/core/platform/.',
-          })),
+          groups: [['builtin', 'external'], 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
         },
       ],
+      'no-restricted-imports': ['error', { paths: devicePaths, patterns: devicePatterns }],
     },
   },
   {
@@ -73,6 +88,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: testCode,
     rules: {
+      'no-restricted-imports': ['error', { paths: devicePaths, patterns: [...devicePatterns, climb] }],
       'import/no-restricted-paths': [
         'error',
         {
@@ -116,7 +132,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/platform/**', 'jest/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    // The ports import the device modules.
+    files: ['src/core/platform/**'],
+    ignores: testCode,
+    rules: { 'no-restricted-imports': ['error', { patterns: [climb] }] },
+  },
+  {
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -6,6 +6,9 @@
  */
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.tmp/', '/scripts/bench/'];
 
+/** `@/…` names a module of src/, as tsconfig.json's paths say (Metro reads them there). */
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 // Every test runs in one time zone, whatever the machine's: UTC, or VESPERLY_TEST_TZ when a
 // run asks for another (scripts/test.sh runs the clock's tests at three local hours that way).
 // Set here, in the parent process, so that every worker starts with it.
@@ -21,6 +24,7 @@ const uiProject = (displayName, platform, iosOnly = []) => ({
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: [...ignored, ...iosOnly],
+  moduleNameMapper: alias,
   setupFiles: ['<rootDir>/jest/setup_ui.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env_ui.ts'],
   transformIgnorePatterns: [
@@ -39,6 +43,7 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: {
+        ...alias,
         '^react-native$': '<rootDir>/jest/react_native_node.ts',
         '^expo/virtual/env$': '<rootDir>/jest/expo_env_node.js',
       },

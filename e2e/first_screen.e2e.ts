@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { expect, test } from '@playwright/test';
 
 import { button } from './sign_up_steps';

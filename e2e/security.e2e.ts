@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { expect, test, type Page, type Request } from '@playwright/test';
 import Database from 'better-sqlite3';
 

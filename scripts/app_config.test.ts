@@ -1,6 +1,5 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { androidColour } from './prebuild_checks';

@@ -4,6 +4,7 @@ import type { ConfigContext } from 'expo/config';
 
 import appConfig, { appLocale, linkScheme, outsideAppSchemes, UsageTexts } from '../app.config';
 import { MainColors } from '../src/core/utils/colors';
+
 import { checkAndroid, checkIos, type NativeExpectations } from './prebuild_checks';
 
 const root = process.argv[2];

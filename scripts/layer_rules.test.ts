@@ -61,12 +61,23 @@ function moduleIn(folder: string): string {
   throw new Error(`No module of the app in ${folder}`);
 }
 
-/** How `file` names the module found in `target`: a relative path without extension, or a package name. */
+/**
+ * How `file` names the module found in `target`: a relative path without extension, or a package name;
+ * a target written `@/…` (a folder or module of src/) is named by the alias.
+ */
 function specifier(file: string, target: string): string {
+  if (target.startsWith('@/'))
+    return `@/${moduleIn(`src/${target.slice(2)}`)
+      .slice('src/'.length)
+      .replace(/\.tsx?$/, '')}`;
   if (!target.startsWith('src/') && !target.startsWith('service/')) return target;
   const relative = path.posix.relative(path.posix.dirname(file), moduleIn(target)).replace(/\.tsx?$/, '');
   return relative.startsWith('.') ? relative : `./${relative}`;
 }
+
+/** Whether `specifier` in `file` is a relative import out of its folder in a module of the app (tests may climb). */
+const climbs = (file: string, specifier: string) =>
+  /^\.\.\/|^\.\/[^/]+\//.test(specifier) && !/\.test\.tsx?$/.test(file);
 
 const paths = 'import/no-restricted-paths';
 const device = 'no-restricted-imports';
@@ -116,6 +127,9 @@ const rows: Row[] = [
   ['feature -> device module file', page, 'expo-image-picker/build/ImagePicker', device, 'src/core/platform/'],
   ['port -> device module', 'src/core/platform/fixture.ts', 'expo-secure-store', null],
   ['screen -> react-native', layout, 'react-native', null],
+  // Relative imports stay within one folder (the rows above that climb are refused for it too).
+  ['port -> core, climbing out of its folder', 'src/core/platform/fixture.ts', 'src/core/utils/colors.ts', null],
+  ['core -> its own folder', 'src/core/utils/fixture.ts', 'src/core/utils/colors.ts', null],
   // Tests wire the layers together on purpose; the rules bind the app's own modules.
   [
     'domain test -> data',
@@ -126,6 +140,33 @@ const rows: Row[] = [
   ['screen test -> device module', 'src/layouts/dashboard/fixture.test.tsx', 'expo-secure-store', null],
 ];
 
+// Every rule sees a module named by `@/…` as the file it is: each row of src/ again, through the alias.
+rows.push(
+  ...rows
+    .filter(([, , target]) => target.startsWith('src/'))
+    .map(([what, file, target, rule, says]): Row => [`${what}, by @/`, file, `@/${target.slice(4)}`, rule, says]),
+);
+
+/** The colours module and a module of the core that imports it by `@/…`: importing that one back by `@/…` closes a cycle. */
+const colors = 'src/core/utils/colors.ts';
+const colorsImporter = (function firstImporter(folder: string): string | undefined {
+  for (const entry of fs
+    .readdirSync(path.join(root, folder), { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))) {
+    const name = path.posix.join(folder, entry.name);
+    if (entry.isDirectory() && entry.name !== 'testing') {
+      const found = firstImporter(name);
+      if (found) return found;
+    } else if (
+      isAppModule(entry.name) &&
+      fs.readFileSync(path.join(root, name), 'utf8').includes("from '@/core/utils/colors'")
+    ) {
+      return name;
+    }
+  }
+  return undefined;
+})('src/core');
+
 const cycleFixtures = [path.join(fixtures, 'cycle_a.ts'), path.join(fixtures, 'chain_a.ts')];
 let linted: Linted;
 
@@ -134,26 +175,34 @@ beforeAll(() => {
     code: `import '${specifier(file, target)}';\n`,
     filePath: path.join(root, file),
   }));
+  // A named import: the cycle rule does not follow a bare `import '…'`.
+  texts.push({
+    code: `import * as other from '@/${colorsImporter!.slice('src/'.length).replace(/\.tsx?$/, '')}';\n\nexport default other;\n`,
+    filePath: path.join(root, colors),
+  });
   linted = lint(texts, cycleFixtures);
 }, 120_000);
 
 describe('layer rules', () => {
   test.each(rows.map(([what], i) => [what, i] as const))('%s', (_what, i) => {
-    const [, , , rule, says] = rows[i];
-    const messages = linted.texts[i];
-    if (rule === null) {
-      expect(messages).toEqual([]);
-    } else {
-      expect(messages).toEqual(
-        [says!].flat().map((text) => ({ ruleId: rule, message: expect.stringContaining(text) })),
-      );
-    }
+    const [, file, target, rule, says] = rows[i];
+    const refused = rule === null ? [] : [says!].flat().map((text) => ({ ruleId: rule, message: text }));
+    // A relative import that leaves its folder is refused in the app's own modules, whatever it reaches.
+    if (climbs(file, specifier(file, target))) refused.unshift({ ruleId: device, message: 'by @/' });
+    expect(linted.texts[i]).toEqual(
+      refused.map(({ ruleId, message }) => ({ ruleId, message: expect.stringContaining(message) })),
+    );
   });
 
   test('an import cycle is refused; a one-way chain passes', () => {
     const [cycle, chain] = linted.files;
     expect(cycle.map(({ ruleId }) => ruleId)).toEqual(['import/no-cycle']);
     expect(chain).toEqual([]);
+  });
+
+  test('an import cycle through @/ imports is refused', () => {
+    expect(colorsImporter).toBeDefined();
+    expect(linted.texts[rows.length].map(({ ruleId }) => ruleId)).toEqual(['import/no-cycle']);
   });
 
   test('normal runs leave the fixtures out', () => {

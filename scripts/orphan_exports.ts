@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { filesFor, isTestCode, reachedFrom, sourceFiles } from './orphan_modules';
+import { appSpecifier, filesFor, isTestCode, reachedFrom, sourceFiles } from './orphan_modules';
 
 /*
  * Exports of the app that nothing imports: every export of a module under
@@ -118,10 +118,11 @@ function leftmost(name: ts.QualifiedName): ts.Identifier {
  */
 export function findOrphanExports(folder: string, entries: string[], allowed: readonly string[] = []): string[] {
   const used = new Map<string, Set<string>>();
-  for (const user of reachedFrom(entries)) {
+  for (const user of reachedFrom(folder, entries)) {
     if (isTestCode(user) || !/\.(tsx?|js)$/.test(user)) continue;
-    for (const [specifier, name] of usesOf(readSource(user))) {
-      if (!specifier.startsWith('.')) continue;
+    for (const [written, name] of usesOf(readSource(user))) {
+      const specifier = appSpecifier(written, folder);
+      if (specifier === undefined) continue;
       for (const file of filesFor(user, specifier)) {
         const names = used.get(file) ?? new Set<string>();
         names.add(name);

@@ -11,7 +11,7 @@ test('every module of the app is reached from its entry points', () => {
   );
 });
 
-test('a module nothing reaches is found, also one only a test helper uses; platform twins, dynamic imports and requires count as reached', () => {
+test('a module nothing reaches is found, also one only a test helper uses; platform twins, dynamic imports, requires and @/ imports count as reached', () => {
   const fixtures = path.join(__dirname, 'orphan_fixtures');
   expect(findOrphans(path.join(fixtures, 'src'), [path.join(fixtures, 'index.ts')])).toEqual([
     path.join('src', 'lib', 'forgotten.ts'),

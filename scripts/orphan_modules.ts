@@ -18,7 +18,7 @@ export function isTestCode(file: string): boolean {
   return /\.(test|fixture)\.tsx?$/.test(file) || file.split(path.sep).includes('testing');
 }
 
-/** Every file a relative specifier can stand for: the file itself and its platform files, or a folder's index. */
+/** Every file a relative (or absolute) specifier can stand for: the file itself and its platform files, or a folder's index. */
 export function filesFor(from: string, specifier: string): string[] {
   const base = path.resolve(path.dirname(from), specifier);
   if (fs.existsSync(base) && fs.statSync(base).isFile()) return [base];
@@ -32,10 +32,19 @@ export function filesFor(from: string, specifier: string): string[] {
   return found;
 }
 
-/** The relative specifiers a module imports, exports from, imports dynamically or requires. */
-function importsOf(file: string): string[] {
+/**
+ * The app's own specifiers a module imports, exports from, imports dynamically or requires: relative
+ * ones, and `@/…` (tsconfig.json's paths), given as the path it names under `folder`.
+ */
+function importsOf(file: string, folder: string): string[] {
   const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
-  return importedFiles.map((imported) => imported.fileName).filter((name) => name.startsWith('.'));
+  return importedFiles.flatMap((imported) => appSpecifier(imported.fileName, folder) ?? []);
+}
+
+/** A specifier of the app's own: a relative one as it is, `@/…` as the path it names under `folder`; else undefined. */
+export function appSpecifier(name: string, folder: string): string | undefined {
+  if (name.startsWith('@/')) return path.join(folder, name.slice(2));
+  return name.startsWith('.') ? name : undefined;
 }
 
 export function sourceFiles(folder: string): string[] {
@@ -48,8 +57,18 @@ export function sourceFiles(folder: string): string[] {
   });
 }
 
-/** Every file the `entries` reach, themselves included. */
-export function reachedFrom(entries: string[]): Set<string> {
+/** The app's modules under `folder` that the `entries` never reach, relative to `folder`'s parent. */
+export function findOrphans(folder: string, entries: string[]): string[] {
+  const reached = reachedFrom(folder, entries);
+  const root = path.dirname(folder);
+  return sourceFiles(folder)
+    .filter((file) => !isTestCode(file) && !reached.has(file))
+    .map((file) => path.relative(root, file))
+    .sort();
+}
+
+/** Every file the `entries` reach, themselves included (`@/…` names a path under `folder`). */
+export function reachedFrom(folder: string, entries: string[]): Set<string> {
   const reached = new Set<string>();
   const queue = entries.flatMap((entry) => filesFor(entry, `./${path.basename(entry)}`));
   while (queue.length > 0) {
@@ -57,17 +76,7 @@ export function reachedFrom(entries: string[]): Set<string> {
     if (reached.has(file)) continue;
     reached.add(file);
     if (!extensions.includes(path.extname(file))) continue;
-    for (const specifier of importsOf(file)) queue.push(...filesFor(file, specifier));
+    for (const specifier of importsOf(file, folder)) queue.push(...filesFor(file, specifier));
   }
   return reached;
-}
-
-/** The app's modules under `folder` that the `entries` never reach, relative to `folder`'s parent. */
-export function findOrphans(folder: string, entries: string[]): string[] {
-  const reached = reachedFrom(entries);
-  const root = path.dirname(folder);
-  return sourceFiles(folder)
-    .filter((file) => !isTestCode(file) && !reached.has(file))
-    .map((file) => path.relative(root, file))
-    .sort();
 }

@@ -9,6 +9,7 @@ import { LocalDataSourceImpl } from '../src/features/user_registration/data/data
 import { RemoteDataSourceImpl } from '../src/features/user_registration/data/datasources/remote_data_source';
 import { RegistrationRepositoryImpl } from '../src/features/user_registration/data/repositories/registration_repository_impl';
 import { diskHttpClient } from '../src/features/user_registration/data/testing/recording_server';
+
 import { png } from './test_images';
 import { startTestService, type RunningService } from './test_server';
 

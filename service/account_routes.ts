@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import type { Context, Hono } from 'hono';
 
 import {

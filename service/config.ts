@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { LocalDefaults } from '../src/core/utils/config';
+
 import { largestPictureBytes } from './account_rules';
 import { defaultConnectionLimits, type ConnectionLimits } from './connection_limits';
 import type { FormLimits } from './form_body';

@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-
 import Database from 'better-sqlite3';
 
 import { DatabaseUnusable, openDatabase } from './database';

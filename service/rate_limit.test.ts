@@ -1,6 +1,6 @@
-import { readServiceConfig } from './config';
 import { Hono } from 'hono';
 
+import { readServiceConfig } from './config';
 import { addressKey, rateLimited, TokenBuckets } from './rate_limit';
 import { signUpForms, type Fields } from './test_forms';
 import { rawRequest, startTestService, type RunningService } from './test_server';

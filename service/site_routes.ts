@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { Hono, type Context } from 'hono';
 
 /** The sample community site's pages and files, by request path. */

@@ -1,21 +1,22 @@
-import { NetworkInfoImpl } from './core/network_info';
-import { createHttpClient } from './core/platform/http_client';
-import { AuthenticationBloc } from './features/user_authentication/app/bloc/authentication_bloc';
-import { AuthenticationLocalDataSourceImpl } from './features/user_authentication/data/datasources/authentication_local_data_source';
-import { AuthenticationRemoteDataSourceImpl } from './features/user_authentication/data/datasources/authentication_remote_data_source';
-import { UserAuthenticationRepositoryImpl } from './features/user_authentication/data/repositories/user_authentication_repository_impl';
-import { AuthenticateUserRemotely } from './features/user_authentication/domain/usecases/authenticate_user_remotely';
-import { SignupBloc } from './features/user_registration/app/bloc/signup_bloc';
-import { LocalDataSourceImpl } from './features/user_registration/data/datasources/local_data_source';
-import { DraftDataSourceImpl } from './features/user_registration/data/datasources/draft_data_source';
-import { RemoteDataSourceImpl } from './features/user_registration/data/datasources/remote_data_source';
-import { RegistrationRepositoryImpl } from './features/user_registration/data/repositories/registration_repository_impl';
-import { StageDraftRepositoryImpl } from './features/user_registration/data/repositories/stage_draft_repository_impl';
-import { RegisterUser } from './features/user_registration/domain/usecases/register_user';
-import { StageDrafts } from './features/user_registration/domain/usecases/stage_drafts';
-import { UpdateUserStageOne } from './features/user_registration/domain/usecases/update_user_stage_one';
-import { UpdateUserStageThree } from './features/user_registration/domain/usecases/update_user_stage_three';
-import { UpdateUserStageTwo } from './features/user_registration/domain/usecases/update_user_stage_two';
+import { NetworkInfoImpl } from '@/core/network_info';
+import { createHttpClient } from '@/core/platform/http_client';
+import { AuthenticationBloc } from '@/features/user_authentication/app/bloc/authentication_bloc';
+import { AuthenticationLocalDataSourceImpl } from '@/features/user_authentication/data/datasources/authentication_local_data_source';
+import { AuthenticationRemoteDataSourceImpl } from '@/features/user_authentication/data/datasources/authentication_remote_data_source';
+import { UserAuthenticationRepositoryImpl } from '@/features/user_authentication/data/repositories/user_authentication_repository_impl';
+import { AuthenticateUserRemotely } from '@/features/user_authentication/domain/usecases/authenticate_user_remotely';
+import { SignupBloc } from '@/features/user_registration/app/bloc/signup_bloc';
+import { LocalDataSourceImpl } from '@/features/user_registration/data/datasources/local_data_source';
+import { DraftDataSourceImpl } from '@/features/user_registration/data/datasources/draft_data_source';
+import { RemoteDataSourceImpl } from '@/features/user_registration/data/datasources/remote_data_source';
+import { RegistrationRepositoryImpl } from '@/features/user_registration/data/repositories/registration_repository_impl';
+import { StageDraftRepositoryImpl } from '@/features/user_registration/data/repositories/stage_draft_repository_impl';
+import { RegisterUser } from '@/features/user_registration/domain/usecases/register_user';
+import { StageDrafts } from '@/features/user_registration/domain/usecases/stage_drafts';
+import { UpdateUserStageOne } from '@/features/user_registration/domain/usecases/update_user_stage_one';
+import { UpdateUserStageThree } from '@/features/user_registration/domain/usecases/update_user_stage_three';
+import { UpdateUserStageTwo } from '@/features/user_registration/domain/usecases/update_user_stage_two';
+
 import { sl, type AccountLayer } from './injection_container';
 
 /** How each account-layer entry is built; each resolves what it needs through the registry when it runs. */

@@ -1,13 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { accountLayer } from './account_layer';
-import { makeNamer } from './core/controls/countries';
-import { loadAppFonts } from './core/platform/fonts';
-import { provideNamedPage } from './core/routes/named_pages';
-import { RouteNames } from './core/routes/route_names';
+import { makeNamer } from '@/core/controls/countries';
+import { loadAppFonts } from '@/core/platform/fonts';
+import { provideNamedPage } from '@/core/routes/named_pages';
+import { RouteNames } from '@/core/routes/route_names';
+import { Timeline } from '@/layouts/timeline/timeline';
+import { prepareSignUpPage } from '@/features/user_registration/app/pages/user_registration_page';
+
 import { provideAccountLayer } from './injection_container';
-import { Timeline } from './layouts/timeline/timeline';
-import { prepareSignUpPage } from './features/user_registration/app/pages/user_registration_page';
+import { accountLayer } from './account_layer';
 
 /*
  * Everything the first screen does not need, as one piece: the navigator, the
@@ -34,11 +35,11 @@ if (typeof requestIdleCallback === 'function') {
   requestIdleCallback(prepareSignUpPage);
 }
 
-export { default as NavigationRoot } from './core/routes/navigation_root';
-export { Dashboard } from './layouts/dashboard/dashboard';
+export { default as NavigationRoot } from '@/core/routes/navigation_root';
+export { Dashboard } from '@/layouts/dashboard/dashboard';
 export { Timeline };
-export { UserRegistrationPage } from './features/user_registration/app/pages/user_registration_page';
-export { RegistrationSuccessPage } from './features/user_registration/app/pages/registration_success_page';
+export { UserRegistrationPage } from '@/features/user_registration/app/pages/user_registration_page';
+export { RegistrationSuccessPage } from '@/features/user_registration/app/pages/registration_success_page';
 
 /*
  * The control gallery ("?gallery") belongs to test builds only. The setting
@@ -48,5 +49,5 @@ export { RegistrationSuccessPage } from './features/user_registration/app/pages/
 export const ControlGallery: ComponentType =
   process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./dev/control_gallery') as typeof import('./dev/control_gallery')).default
+      (require('@/dev/control_gallery') as typeof import('@/dev/control_gallery')).default
     : () => null;

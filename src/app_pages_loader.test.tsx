@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PagesNotice } from '@/layouts/welcome_page/pages_notice';
+import { AppStrings } from '@/core/utils/strings';
+import { logger } from '@/core/platform/log';
+
 import { createPagesLoader, retryDelaysMs, type AppPages } from './app_pages_loader';
-import { PagesNotice } from './layouts/welcome_page/pages_notice';
-import { AppStrings } from './core/utils/strings';
-import { logger } from './core/platform/log';
 
 const thePages = { marker: 'pages' } as unknown as AppPages;
 

@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { NetInfoConnectivityChecker, watchConnection } from '@/core/platform/connectivity';
+import { logger } from '@/core/platform/log';
+
 import { importAppPages } from './app_pages_import';
-import { NetInfoConnectivityChecker, watchConnection } from './core/platform/connectivity';
-import { logger } from './core/platform/log';
 
 export type AppPages = typeof import('./app_pages');
 

@@ -1,9 +1,10 @@
-import { MemoryPreferenceStore } from './core/platform/preference_store_port';
-import { LocalPreference } from './core/utils/local_preference';
-import { PreferenceKeys } from './core/utils/preference_keys';
-import { SignupBloc } from './features/user_registration/app/bloc/signup_bloc';
-import { SignupInitial } from './features/user_registration/app/bloc/signup_state';
-import { RegistrationRepositoryImpl } from './features/user_registration/data/repositories/registration_repository_impl';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { LocalPreference } from '@/core/utils/local_preference';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
+import { SignupBloc } from '@/features/user_registration/app/bloc/signup_bloc';
+import { SignupInitial } from '@/features/user_registration/app/bloc/signup_state';
+import { RegistrationRepositoryImpl } from '@/features/user_registration/data/repositories/registration_repository_impl';
+
 import { accountLayer as accountLayerCreators } from './account_layer';
 import {
   type AccountLayer,

@@ -1,25 +1,25 @@
-import type { NetworkInfo } from './core/network_info';
-import { NetInfoConnectivityChecker, type ConnectivityChecker } from './core/platform/connectivity';
-import type { HttpClient } from './core/platform/http_client';
-import { openPreferenceStore } from './core/platform/preference_store';
-import type { PreferenceStore } from './core/platform/preference_store_port';
-import { ServiceLocator } from './core/service_locator';
-import type { AuthenticationBloc } from './features/user_authentication/app/bloc/authentication_bloc';
-import type { AuthenticationLocalDataSource } from './features/user_authentication/data/datasources/authentication_local_data_source';
-import type { AuthenticationRemoteDataSource } from './features/user_authentication/data/datasources/authentication_remote_data_source';
-import type { UserAuthenticationRepository } from './features/user_authentication/domain/repositories/user_authentication_repository';
-import type { AuthenticateUserRemotely } from './features/user_authentication/domain/usecases/authenticate_user_remotely';
-import type { SignupBloc } from './features/user_registration/app/bloc/signup_bloc';
-import type { LocalDataSource } from './features/user_registration/data/datasources/local_data_source';
-import type { RemoteDataSource } from './features/user_registration/data/datasources/remote_data_source';
-import type { DraftDataSource } from './features/user_registration/data/datasources/draft_data_source';
-import type { RegistrationRepository } from './features/user_registration/domain/repositories/registration_repository';
-import type { StageDraftRepository } from './features/user_registration/domain/repositories/stage_draft_repository';
-import type { RegisterUser } from './features/user_registration/domain/usecases/register_user';
-import type { UpdateUserStageOne } from './features/user_registration/domain/usecases/update_user_stage_one';
-import type { UpdateUserStageThree } from './features/user_registration/domain/usecases/update_user_stage_three';
-import type { StageDrafts } from './features/user_registration/domain/usecases/stage_drafts';
-import type { UpdateUserStageTwo } from './features/user_registration/domain/usecases/update_user_stage_two';
+import type { NetworkInfo } from '@/core/network_info';
+import { NetInfoConnectivityChecker, type ConnectivityChecker } from '@/core/platform/connectivity';
+import type { HttpClient } from '@/core/platform/http_client';
+import { openPreferenceStore } from '@/core/platform/preference_store';
+import type { PreferenceStore } from '@/core/platform/preference_store_port';
+import { ServiceLocator } from '@/core/service_locator';
+import type { AuthenticationBloc } from '@/features/user_authentication/app/bloc/authentication_bloc';
+import type { AuthenticationLocalDataSource } from '@/features/user_authentication/data/datasources/authentication_local_data_source';
+import type { AuthenticationRemoteDataSource } from '@/features/user_authentication/data/datasources/authentication_remote_data_source';
+import type { UserAuthenticationRepository } from '@/features/user_authentication/domain/repositories/user_authentication_repository';
+import type { AuthenticateUserRemotely } from '@/features/user_authentication/domain/usecases/authenticate_user_remotely';
+import type { SignupBloc } from '@/features/user_registration/app/bloc/signup_bloc';
+import type { LocalDataSource } from '@/features/user_registration/data/datasources/local_data_source';
+import type { RemoteDataSource } from '@/features/user_registration/data/datasources/remote_data_source';
+import type { DraftDataSource } from '@/features/user_registration/data/datasources/draft_data_source';
+import type { RegistrationRepository } from '@/features/user_registration/domain/repositories/registration_repository';
+import type { StageDraftRepository } from '@/features/user_registration/domain/repositories/stage_draft_repository';
+import type { RegisterUser } from '@/features/user_registration/domain/usecases/register_user';
+import type { UpdateUserStageOne } from '@/features/user_registration/domain/usecases/update_user_stage_one';
+import type { UpdateUserStageThree } from '@/features/user_registration/domain/usecases/update_user_stage_three';
+import type { StageDrafts } from '@/features/user_registration/domain/usecases/stage_drafts';
+import type { UpdateUserStageTwo } from '@/features/user_registration/domain/usecases/update_user_stage_two';
 
 /** Everything the registry gives, by the name it is registered under. */
 export type Services = {

@@ -1,7 +1,8 @@
-import { MemoryPreferenceStore } from './core/platform/preference_store_port';
-import { LocalPreference } from './core/utils/local_preference';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { LocalPreference } from '@/core/utils/local_preference';
+import { logger } from '@/core/platform/log';
+
 import { readCachedToken } from './main';
-import { logger } from './core/platform/log';
 
 const key = 'CACHED_AUTHENTICATED_USER';
 

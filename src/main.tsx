@@ -1,15 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { loadAppPages } from './app_pages_loader';
-import { createTestHooks } from './core/test_hooks';
-import { testHooksEnabled } from './core/utils/config';
-import { LocalPreference } from './core/utils/local_preference';
-import { PreferenceKeys } from './core/utils/preference_keys';
+import { createTestHooks } from '@/core/test_hooks';
+import { testHooksEnabled } from '@/core/utils/config';
+import { LocalPreference } from '@/core/utils/local_preference';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
+import { reopenPictureStage } from '@/layouts/welcome_page/picture_after_restart';
+import { logger } from '@/core/platform/log';
+
 import { init, sl } from './injection_container';
-import { reopenPictureStage } from './layouts/welcome_page/picture_after_restart';
 import { checkDeepLink, opensDashboard, Vesperly } from './vesperly_app';
-import { logger } from './core/platform/log';
+import { loadAppPages } from './app_pages_loader';
 
 type Shown = { token: string | undefined } | null;
 

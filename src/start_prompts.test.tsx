@@ -1,6 +1,7 @@
 import { Camera } from 'expo-camera';
 
-import { AppStrings } from './core/utils/strings';
+import { AppStrings } from '@/core/utils/strings';
+
 import { startServices } from './vesperly_app';
 
 // The start-up prompts, recorded as the device libraries receive them: the
@@ -11,8 +12,8 @@ const mockTimeline: string[] = [];
 jest.mock('react-native-onesignal', () =>
   (
     jest.requireActual(
-      './core/platform/testing/recording_onesignal',
-    ) as typeof import('./core/platform/testing/recording_onesignal')
+      '@/core/platform/testing/recording_onesignal',
+    ) as typeof import('@/core/platform/testing/recording_onesignal')
   ).recordingOneSignal((name, args) =>
     mockTimeline.push([name.replace('Debug.', ''), ...args.filter((a) => typeof a !== 'function')].join(' ')),
   ),

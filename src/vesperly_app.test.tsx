@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
-import { PlatformException } from './core/platform/deep_links';
+import { PlatformException } from '@/core/platform/deep_links';
+import { logger } from '@/core/platform/log';
+
 import { checkDeepLink, KeyboardDismissal, opensDashboard } from './vesperly_app';
-import { logger } from './core/platform/log';
 
 describe('the home screen by token', () => {
   it.each([

@@ -2,20 +2,21 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initOneSignal } from '@/core/notification/init_onesignal';
+import { expoDeepLinks, PlatformException, type DeepLinks } from '@/core/platform/deep_links';
+import { KeyboardDismissal } from '@/core/platform/keyboard_dismissal';
+import { requestStartPermissions } from '@/core/platform/permissions';
+import { LightStatusBar } from '@/core/platform/status_bar';
+import { connectBrowserBack } from '@/core/routes/browser_history';
+import { systemBack } from '@/core/routes/navigation';
+import { useHomeCovered, useNavigatorShown } from '@/core/routes/navigator_layer';
+import { NavigatorOverlay } from '@/core/routes/navigator_overlay';
+import { PagesNotice } from '@/layouts/welcome_page/pages_notice';
+import { WelcomeScreen } from '@/layouts/welcome_page/welcome_screen';
+import { showsControlGallery } from '@/dev/gallery_switch';
+import { logger } from '@/core/platform/log';
+
 import { useAppPages } from './app_pages_loader';
-import { initOneSignal } from './core/notification/init_onesignal';
-import { expoDeepLinks, PlatformException, type DeepLinks } from './core/platform/deep_links';
-import { KeyboardDismissal } from './core/platform/keyboard_dismissal';
-import { requestStartPermissions } from './core/platform/permissions';
-import { LightStatusBar } from './core/platform/status_bar';
-import { connectBrowserBack } from './core/routes/browser_history';
-import { systemBack } from './core/routes/navigation';
-import { useHomeCovered, useNavigatorShown } from './core/routes/navigator_layer';
-import { NavigatorOverlay } from './core/routes/navigator_overlay';
-import { PagesNotice } from './layouts/welcome_page/pages_notice';
-import { WelcomeScreen } from './layouts/welcome_page/welcome_screen';
-import { showsControlGallery } from './dev/gallery_switch';
-import { logger } from './core/platform/log';
 
 /** True when the cached token opens the dashboard. */
 export function opensDashboard(token: string | undefined): boolean {

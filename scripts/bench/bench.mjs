@@ -26,6 +26,7 @@ import {
   newcomer,
   signUpThroughAllStages,
 } from '../../e2e/sign_up_steps.ts';
+
 import { probeScript } from './probe.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { logger } from './platform/log';
+
+import { logger } from '@/core/platform/log';
 
 type Listener<State> = (state: State) => void;
 

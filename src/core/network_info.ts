@@ -1,4 +1,4 @@
-import type { ConnectivityChecker } from './platform/connectivity';
+import type { ConnectivityChecker } from '@/core/platform/connectivity';
 
 /** Whether the internet can be reached, asked afresh on every call. */
 export interface NetworkInfo {

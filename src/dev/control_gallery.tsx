@@ -2,24 +2,24 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '../core/controls/custom_button';
-import { CustomDateOfBirthSelector, CustomDateSelector } from '../core/controls/custom_date_selector';
-import { CustomDropdownButton } from '../core/controls/custom_dropdown_button';
-import { CustomGenderSelectionField } from '../core/controls/custom_gender_selection_field';
-import { CustomLocationTextField } from '../core/controls/custom_location_text_field';
-import { CustomMultiLineTextField } from '../core/controls/custom_multi_line_text_field';
-import { CustomMultiSelectField } from '../core/controls/custom_multi_select_field';
-import { CustomPhoneNumberField } from '../core/controls/custom_phone_number_field';
-import { CustomProfileImage } from '../core/controls/custom_profile_image';
-import { CustomTextField } from '../core/controls/custom_text_field';
-import { formatDate } from '../core/controls/date_rules';
-import { useControllerText, useTextController } from '../core/controls/text_controller';
-import { InfoDialog } from '../core/dialogs/info_dialog';
-import { clock } from '../core/platform/clock';
-import { removeTopMostRoute } from '../core/routes/navigation';
-import { MainColors } from '../core/utils/colors';
-import { AppList } from '../core/utils/lists';
-import { AppStrings } from '../core/utils/strings';
+import { CustomButton } from '@/core/controls/custom_button';
+import { CustomDateOfBirthSelector, CustomDateSelector } from '@/core/controls/custom_date_selector';
+import { CustomDropdownButton } from '@/core/controls/custom_dropdown_button';
+import { CustomGenderSelectionField } from '@/core/controls/custom_gender_selection_field';
+import { CustomLocationTextField } from '@/core/controls/custom_location_text_field';
+import { CustomMultiLineTextField } from '@/core/controls/custom_multi_line_text_field';
+import { CustomMultiSelectField } from '@/core/controls/custom_multi_select_field';
+import { CustomPhoneNumberField } from '@/core/controls/custom_phone_number_field';
+import { CustomProfileImage } from '@/core/controls/custom_profile_image';
+import { CustomTextField } from '@/core/controls/custom_text_field';
+import { formatDate } from '@/core/controls/date_rules';
+import { useControllerText, useTextController } from '@/core/controls/text_controller';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import { clock } from '@/core/platform/clock';
+import { removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { AppList } from '@/core/utils/lists';
+import { AppStrings } from '@/core/utils/strings';
 
 /** One titled group of the gallery, with a line that shows what the controls reported. */
 function Section({ title, report, children }: { title: string; report?: string; children: ReactNode }) {

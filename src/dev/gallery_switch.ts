@@ -1,4 +1,4 @@
-import { testHooksEnabled } from '../core/utils/config';
+import { testHooksEnabled } from '@/core/utils/config';
 
 /** True in a test build opened at an address with "?gallery": the control gallery replaces the home screen. */
 export function showsControlGallery(): boolean {

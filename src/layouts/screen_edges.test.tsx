@@ -4,26 +4,25 @@ import type { ComponentType } from 'react';
 import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CustomSearch } from '../core/controls/custom_search';
-import { InAppBrowserPage } from '../core/platform/in_app_browser';
-import { LightStatusBar } from '../core/platform/status_bar';
-import { InfoDialog } from '../core/dialogs/info_dialog';
-import { navigationRef, pushDialog, pushPage, removeRoutesAboveHome } from '../core/routes/navigation';
-import { RootStack } from '../core/routes/root_stack';
-import { Quantity } from '../core/utils/quantities';
-import { AppStrings } from '../core/utils/strings';
-import { RegistrationSuccessPage } from '../features/user_registration/app/pages/registration_success_page';
-import { UserRegistrationPage } from '../features/user_registration/app/pages/user_registration_page';
-import { registerRegistrationPage } from '../features/user_registration/app/testing/registration_test_stack';
-import { StageFrame } from '../features/user_registration/app/views/stage_frame';
-
-import { CreatePostPage } from './dashboard/create_post_page';
-import { Dashboard } from './dashboard/dashboard';
-import { Timeline } from './timeline/timeline';
-import { ProfileMenuDisplay } from './user_profile/components/profile_menu_display';
-import { ProfileTopBar } from './user_profile/components/profile_top_bar';
-import { EditRelationshipPage } from './user_profile/pages/edit_relationship_page';
-import { UserProfilePage } from './user_profile/user_profile_page';
+import { CustomSearch } from '@/core/controls/custom_search';
+import { InAppBrowserPage } from '@/core/platform/in_app_browser';
+import { LightStatusBar } from '@/core/platform/status_bar';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import { navigationRef, pushDialog, pushPage, removeRoutesAboveHome } from '@/core/routes/navigation';
+import { RootStack } from '@/core/routes/root_stack';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { RegistrationSuccessPage } from '@/features/user_registration/app/pages/registration_success_page';
+import { UserRegistrationPage } from '@/features/user_registration/app/pages/user_registration_page';
+import { registerRegistrationPage } from '@/features/user_registration/app/testing/registration_test_stack';
+import { StageFrame } from '@/features/user_registration/app/views/stage_frame';
+import { CreatePostPage } from '@/layouts/dashboard/create_post_page';
+import { Dashboard } from '@/layouts/dashboard/dashboard';
+import { Timeline } from '@/layouts/timeline/timeline';
+import { ProfileMenuDisplay } from '@/layouts/user_profile/components/profile_menu_display';
+import { ProfileTopBar } from '@/layouts/user_profile/components/profile_top_bar';
+import { EditRelationshipPage } from '@/layouts/user_profile/pages/edit_relationship_page';
+import { UserProfilePage } from '@/layouts/user_profile/user_profile_page';
 
 /*
  * A phone with a notch and a home indicator (or Android's navigation bar),

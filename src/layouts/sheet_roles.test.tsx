@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { closeAllAboveHome, renderInStack } from '../../jest/render_in_stack';
-import { CountryPickerDialog } from '../core/controls/country_picker_dialog';
-import { pushDialog } from '../core/routes/navigation';
-import { AppStrings } from '../core/utils/strings';
-import { showPostMenu } from '../features/post/post_menu_sheet';
+import { CountryPickerDialog } from '@/core/controls/country_picker_dialog';
+import { pushDialog } from '@/core/routes/navigation';
+import { AppStrings } from '@/core/utils/strings';
+import { showPostMenu } from '@/features/post/post_menu_sheet';
+import { ProfileMenuDisplay } from '@/layouts/user_profile/components/profile_menu_display';
 
-import { ProfileMenuDisplay } from './user_profile/components/profile_menu_display';
+import { closeAllAboveHome, renderInStack } from '../../jest/render_in_stack';
 
 // The country chooser and the two sheets are modal as the dialogs are: what a
 // phone's screen reader and the browser are told, under both native presets.

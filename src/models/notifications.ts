@@ -1,4 +1,4 @@
-import { AppStrings } from '../core/utils/strings';
+import { AppStrings } from '@/core/utils/strings';
 
 /** One notification of the member: what it says, and the day and time it came. */
 export class UserNotification {

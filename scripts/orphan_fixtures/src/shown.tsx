@@ -1,3 +1,4 @@
 export { twin } from './lib/twin';
 
-export const shown = () => import('./lib/later').then(() => require('./lib/required'));
+// `@/…` names a module of this fixture's own src/, as it does in the app.
+export const shown = () => import('./lib/later').then(() => [require('./lib/required'), require('@/lib/aliased')]);

@@ -2,15 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { routeStack, systemBack } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { logger } from '@/core/platform/log';
+
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
-import { routeStack, systemBack } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
 
 import { toggleChoice } from './choice_order';
 import { CustomDropdownButton } from './custom_dropdown_button';
 import { CustomGenderSelectionField } from './custom_gender_selection_field';
 import { CustomMultiSelectField } from './custom_multi_select_field';
-import { logger } from '../platform/log';
 
 afterEach(closeAllAboveHome);
 

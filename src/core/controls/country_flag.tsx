@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { MainColors } from '../utils/colors';
+import { MainColors } from '@/core/utils/colors';
 
 import { flagImages } from './country_flag_images';
 

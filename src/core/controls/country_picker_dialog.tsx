@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DialogGround, useDialogIds } from '../dialogs/dialog_ground';
-import { removeTopMostRoute } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { DialogGround, useDialogIds } from '@/core/dialogs/dialog_ground';
+import { removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 import { CountryFlag } from './country_flag';
 import { noFocusRing } from './focus_ring';

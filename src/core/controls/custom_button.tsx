@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 type Props = {
   /** The text on the button, also its accessible name. */

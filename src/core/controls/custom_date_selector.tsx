@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { clock as deviceClock, type Clock } from '../platform/clock';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { clock as deviceClock, type Clock } from '@/core/platform/clock';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 import { DateFieldRow } from './date_field_row';
 import { defaultBirthDate, earliestDate, formatDate, januaryOnToday, latestBirthDate } from './date_rules';

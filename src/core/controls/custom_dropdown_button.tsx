@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type View } from 'react-native';
 
-import { pushDialog } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { pushDialog } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { logger } from '@/core/platform/log';
 
 import { DropdownMenu } from './dropdown_menu';
 import type { Rect } from './dropdown_placement';
 import { LeadingIcon } from './field_icon';
-import { logger } from '../platform/log';
 
 type Props = {
   /** The leading icon; a faint snowflake when absent. */

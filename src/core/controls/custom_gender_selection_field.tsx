@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MainColors } from '../utils/colors';
+import { MainColors } from '@/core/utils/colors';
+import { CustomIcon } from '@/core/utils/custom_icon';
+import { CustomIconCodes } from '@/core/utils/icons';
+import { AppList } from '@/core/utils/lists';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+
 import { spacePresses } from './a11y_state';
-import { CustomIcon } from '../utils/custom_icon';
-import { CustomIconCodes } from '../utils/icons';
-import { AppList } from '../utils/lists';
-import { Quantity } from '../utils/quantities';
-import { AppStrings } from '../utils/strings';
 
 type Gender = (typeof AppList.genderList)[number];
 

@@ -10,11 +10,12 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import type { Place } from '../google_places_api/place_model';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { AppStrings } from '../utils/strings';
-import { TextStyles } from '../utils/styles';
+import type { Place } from '@/core/google_places_api/place_model';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
+
 import type { TypeAheadState } from './custom_location_type_ahead';
 
 /** Whether the box shows at all: while a request runs, or when the last answer had places. */

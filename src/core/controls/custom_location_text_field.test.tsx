@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 
-import { Place } from '../google_places_api/place_model';
-import { Quantity } from '../utils/quantities';
-import { AppStrings } from '../utils/strings';
+import { Place } from '@/core/google_places_api/place_model';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+
 import { CustomLocationSuggestionRow } from './custom_location_suggestions';
 import { CustomLocationTextField } from './custom_location_text_field';
 import { RaisableView } from './raised_layer';

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import type { Place } from '../google_places_api/place_model';
-import { PlaceApiProvider } from '../google_places_api/places_service';
-import { dismissKeyboard } from '../platform/keyboard';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { TextStyles } from '../utils/styles';
+import type { Place } from '@/core/google_places_api/place_model';
+import { PlaceApiProvider } from '@/core/google_places_api/places_service';
+import { dismissKeyboard } from '@/core/platform/keyboard';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
+
 import { CustomLocationSuggestions, suggestionsVisible } from './custom_location_suggestions';
 import { useRaiseContainers } from './raised_layer';
 import { useLocationTypeAhead, type FetchPlaces } from './custom_location_type_ahead';

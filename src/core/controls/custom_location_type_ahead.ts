@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { Place } from '../google_places_api/place_model';
+import type { Place } from '@/core/google_places_api/place_model';
 
 /** What the suggestions box has to show. */
 export type TypeAheadState = {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { TextStyles } from '../utils/styles';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
 
 import { noFocusRing } from './focus_ring';
 import { useControllerText, type TextController } from './text_controller';

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { routeStack } from '@/core/routes/navigation';
+
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
-import { routeStack } from '../routes/navigation';
 
 import { allCountries } from './countries';
 import { flagImages } from './country_flag_images';

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InfoDialog } from '../dialogs/info_dialog';
-import { cropSquareImage, pickImage, type ImageSource, type PickedImage } from '../platform/image_picker';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { AppStrings } from '../utils/strings';
-import { TextStyles } from '../utils/styles';
-import { logger } from '../platform/log';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import { cropSquareImage, pickImage, type ImageSource, type PickedImage } from '@/core/platform/image_picker';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
+import { logger } from '@/core/platform/log';
 
 import { takeHandedOverPicture } from './picture_hand_over';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderInStack } from '../../../jest/render_in_stack';
+import { routeStack } from '@/core/routes/navigation';
 
-import { routeStack } from '../routes/navigation';
+import { renderInStack } from '../../../jest/render_in_stack';
 
 import { showCustomSearch } from './custom_search';
 

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DarkStatusBar } from '../platform/dark_status_bar';
-import { pushPage, removeTopMostRoute } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { AppStrings } from '../utils/strings';
+import { DarkStatusBar } from '@/core/platform/dark_status_bar';
+import { pushPage, removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
 
 /** Opens the full-screen search page above the current page; nothing is handed back. */
 export function showCustomSearch(): void {

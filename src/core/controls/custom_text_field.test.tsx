@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { MainColors } from '../utils/colors';
+import { MainColors } from '@/core/utils/colors';
 
 import { CustomButton } from './custom_button';
 import { CustomMultiLineTextField, multiLineHeight } from './custom_multi_line_text_field';

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppIcons } from '../utils/icons';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { AppIcons } from '@/core/utils/icons';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 import { LeadingIcon } from './field_icon';
 import { noFocusRing } from './focus_ring';

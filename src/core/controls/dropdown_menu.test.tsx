@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { pushDialog } from '@/core/routes/navigation';
+
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
-import { pushDialog } from '../routes/navigation';
 
 import { anchorWaitMs, DropdownMenu } from './dropdown_menu';
 import type { Rect } from './dropdown_placement';

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAutoFocus } from '../dialogs/auto_focus';
-import { currentMark } from './a11y_state';
-import { useEscapeBack } from '../dialogs/escape_back';
-import { useModalFocus } from '../dialogs/modal_focus';
-import { removeTopMostRoute } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { useAutoFocus } from '@/core/dialogs/auto_focus';
+import { useEscapeBack } from '@/core/dialogs/escape_back';
+import { useModalFocus } from '@/core/dialogs/modal_focus';
+import { removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
+import { currentMark } from './a11y_state';
 import { placeDropdown, type Rect } from './dropdown_placement';
 
 type Props = {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainColors } from '../utils/colors';
+import { MainColors } from '@/core/utils/colors';
 
 /** The snowflake that a field shows when its owner gives it no icon. */
 function SnowflakeIcon() {

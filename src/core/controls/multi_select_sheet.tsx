@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAutoFocus } from '../dialogs/auto_focus';
-import { useEscapeBack } from '../dialogs/escape_back';
-import { useModalFocus } from '../dialogs/modal_focus';
-import { removeTopMostRoute } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { useAutoFocus } from '@/core/dialogs/auto_focus';
+import { useEscapeBack } from '@/core/dialogs/escape_back';
+import { useModalFocus } from '@/core/dialogs/modal_focus';
+import { removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 import { spacePresses } from './a11y_state';
 import { toggleChoice } from './choice_order';

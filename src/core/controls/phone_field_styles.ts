@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { TextStyles } from '../utils/styles';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
 
 /** The look of the phone number field, shared by the field and its stand-in while it loads. */
 export const phoneFieldStyles = StyleSheet.create({

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { pushDialog } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
+import { pushDialog } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
 
 import { countryOf, type Country } from './countries';
 import { CountryPickerDialog } from './country_picker_dialog';

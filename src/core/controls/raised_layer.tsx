@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Quantity } from '../utils/quantities';
+import { Quantity } from '@/core/utils/quantities';
 
 /** Tells the container around a control that a list of that control hangs out of it (true) or no longer (false). */
 type Raise = (up: boolean) => void;

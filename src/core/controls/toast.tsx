@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { MainColors } from '../utils/colors';
+import { MainColors } from '@/core/utils/colors';
 
 /** How long a toast stays, as the platforms' short and long toasts do. */
 const ToastDuration = { short: 2000, long: 3500 } as const;

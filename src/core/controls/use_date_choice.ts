@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { datePicker } from '../platform/date_picker';
+import { datePicker } from '@/core/platform/date_picker';
 
 import { earliestDate } from './date_rules';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { removeTopMostRoute } from '../routes/navigation';
+import { removeTopMostRoute } from '@/core/routes/navigation';
 
 import { DialogButton } from './dialog_button';
 import { DialogGround, useDialogIds } from './dialog_ground';

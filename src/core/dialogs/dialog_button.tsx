@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { TextStyles } from '../utils/styles';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
 
 import { useAutoFocus } from './auto_focus';
 

@@ -2,8 +2,8 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 import { useEscapeBack } from './escape_back';
 import { useModalFocus } from './modal_focus';

@@ -1,6 +1,6 @@
 import { Platform, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { TextStyles } from '../utils/styles';
+import { TextStyles } from '@/core/utils/styles';
 
 import { plainDirection } from './plain_direction';
 

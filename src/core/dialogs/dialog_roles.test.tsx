@@ -2,9 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { chosenMark, currentMark } from '@/core/controls/a11y_state';
+import { AppStrings } from '@/core/utils/strings';
+
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
-import { chosenMark, currentMark } from '../controls/a11y_state';
-import { AppStrings } from '../utils/strings';
 
 import { InfoDialog } from './info_dialog';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { systemBack } from '../routes/navigation';
+import { systemBack } from '@/core/routes/navigation';
 
 // One listener serves every open dialog: the back action it runs acts on the
 // top-most route only, so stacked dialogs close one Escape at a time.

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { pushPage, removeRoutesAboveHome, removeTopMostRoute, routeStack, systemBack } from '@/core/routes/navigation';
+
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
-import { pushPage, removeRoutesAboveHome, removeTopMostRoute, routeStack, systemBack } from '../routes/navigation';
 
 import { InfoDialog } from './info_dialog';
 

@@ -1,4 +1,4 @@
-import { pushDialog } from '../routes/navigation';
+import { pushDialog } from '@/core/routes/navigation';
 
 import { DecisionDialog } from './decision_dialog';
 import { LoadingDialog } from './loading_dialog';

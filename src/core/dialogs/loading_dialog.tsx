@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useSystemBack } from '../routes/system_back';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { AppStrings } from '../utils/strings';
+import { useSystemBack } from '@/core/routes/system_back';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
 
 import { ChasingDots } from './chasing_dots';
 import { DialogGround } from './dialog_ground';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { removeTopMostRoute } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { AppStrings } from '../utils/strings';
-import { TextStyles } from '../utils/styles';
+import { removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { DialogButton } from './dialog_button';
 import { DialogGround, useDialogIds } from './dialog_ground';

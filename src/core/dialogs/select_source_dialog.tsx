@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { removeTopMostRoute } from '../routes/navigation';
-import { AppStrings } from '../utils/strings';
-import { TextStyles } from '../utils/styles';
+import { removeTopMostRoute } from '@/core/routes/navigation';
+import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { DialogButton } from './dialog_button';
 import { DialogGround, useDialogIds } from './dialog_ground';

@@ -1,4 +1,4 @@
-import { isJsonObject, isOptionalText } from '../utils/json_shapes';
+import { isJsonObject, isOptionalText } from '@/core/utils/json_shapes';
 
 /** One place suggestion. */
 export class Place {

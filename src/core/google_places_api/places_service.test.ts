@@ -1,15 +1,16 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import { Platform } from 'react-native';
 
 // The client is tested against the real local service over loopback.
+import { Settings } from '@/core/utils/config';
+import { resetPlatformForTests } from '@/core/utils/strings';
+import { logger } from '@/core/platform/log';
+
 import { startTestService, type RunningService } from '../../../service/test_server';
-import { Settings } from '../utils/config';
-import { resetPlatformForTests } from '../utils/strings';
+
 import { MalformedPlaceError, Place } from './place_model';
 import { PlaceApiProvider } from './places_service';
-import { logger } from '../platform/log';
 
 type Reply = { status: number; body: string | Buffer; type?: string };
 

@@ -1,9 +1,10 @@
-import { createHttpClient, type HttpClient } from '../platform/http_client';
-import { Settings } from '../utils/config';
-import { replyText } from '../utils/reply_text';
-import { AppStrings } from '../utils/strings';
+import { createHttpClient, type HttpClient } from '@/core/platform/http_client';
+import { Settings } from '@/core/utils/config';
+import { replyText } from '@/core/utils/reply_text';
+import { AppStrings } from '@/core/utils/strings';
+import { logger } from '@/core/platform/log';
+
 import { placesFromReply, type Place } from './place_model';
-import { logger } from '../platform/log';
 
 const searchPath = '/maps/api/place/textsearch/json';
 const fields = 'photos,formatted_address,name,rating,opening_hours,geometry';

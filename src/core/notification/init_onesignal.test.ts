@@ -1,9 +1,9 @@
-import type { PushClient } from '../platform/push_client';
-import { AppStrings } from '../utils/strings';
+import type { PushClient } from '@/core/platform/push_client';
+import { AppStrings } from '@/core/utils/strings';
+import { logger } from '@/core/platform/log';
+import { asBuild } from '@/core/platform/testing/development_build';
 
 import { pushHandlers } from './init_onesignal';
-import { logger } from '../platform/log';
-import { asBuild } from '../platform/testing/development_build';
 
 // Only the recording client below is used; the library itself is never reached.
 jest.mock('react-native-onesignal', () => ({ LogLevel: {}, OneSignal: {} }));

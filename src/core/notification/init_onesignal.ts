@@ -1,6 +1,6 @@
-import { createPushClient, type PushClient, type PushHandlers } from '../platform/push_client';
-import { StartupStrings } from '../utils/startup_strings';
-import { logger } from '../platform/log';
+import { createPushClient, type PushClient, type PushHandlers } from '@/core/platform/push_client';
+import { StartupStrings } from '@/core/utils/startup_strings';
+import { logger } from '@/core/platform/log';
 
 /**
  * The push library's own log (push identifiers and subscription details

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { routeStack, systemBack } from '@/core/routes/navigation';
+
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
-import { routeStack, systemBack } from '../routes/navigation';
 
 import type { DatePickerRequest } from './date_picker_request';
 import { datePicker } from './date_picker.web';

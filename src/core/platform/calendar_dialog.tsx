@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { chosenMark } from '../controls/a11y_state';
-import { useAutoFocus } from '../dialogs/auto_focus';
-import { useEscapeBack } from '../dialogs/escape_back';
-import { useModalFocus } from '../dialogs/modal_focus';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { chosenMark } from '@/core/controls/a11y_state';
+import { useAutoFocus } from '@/core/dialogs/auto_focus';
+import { useEscapeBack } from '@/core/dialogs/escape_back';
+import { useModalFocus } from '@/core/dialogs/modal_focus';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 import { isSelectable, monthGrid, monthHasSelectable, sameDayIn, shiftMonth } from './calendar_month';
 import { PickerActions, usePickerClose } from './picker_actions';

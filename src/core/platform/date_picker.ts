@@ -1,8 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import { pageOpening, pushDialog } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
+import { pageOpening, pushDialog } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
 
 import { clampedInitial, startOfDay, type DatePickerRequest } from './date_picker_request';
 import { IosDatePickerDialog } from './ios_date_picker_dialog';

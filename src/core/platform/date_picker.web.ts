@@ -1,4 +1,4 @@
-import { pageOpening, pushDialog } from '../routes/navigation';
+import { pageOpening, pushDialog } from '@/core/routes/navigation';
 
 import { CalendarDialog } from './calendar_dialog';
 import type { DatePickerRequest } from './date_picker_request';

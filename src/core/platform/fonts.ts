@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
-import { customIconFontFamily } from '../utils/icons';
+import { customIconFontFamily } from '@/core/utils/icons';
+
 import { logger } from './log';
 
 /** Loads the icon font, which the app's pages wait for. Failure leaves the symbols blank, nothing more. */

@@ -1,4 +1,4 @@
-import { customIconFontFamily } from '../utils/icons';
+import { customIconFontFamily } from '@/core/utils/icons';
 
 import { customIconFontBase64 } from './custom_icon_font_data';
 import { logger } from './log';

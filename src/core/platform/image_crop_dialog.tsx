@@ -12,15 +12,15 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useAutoFocus } from '../dialogs/auto_focus';
-import { useEscapeBack } from '../dialogs/escape_back';
-import { useModalFocus } from '../dialogs/modal_focus';
+import { useAutoFocus } from '@/core/dialogs/auto_focus';
+import { useEscapeBack } from '@/core/dialogs/escape_back';
+import { useModalFocus } from '@/core/dialogs/modal_focus';
+import { removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
-import { removeTopMostRoute } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
-import { AppStrings } from '../utils/strings';
-import { TextStyles } from '../utils/styles';
 import {
   centredCrop,
   cropFrame,

@@ -4,9 +4,11 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { routeStack, systemBack } from '@/core/routes/navigation';
+import { AppStrings } from '@/core/utils/strings';
+
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
-import { routeStack, systemBack } from '../routes/navigation';
-import { AppStrings } from '../utils/strings';
+
 import { fitWithin } from './image_geometry';
 import { cropSquareImage, pickImage } from './image_picker';
 

@@ -5,9 +5,9 @@ import * as Linking from 'expo-linking';
 import { WebView } from 'react-native-webview';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pageOpening, pushPage, removeTopMostRoute } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
-import { AppStrings } from '../utils/strings';
+import { pageOpening, pushPage, removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
 
 import { isOwnFrame, isWebAddress, outsideLink } from './link_schemes';
 import { useGuardedWebView, type NavigationKind } from './web_view';

@@ -2,8 +2,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainColors } from '../utils/colors';
-import { Quantity } from '../utils/quantities';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 import { PickerActions, usePickerClose } from './picker_actions';
 import { clampedInitial, startOfDay, type DatePickerRequest } from './date_picker_request';

@@ -1,5 +1,4 @@
 import path from 'node:path';
-
 import { ESLint } from 'eslint';
 
 import type { Logger } from './log';

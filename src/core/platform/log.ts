@@ -1,4 +1,4 @@
-import { logLinesPrinted, testHooksEnabled } from '../utils/config';
+import { logLinesPrinted, testHooksEnabled } from '@/core/utils/config';
 
 /**
  * The app's diagnostic lines. They are a development aid and may name what a

@@ -2,7 +2,7 @@ import { AppState, Linking, Platform, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import * as navigation from '../routes/navigation';
+import * as navigation from '@/core/routes/navigation';
 
 import { InAppBrowserPage, VesperlyInAppBrowser } from './in_app_browser';
 import { canOpenOutside, VesperlyChromeSafariBrowser } from './outside_browser';

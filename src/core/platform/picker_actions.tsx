@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { removeTopMostRoute } from '../routes/navigation';
-import { MainColors } from '../utils/colors';
+import { removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
 
 /**
  * How a picker dialog ends: `close(date)` tells the caller once and removes

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { allPreferenceKeys } from '../utils/preference_keys';
+import { allPreferenceKeys } from '@/core/utils/preference_keys';
 
 import {
   cutToUtf8Bytes,

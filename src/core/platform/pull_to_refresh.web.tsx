@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
 
-import { MainColors } from '../utils/colors';
-import { AppStrings } from '../utils/strings';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
 
 import { PullGesture, PullGeometry, type PullOutcome } from './pull_gesture';
 

@@ -1,9 +1,9 @@
-import { initOneSignal } from '../notification/init_onesignal';
-import { AppStrings } from '../utils/strings';
+import { initOneSignal } from '@/core/notification/init_onesignal';
+import { AppStrings } from '@/core/utils/strings';
+import { asBuild } from '@/core/platform/testing/development_build';
 
 import { createPushClient } from './push_client';
 import { logger } from './log';
-import { asBuild } from './testing/development_build';
 
 type Listener = (event: unknown) => void;
 const calls: unknown[][] = [];
@@ -17,7 +17,9 @@ function mockRecord(name: string, args: unknown[]): void {
 
 jest.mock('react-native-onesignal', () =>
   (
-    jest.requireActual('./testing/recording_onesignal') as typeof import('./testing/recording_onesignal')
+    jest.requireActual(
+      '@/core/platform/testing/recording_onesignal',
+    ) as typeof import('@/core/platform/testing/recording_onesignal')
   ).recordingOneSignal(mockRecord),
 );
 
@@ -66,7 +68,8 @@ describe('the OneSignal adapter', () => {
       const init = asBuild(
         development,
         () =>
-          (require('../notification/init_onesignal') as typeof import('../notification/init_onesignal')).initOneSignal,
+          (require('@/core/notification/init_onesignal') as typeof import('@/core/notification/init_onesignal'))
+            .initOneSignal,
       );
       init();
       await settle();

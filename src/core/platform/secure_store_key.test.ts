@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { allPreferenceKeys } from '../utils/preference_keys';
+import { allPreferenceKeys } from '@/core/utils/preference_keys';
 
 import { secureStoreKey } from './secure_store_key';
 

@@ -1,6 +1,7 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 
-import { pageOpening, pushDialog } from '../routes/navigation';
+import { pageOpening, pushDialog } from '@/core/routes/navigation';
+
 import { ImageCropDialog, type SquareRect } from './image_crop_dialog';
 import { croppedQuality, maxCroppedSide, type PickedImage } from './image_geometry';
 

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { permissionOrigin } from '../../layouts/timeline/permission_rule';
+import { permissionOrigin } from '@/layouts/timeline/permission_rule';
 
 import { permissionCases, permissionSite } from './permission_origins.fixture';
 

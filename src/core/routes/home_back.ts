@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { onHardwareBack } from '../platform/hardware_back';
+import { onHardwareBack } from '@/core/platform/hardware_back';
 
 import { routesAboveHome, setHomeBack } from './navigation';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
-import { MainColors } from '../utils/colors';
-import { AppStrings } from '../utils/strings';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
 
 import { flushPendingNavigation, navigationRef, noteStackDepth } from './navigation';
 import { RootStack } from './root_stack';

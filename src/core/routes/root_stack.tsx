@@ -2,8 +2,8 @@ import { Suspense, useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
-import { KeyboardRoot } from '../platform/keyboard_aware';
-import { MainColors } from '../utils/colors';
+import { KeyboardRoot } from '@/core/platform/keyboard_aware';
+import { MainColors } from '@/core/utils/colors';
 
 import {
   forgetPage,

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useAutoFocus } from '../../core/dialogs/auto_focus';
-import { useEscapeBack } from '../../core/dialogs/escape_back';
-import { useModalFocus } from '../../core/dialogs/modal_focus';
-import { useSettledDismiss } from '../../core/dialogs/settled_dismiss';
-import { pushDialog, removeTopMostRoute } from '../../core/routes/navigation';
-import { MainColors } from '../../core/utils/colors';
-import { AppList } from '../../core/utils/lists';
-import { Quantity } from '../../core/utils/quantities';
-import { AppStrings } from '../../core/utils/strings';
-import { logger } from '../../core/platform/log';
+import { useAutoFocus } from '@/core/dialogs/auto_focus';
+import { useEscapeBack } from '@/core/dialogs/escape_back';
+import { useModalFocus } from '@/core/dialogs/modal_focus';
+import { useSettledDismiss } from '@/core/dialogs/settled_dismiss';
+import { pushDialog, removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { AppList } from '@/core/utils/lists';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { logger } from '@/core/platform/log';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

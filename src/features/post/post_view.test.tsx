@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '../../../jest/render_in_stack';
+import { routeStack } from '@/core/routes/navigation';
+import { logger } from '@/core/platform/log';
 
-import { routeStack } from '../../core/routes/navigation';
+import { renderInStack } from '../../../jest/render_in_stack';
 
 import { postMenuLine } from './post_menu_sheet';
 import { PostView } from './post_view';
-import { logger } from '../../core/platform/log';
 
 let lines: jest.SpyInstance;
 const logged = () => lines.mock.calls.map((call) => call[0]);

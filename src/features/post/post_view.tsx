@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useStillPress } from '../../core/controls/still_press';
-import { MainColors } from '../../core/utils/colors';
-import { Quantity } from '../../core/utils/quantities';
-import { AppStrings } from '../../core/utils/strings';
+import { useStillPress } from '@/core/controls/still_press';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
 
 import { showPostMenu } from './post_menu_sheet';
 

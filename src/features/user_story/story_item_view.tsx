@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MainColors } from '../../core/utils/colors';
-import { Quantity } from '../../core/utils/quantities';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 /** One story of the strip: a card with a round stand-in for its author's picture. It does not react to taps. */
 export function StoryItemView() {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { KeyboardLift } from '@/core/platform/keyboard_aware';
+import { pushPage, routeStack } from '@/core/routes/navigation';
 
 import { moveKeyboard } from '../../../jest/keyboard';
 import { renderInStack } from '../../../jest/render_in_stack';
-import { KeyboardLift } from '../../core/platform/keyboard_aware';
-import { pushPage, routeStack } from '../../core/routes/navigation';
 
 import { CreatePostPage, postBoxHeight } from './create_post_page';
 

@@ -2,14 +2,13 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DarkStatusBar } from '../../core/platform/dark_status_bar';
-import { KeyboardLift } from '../../core/platform/keyboard_aware';
-import { removeTopMostRoute } from '../../core/routes/navigation';
-import { MainColors } from '../../core/utils/colors';
-import { Quantity } from '../../core/utils/quantities';
-import { AppStrings } from '../../core/utils/strings';
-
-import { MemberPicture } from './components/member_picture';
+import { DarkStatusBar } from '@/core/platform/dark_status_bar';
+import { KeyboardLift } from '@/core/platform/keyboard_aware';
+import { removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { MemberPicture } from '@/layouts/dashboard/components/member_picture';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

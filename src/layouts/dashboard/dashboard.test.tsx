@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInStack } from '../../../jest/render_in_stack';
+import { routeStack, systemBack } from '@/core/routes/navigation';
+import { logger } from '@/core/platform/log';
 
-import { routeStack, systemBack } from '../../core/routes/navigation';
+import { renderInStack } from '../../../jest/render_in_stack';
 
 import { Dashboard } from './dashboard';
 import { panelOffset } from './dashboard_view';
-import { logger } from '../../core/platform/log';
 
 // The profile page arrives by a dynamic import, which Jest does not run; a stand-in is pushed the same way.
 jest.mock('./open_profile', () => {
   const { Text: ProfileText } = jest.requireActual('react-native');
-  const { pushPage } = jest.requireActual('../../core/routes/navigation');
+  const { pushPage } = jest.requireActual('@/core/routes/navigation');
   const Profile = ({ name }: { name: string }) => <ProfileText>{`Profile page for [${name}]`}</ProfileText>;
   return {
     openUserProfile: (name: string, routeName?: string) =>

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHomeBack } from '../../core/routes/home_back';
-import { MainColors } from '../../core/utils/colors';
+import { useHomeBack } from '@/core/routes/home_back';
+import { MainColors } from '@/core/utils/colors';
+import { DashboardAppMenu } from '@/layouts/dashboard/components/dashboard_app_menu';
+import { logger } from '@/core/platform/log';
 
-import { DashboardAppMenu } from './components/dashboard_app_menu';
 import { DashboardView } from './dashboard_view';
-import { logger } from '../../core/platform/log';
 
 /**
  * The signed-in member's home screen: the side menu underneath, the main

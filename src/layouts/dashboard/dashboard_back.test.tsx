@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
+import { routeStack, systemBack } from '@/core/routes/navigation';
 
-import { routeStack, systemBack } from '../../core/routes/navigation';
+import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
 
 import { Dashboard } from './dashboard';
 
 // The profile page arrives by a dynamic import, which Jest does not run; a stand-in is pushed the same way.
 jest.mock('./open_profile', () => {
   const { Text: ProfileText } = jest.requireActual('react-native');
-  const { pushPage } = jest.requireActual('../../core/routes/navigation');
+  const { pushPage } = jest.requireActual('@/core/routes/navigation');
   const Profile = ({ name }: { name: string }) => <ProfileText>{`Profile page for [${name}]`}</ProfileText>;
   return { openUserProfile: (name: string) => pushPage(Profile, { name }) };
 });

@@ -1,13 +1,12 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { MainColors } from '../../core/utils/colors';
-
-import type { DashboardRoute } from './components/dashboard_tabs';
-import { ChatMessagesView } from './tabs/chat_messages_view';
-import { JobsView } from './tabs/jobs_view';
-import { MarketPlaceView } from './tabs/market_place_view';
-import { NotificationScreen } from './tabs/notification_screen';
-import { TimelineFeeds } from './tabs/timeline_feeds';
+import { MainColors } from '@/core/utils/colors';
+import type { DashboardRoute } from '@/layouts/dashboard/components/dashboard_tabs';
+import { ChatMessagesView } from '@/layouts/dashboard/tabs/chat_messages_view';
+import { JobsView } from '@/layouts/dashboard/tabs/jobs_view';
+import { MarketPlaceView } from '@/layouts/dashboard/tabs/market_place_view';
+import { NotificationScreen } from '@/layouts/dashboard/tabs/notification_screen';
+import { TimelineFeeds } from '@/layouts/dashboard/tabs/timeline_feeds';
 
 function sceneFor(key: DashboardRoute['key']) {
   switch (key) {

@@ -3,12 +3,12 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
-import { MainColors } from '../../core/utils/colors';
-import { Quantity } from '../../core/utils/quantities';
-import { AppStrings } from '../../core/utils/strings';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { DashboardAppBar } from '@/layouts/dashboard/components/dashboard_app_bar';
+import { DashboardTabs, dashboardRoutes, type DashboardRoute } from '@/layouts/dashboard/components/dashboard_tabs';
 
-import { DashboardAppBar } from './components/dashboard_app_bar';
-import { DashboardTabs, dashboardRoutes, type DashboardRoute } from './components/dashboard_tabs';
 import { DashboardScene } from './dashboard_scene';
 
 type Props = { menuClosed: boolean; toggle: () => void };

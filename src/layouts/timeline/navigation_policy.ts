@@ -1,5 +1,5 @@
-import { isOwnFrame, outsideLink } from '../../core/platform/link_schemes';
-import { AppStrings } from '../../core/utils/strings';
+import { isOwnFrame, outsideLink } from '@/core/platform/link_schemes';
+import { AppStrings } from '@/core/utils/strings';
 
 import { parseAddress, type HttpAddress } from './address';
 

@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { AppWebViewProps } from '../../core/platform/web_view';
-import NavigationRoot from '../../core/routes/navigation_root';
-import { pushPage, removeRoutesAboveHome, routeStack, systemBack } from '../../core/routes/navigation';
-import { RouteNames } from '../../core/routes/route_names';
+import type { AppWebViewProps } from '@/core/platform/web_view';
+import NavigationRoot from '@/core/routes/navigation_root';
+import { pushPage, removeRoutesAboveHome, routeStack, systemBack } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+import { logger } from '@/core/platform/log';
 
 import { frameAllowList } from './navigation_policy';
 import { Timeline } from './timeline';
-import { logger } from '../../core/platform/log';
 
 /** The web view as the screen sees it: its props, and a controller the test steers. */
 const mockWebView = {
@@ -19,7 +19,7 @@ const mockWebView = {
   history: 0,
   goBack: jest.fn(),
 };
-jest.mock('../../core/platform/web_view', () => ({ AppWebView: MockWebView }));
+jest.mock('@/core/platform/web_view', () => ({ AppWebView: MockWebView }));
 
 function MockWebView(props: AppWebViewProps) {
   useEffect(() => {

@@ -2,15 +2,15 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InfoDialog } from '../../core/dialogs/info_dialog';
-import { isWebAddress } from '../../core/platform/link_schemes';
-import { canOpenOutside, createOutsideBrowser, type OutsideBrowser } from '../../core/platform/outside_browser';
-import { AppWebView, type NavigationKind, type WebViewController } from '../../core/platform/web_view';
-import { removeRoutesAboveHome, routeStack } from '../../core/routes/navigation';
-import { useSystemBack } from '../../core/routes/system_back';
-import { MainColors } from '../../core/utils/colors';
-import { Quantity } from '../../core/utils/quantities';
-import { AppStrings } from '../../core/utils/strings';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import { isWebAddress } from '@/core/platform/link_schemes';
+import { canOpenOutside, createOutsideBrowser, type OutsideBrowser } from '@/core/platform/outside_browser';
+import { AppWebView, type NavigationKind, type WebViewController } from '@/core/platform/web_view';
+import { removeRoutesAboveHome, routeStack } from '@/core/routes/navigation';
+import { useSystemBack } from '@/core/routes/system_back';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
 
 import { decideFrame, decideNavigation, frameAllowList, outsideAddress } from './navigation_policy';
 import { permissionOrigin } from './permission_rule';

@@ -1,11 +1,10 @@
 import { Platform, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import NavigationRoot from '../../core/routes/navigation_root';
-import { navigationRef, pushPage, removeRoutesAboveHome, routeStack, systemBack } from '../../core/routes/navigation';
-import { RouteNames } from '../../core/routes/route_names';
-
-import { backWaitMs } from '../../core/platform/web_view';
+import NavigationRoot from '@/core/routes/navigation_root';
+import { navigationRef, pushPage, removeRoutesAboveHome, routeStack, systemBack } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+import { backWaitMs } from '@/core/platform/web_view';
 
 import { Timeline } from './timeline';
 

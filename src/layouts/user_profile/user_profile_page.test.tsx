@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, Text } from 'react-native';
 
-import { pushPage } from '../../core/routes/navigation';
-import { RouteNames } from '../../core/routes/route_names';
+import { pushPage } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+import { logger } from '@/core/platform/log';
 
 import { closeAllAboveHome, press, renderInStack, settlePages, stack } from '../../../jest/render_in_stack';
+
 import { UserProfilePage } from './user_profile_page';
-import { logger } from '../../core/platform/log';
 
 const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 const lines = () => log.mock.calls.map((call) => call[0]);

@@ -2,24 +2,23 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushDialog, pushPage } from '../../core/routes/navigation';
-import { RouteNames } from '../../core/routes/route_names';
-import { MainColors } from '../../core/utils/colors';
-import { AppStrings } from '../../core/utils/strings';
-
-import { EditProfilePage } from './pages/edit_profile_page';
-import { InstantProfileItem } from './components/instant_profile_item';
-import { ProfileCoverPhotoView } from './components/profile_cover_photo_view';
-import { ProfileDivider } from './components/profile_divider';
-import { ProfileFriendsGroupView } from './components/profile_friends_group_view';
-import { ProfileImageRow } from './components/profile_image_row';
-import { ProfilePageButtonRow } from './components/profile_page_button_row';
-import { pageEdges, ProfileTopBar } from './components/profile_top_bar';
-import { ProfileMenuDisplay } from './components/profile_menu_display';
-import { UserNameBioView } from './components/user_name_bio_view';
-import { ViewMoreOrEditButton } from './components/view_more_or_edit_button';
-import type { ProfileFactIconName } from './components/material_icon_name';
-import { logger } from '../../core/platform/log';
+import { pushDialog, pushPage } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
+import { EditProfilePage } from '@/layouts/user_profile/pages/edit_profile_page';
+import { InstantProfileItem } from '@/layouts/user_profile/components/instant_profile_item';
+import { ProfileCoverPhotoView } from '@/layouts/user_profile/components/profile_cover_photo_view';
+import { ProfileDivider } from '@/layouts/user_profile/components/profile_divider';
+import { ProfileFriendsGroupView } from '@/layouts/user_profile/components/profile_friends_group_view';
+import { ProfileImageRow } from '@/layouts/user_profile/components/profile_image_row';
+import { ProfilePageButtonRow } from '@/layouts/user_profile/components/profile_page_button_row';
+import { pageEdges, ProfileTopBar } from '@/layouts/user_profile/components/profile_top_bar';
+import { ProfileMenuDisplay } from '@/layouts/user_profile/components/profile_menu_display';
+import { UserNameBioView } from '@/layouts/user_profile/components/user_name_bio_view';
+import { ViewMoreOrEditButton } from '@/layouts/user_profile/components/view_more_or_edit_button';
+import type { ProfileFactIconName } from '@/layouts/user_profile/components/material_icon_name';
+import { logger } from '@/core/platform/log';
 
 type Fact = { icon: ProfileFactIconName; text: string; line: string };
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appPagesLoader, usePagesStatus, type PagesLoader } from '../../app_pages_loader';
-import { MainColors } from '../../core/utils/colors';
-import { Quantity } from '../../core/utils/quantities';
-import { StartupStrings } from '../../core/utils/startup_strings';
-import { TextStyles } from '../../core/utils/styles';
+import { appPagesLoader, usePagesStatus, type PagesLoader } from '@/app_pages_loader';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { StartupStrings } from '@/core/utils/startup_strings';
+import { TextStyles } from '@/core/utils/styles';
 
 /**
  * Says why a page does not open while the app's pages are missing (offline,

@@ -1,8 +1,8 @@
-import { appPagesLoader, type PagesLoader } from '../../app_pages_loader';
-import { handOverPickedPicture } from '../../core/controls/picture_hand_over';
-import type { PickedImage } from '../../core/platform/image_geometry';
-import { takePendingPicture } from '../../core/platform/pending_picture';
-import { pushPage } from '../../core/routes/navigation';
+import { appPagesLoader, type PagesLoader } from '@/app_pages_loader';
+import { handOverPickedPicture } from '@/core/controls/picture_hand_over';
+import type { PickedImage } from '@/core/platform/image_geometry';
+import { takePendingPicture } from '@/core/platform/pending_picture';
+import { pushPage } from '@/core/routes/navigation';
 
 /**
  * At start-up: when the system ended the app while the picker or the camera

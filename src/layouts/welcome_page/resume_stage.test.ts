@@ -1,5 +1,5 @@
-import { MemoryPreferenceStore } from '../../core/platform/preference_store_port';
-import { LocalPreference } from '../../core/utils/local_preference';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { LocalPreference } from '@/core/utils/local_preference';
 
 import { readResumeSteps, resumeTarget } from './resume_stage';
 

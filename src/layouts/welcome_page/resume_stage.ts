@@ -1,5 +1,5 @@
-import type { LocalPreference } from '../../core/utils/local_preference';
-import { PreferenceKeys } from '../../core/utils/preference_keys';
+import type { LocalPreference } from '@/core/utils/local_preference';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
 
 /** Where "Register" leads: a stage of the registration page, or the success page. */
 type ResumeTarget = { page: 'registration'; stage: number } | { page: 'success' };

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Quantity } from '../../core/utils/quantities';
+import { Quantity } from '@/core/utils/quantities';
 
 type Props = { label: string; color: string; textColor: string; onPress: () => void };
 

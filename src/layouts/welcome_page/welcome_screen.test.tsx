@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MemoryPreferenceStore } from '../../core/platform/preference_store_port';
-import * as navigation from '../../core/routes/navigation';
-import { sl } from '../../injection_container';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import * as navigation from '@/core/routes/navigation';
+import { sl } from '@/injection_container';
+import { logger } from '@/core/platform/log';
+import { importAppPages } from '@/app_pages_import';
 
 import { WelcomeScreen } from './welcome_screen';
-import { logger } from '../../core/platform/log';
-import { importAppPages } from '../../app_pages_import';
 
 const registered = (step: number) => JSON.stringify({ activity: 'Account created', step, token: 'tok-123' });
 const updated = (step: number) => JSON.stringify({ activity: 'Saved', step });
@@ -99,7 +99,7 @@ test('"Continue" opens the timeline sliding in from the right, reading nothing',
   render(<WelcomeScreen />);
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-  expect(push.mock.calls[0][0]).toBe(jest.requireActual('../../app_pages').Timeline);
+  expect(push.mock.calls[0][0]).toBe(jest.requireActual('@/app_pages').Timeline);
   expect(push.mock.calls[0].slice(1)).toEqual([{}, { transition: 'slideLeft' }]);
   expect(read).not.toHaveBeenCalled();
 });

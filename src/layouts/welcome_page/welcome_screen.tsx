@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appPagesLoader, type PagesLoader } from '../../app_pages_loader';
-import { pushPage } from '../../core/routes/navigation';
-import { MainColors } from '../../core/utils/colors';
-import { LocalPreference } from '../../core/utils/local_preference';
-import { Quantity } from '../../core/utils/quantities';
-import { StartupStrings } from '../../core/utils/startup_strings';
-import { sl } from '../../injection_container';
+import { appPagesLoader, type PagesLoader } from '@/app_pages_loader';
+import { pushPage } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { LocalPreference } from '@/core/utils/local_preference';
+import { Quantity } from '@/core/utils/quantities';
+import { StartupStrings } from '@/core/utils/startup_strings';
+import { sl } from '@/injection_container';
+import { logger } from '@/core/platform/log';
 
 import { readResumeSteps, resumeTarget } from './resume_stage';
 import { WelcomeButton } from './welcome_buttons';
 import { WelcomeCollage } from './welcome_collage';
-import { logger } from '../../core/platform/log';
 import { PagesNotice } from './pages_notice';
 
 /** "Register": resumes the sign-up where the cached records say it stopped. */

@@ -1,18 +1,24 @@
 import { File, Paths } from 'expo-file-system';
 
-import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
-import { maxReplyBytes } from '../../../core/platform/fetch_http_client';
-import { createHttpClient } from '../../../core/platform/http_client';
-import { native } from '../../../core/platform/testing/expo_fetch_native';
-import { Settings } from '../../../core/utils/config';
-import { cacheAfter, failureTexts, outcome, requestNames, signUpRequests } from './testing/sign_up_requests';
+import { PlaceApiProvider } from '@/core/google_places_api/places_service';
+import { maxReplyBytes } from '@/core/platform/fetch_http_client';
+import { createHttpClient } from '@/core/platform/http_client';
+import { native } from '@/core/platform/testing/expo_fetch_native';
+import { Settings } from '@/core/utils/config';
+import {
+  cacheAfter,
+  failureTexts,
+  outcome,
+  requestNames,
+  signUpRequests,
+} from '@/features/user_registration/data/testing/sign_up_requests';
 
 // Hostile answers on the phone's own path: the app's native client and Expo's
 // fetch (its JS half: request set-up, response stream), with only the native
 // request module stood in for, answering as OkHttp and URLSession do.
 
 jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
-  ExpoFetchModule: jest.requireActual('../../../core/platform/testing/expo_fetch_native').expoFetchModule,
+  ExpoFetchModule: jest.requireActual('@/core/platform/testing/expo_fetch_native').expoFetchModule,
 }));
 
 let picture: string;

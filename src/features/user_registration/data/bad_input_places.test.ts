@@ -1,9 +1,13 @@
-import { MalformedPlaceError } from '../../../core/google_places_api/place_model';
-import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
-import { Settings } from '../../../core/utils/config';
-import { diskHttpClient } from './testing/recording_server';
-import { reply as scriptedReply, scriptedServer, type Answer } from './testing/scripted_server';
-import { logger } from '../../../core/platform/log';
+import { MalformedPlaceError } from '@/core/google_places_api/place_model';
+import { PlaceApiProvider } from '@/core/google_places_api/places_service';
+import { Settings } from '@/core/utils/config';
+import { diskHttpClient } from '@/features/user_registration/data/testing/recording_server';
+import {
+  reply as scriptedReply,
+  scriptedServer,
+  type Answer,
+} from '@/features/user_registration/data/testing/scripted_server';
+import { logger } from '@/core/platform/log';
 
 // Place-search replies of every wrong shape, over real HTTP on 127.0.0.1: each
 // gives places, none, or a rejection the field swallows; never a hang.

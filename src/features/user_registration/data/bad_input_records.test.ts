@@ -1,13 +1,13 @@
-import type { Failure } from '../../../core/failures';
-import { MemoryPreferenceStore } from '../../../core/platform/preference_store_port';
-import type { Either } from '../../../core/usecase';
-import { LocalPreference } from '../../../core/utils/local_preference';
-import { PreferenceKeys } from '../../../core/utils/preference_keys';
+import type { Failure } from '@/core/failures';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import type { Either } from '@/core/usecase';
+import { LocalPreference } from '@/core/utils/local_preference';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
 // The welcome screen's reader, over the same broken records.
-import { readResumeSteps, resumeTarget } from '../../../layouts/welcome_page/resume_stage';
-import { formFieldsOf, startRecordingServer } from './testing/recording_server';
-import { signUpRequests, writeTestPicture } from './testing/sign_up_requests';
-import { logger } from '../../../core/platform/log';
+import { readResumeSteps, resumeTarget } from '@/layouts/welcome_page/resume_stage';
+import { formFieldsOf, startRecordingServer } from '@/features/user_registration/data/testing/recording_server';
+import { signUpRequests, writeTestPicture } from '@/features/user_registration/data/testing/sign_up_requests';
+import { logger } from '@/core/platform/log';
 
 // Records in the preference store that are not what this app writes: each
 // one ends in a failure the page can show, or is read as absent.

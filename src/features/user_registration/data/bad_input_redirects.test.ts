@@ -1,7 +1,7 @@
-import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
-import { Settings } from '../../../core/utils/config';
-import type { Answer } from './testing/scripted_server';
-import { scriptedServer } from './testing/scripted_server';
+import { PlaceApiProvider } from '@/core/google_places_api/places_service';
+import { Settings } from '@/core/utils/config';
+import type { Answer } from '@/features/user_registration/data/testing/scripted_server';
+import { scriptedServer } from '@/features/user_registration/data/testing/scripted_server';
 import {
   acceptedReplies,
   cacheAfter,
@@ -10,7 +10,7 @@ import {
   requestNames,
   signUpRequests,
   writeTestPicture,
-} from './testing/sign_up_requests';
+} from '@/features/user_registration/data/testing/sign_up_requests';
 
 // The service never redirects. A redirect from it, to another origin or to
 // itself, is someone on the way trying to send the form (password, token,

@@ -1,26 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { PlaceApiProvider } from '@/core/google_places_api/places_service';
+import { datePicker } from '@/core/platform/date_picker';
+import { FetchHttpClient, type HttpClient } from '@/core/platform/fetch_http_client';
+import * as imagePicker from '@/core/platform/image_picker';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { pushPage, routeStack } from '@/core/routes/navigation';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
+import { AppStrings } from '@/core/utils/strings';
+import { sl } from '@/injection_container';
+import { SignupBloc } from '@/features/user_registration/app/bloc/signup_bloc';
+import {
+  registerStageDrafts,
+  settle,
+  withRegistrationTestClock,
+} from '@/features/user_registration/app/testing/registration_test_stack';
+import { UserRegistrationPage } from '@/features/user_registration/app/pages/user_registration_page';
+import { RegisterUser } from '@/features/user_registration/domain/usecases/register_user';
+import { UpdateUserStageOne } from '@/features/user_registration/domain/usecases/update_user_stage_one';
+import { UpdateUserStageThree } from '@/features/user_registration/domain/usecases/update_user_stage_three';
+import { UpdateUserStageTwo } from '@/features/user_registration/domain/usecases/update_user_stage_two';
+import { LocalDataSourceImpl } from '@/features/user_registration/data/datasources/local_data_source';
+import { RemoteDataSourceImpl } from '@/features/user_registration/data/datasources/remote_data_source';
+import { RegistrationRepositoryImpl } from '@/features/user_registration/data/repositories/registration_repository_impl';
+
 import { renderInStack } from '../../../../jest/render_in_stack';
-import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
-import { datePicker } from '../../../core/platform/date_picker';
-import { FetchHttpClient, type HttpClient } from '../../../core/platform/fetch_http_client';
-import * as imagePicker from '../../../core/platform/image_picker';
-import { MemoryPreferenceStore } from '../../../core/platform/preference_store_port';
-import { pushPage, routeStack } from '../../../core/routes/navigation';
-import { PreferenceKeys } from '../../../core/utils/preference_keys';
-import { AppStrings } from '../../../core/utils/strings';
-import { sl } from '../../../injection_container';
-import { SignupBloc } from '../app/bloc/signup_bloc';
-import { registerStageDrafts, settle, withRegistrationTestClock } from '../app/testing/registration_test_stack';
-import { UserRegistrationPage } from '../app/pages/user_registration_page';
-import { RegisterUser } from '../domain/usecases/register_user';
-import { UpdateUserStageOne } from '../domain/usecases/update_user_stage_one';
-import { UpdateUserStageThree } from '../domain/usecases/update_user_stage_three';
-import { UpdateUserStageTwo } from '../domain/usecases/update_user_stage_two';
-import { LocalDataSourceImpl } from './datasources/local_data_source';
-import { RemoteDataSourceImpl } from './datasources/remote_data_source';
-import { RegistrationRepositoryImpl } from './repositories/registration_repository_impl';
 
 // The registration page over the real sign-up chain (state machine, use
 // cases, repository, data sources, the fetch client and its time-out), with

@@ -1,9 +1,9 @@
-import { LocalPreference } from '../../../core/utils/local_preference';
-import { PreferenceKeys } from '../../../core/utils/preference_keys';
+import { LocalPreference } from '@/core/utils/local_preference';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
 // The welcome screen's reader, over what the replies leave cached.
-import { readResumeSteps, resumeTarget } from '../../../layouts/welcome_page/resume_stage';
-import { decodeText } from '../../../core/utils/reply_text';
-import { reply, scriptedServer, type Answer } from './testing/scripted_server';
+import { readResumeSteps, resumeTarget } from '@/layouts/welcome_page/resume_stage';
+import { decodeText } from '@/core/utils/reply_text';
+import { reply, scriptedServer, type Answer } from '@/features/user_registration/data/testing/scripted_server';
 import {
   acceptedReplies as accepted,
   cacheAfter,
@@ -14,8 +14,8 @@ import {
   signUpRequests,
   writeTestPicture,
   type RequestName,
-} from './testing/sign_up_requests';
-import { logger } from '../../../core/platform/log';
+} from '@/features/user_registration/data/testing/sign_up_requests';
+import { logger } from '@/core/platform/log';
 
 // Odd and hostile replies of the service, sent over real HTTP on 127.0.0.1,
 // each followed to what the registration page would be handed.

@@ -1,9 +1,9 @@
 import zlib from 'node:zlib';
 
-import { PlaceApiProvider } from '../../../core/google_places_api/places_service';
-import { maxReplyBytes } from '../../../core/platform/fetch_http_client';
-import { Settings } from '../../../core/utils/config';
-import { reply, scriptedServer, type Answer } from './testing/scripted_server';
+import { PlaceApiProvider } from '@/core/google_places_api/places_service';
+import { maxReplyBytes } from '@/core/platform/fetch_http_client';
+import { Settings } from '@/core/utils/config';
+import { reply, scriptedServer, type Answer } from '@/features/user_registration/data/testing/scripted_server';
 import {
   acceptedReplies,
   cacheAfter,
@@ -13,7 +13,7 @@ import {
   signUpRequests,
   writeTestPicture,
   type RequestName,
-} from './testing/sign_up_requests';
+} from '@/features/user_registration/data/testing/sign_up_requests';
 
 // Replies far longer than any the service sends, over real HTTP on 127.0.0.1:
 // reading stops at the first byte past 1 MB (after decompression), and the

@@ -3,21 +3,21 @@ import * as SecureStore from 'expo-secure-store';
 import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 import { Platform } from 'react-native';
 
-import { openPreferenceStore, secureStoreKey } from '../../../core/platform/preference_store';
-import * as navigation from '../../../core/routes/navigation';
-import { utf8ByteLength } from '../../../core/platform/preference_store_port';
-import { LocalPreference } from '../../../core/utils/local_preference';
-import { allPreferenceKeys, PreferenceKeys } from '../../../core/utils/preference_keys';
-import { sl } from '../../../injection_container';
-import { LocalDataSourceImpl } from './datasources/local_data_source';
-import { RemoteDataSourceImpl } from './datasources/remote_data_source';
-import { RegisteredUserModel } from './models/registered_user_model';
-import type { FormFields, HttpClient } from '../../../core/platform/http_client';
+import { openPreferenceStore, secureStoreKey } from '@/core/platform/preference_store';
+import * as navigation from '@/core/routes/navigation';
+import { utf8ByteLength } from '@/core/platform/preference_store_port';
+import { LocalPreference } from '@/core/utils/local_preference';
+import { allPreferenceKeys, PreferenceKeys } from '@/core/utils/preference_keys';
+import { sl } from '@/injection_container';
+import { LocalDataSourceImpl } from '@/features/user_registration/data/datasources/local_data_source';
+import { RemoteDataSourceImpl } from '@/features/user_registration/data/datasources/remote_data_source';
+import { RegisteredUserModel } from '@/features/user_registration/data/models/registered_user_model';
+import type { FormFields, HttpClient } from '@/core/platform/http_client';
 // The start-up and welcome-screen readers, over what the device's key store hands back.
-import { WelcomeScreen } from '../../../layouts/welcome_page/welcome_screen';
-import { readCachedToken } from '../../../main';
-import { logger } from '../../../core/platform/log';
-import { importAppPages } from '../../../app_pages_import';
+import { WelcomeScreen } from '@/layouts/welcome_page/welcome_screen';
+import { readCachedToken } from '@/main';
+import { logger } from '@/core/platform/log';
+import { importAppPages } from '@/app_pages_import';
 
 let lines: string[];
 

@@ -2,13 +2,13 @@ import { File, Paths } from 'expo-file-system';
 // @ts-expect-error React Native ships this module without type declarations.
 import ReactNativeFormData from 'react-native/Libraries/Network/FormData';
 
-import { FetchHttpClient, type FetchFunction } from '../../../core/platform/fetch_http_client';
-import { createHttpClient } from '../../../core/platform/http_client';
-import { MemoryPreferenceStore } from '../../../core/platform/preference_store_port';
-import { native } from '../../../core/platform/testing/expo_fetch_native';
-import { PreferenceKeys } from '../../../core/utils/preference_keys';
-import { LocalDataSourceImpl } from './datasources/local_data_source';
-import { RemoteDataSourceImpl } from './datasources/remote_data_source';
+import { FetchHttpClient, type FetchFunction } from '@/core/platform/fetch_http_client';
+import { createHttpClient } from '@/core/platform/http_client';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { native } from '@/core/platform/testing/expo_fetch_native';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
+import { LocalDataSourceImpl } from '@/features/user_registration/data/datasources/local_data_source';
+import { RemoteDataSourceImpl } from '@/features/user_registration/data/datasources/remote_data_source';
 
 // The picture upload as the phone sends it: the app's native client, Expo's
 // own fetch and multipart encoder, React Native's FormData with Expo's patch;
@@ -16,7 +16,7 @@ import { RemoteDataSourceImpl } from './datasources/remote_data_source';
 // Node's multipart parser and set beside what the web build sends.
 
 jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
-  ExpoFetchModule: jest.requireActual('../../../core/platform/testing/expo_fetch_native').expoFetchModule,
+  ExpoFetchModule: jest.requireActual('@/core/platform/testing/expo_fetch_native').expoFetchModule,
 }));
 
 /** The FormData a phone has: React Native's, patched by Expo's runtime as at start-up there. */
@@ -31,7 +31,7 @@ const pictureName = '3F2504E0-4F89-11D3-9A0C-0305E82C3301.jpg';
 const ok = { status: 200, headers: [['content-type', 'application/json']] as [string, string][] };
 const accepted = new TextEncoder().encode('{"status":"ok","response":{"activity":"signup","step":"4"}}');
 
-function dataSource(upload: () => import('../../../core/platform/http_client').HttpClient) {
+function dataSource(upload: () => import('@/core/platform/http_client').HttpClient) {
   const store = new MemoryPreferenceStore({
     [PreferenceKeys.CACHED_REGISTERED_USER]: '{"activity":"signup","step":1,"token":"tok-123"}',
   });

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStillPress } from '../../../core/controls/still_press';
-import { pushPage } from '../../../core/routes/navigation';
-import { RouteNames } from '../../../core/routes/route_names';
-import { MainColors } from '../../../core/utils/colors';
-import { AppStrings } from '../../../core/utils/strings';
-import { CreatePostPage } from '../create_post_page';
-import { openUserProfile } from '../open_profile';
+import { useStillPress } from '@/core/controls/still_press';
+import { pushPage } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
+import { CreatePostPage } from '@/layouts/dashboard/create_post_page';
+import { openUserProfile } from '@/layouts/dashboard/open_profile';
 
 import { MemberPicture } from './member_picture';
 

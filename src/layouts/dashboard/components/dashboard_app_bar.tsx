@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { showCustomSearch } from '../../../core/controls/custom_search';
-import { MainColors } from '../../../core/utils/colors';
-import { Quantity } from '../../../core/utils/quantities';
-import { AppStrings } from '../../../core/utils/strings';
+import { showCustomSearch } from '@/core/controls/custom_search';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
 
 const icon = require('../../../../assets/images/icon.png');
 

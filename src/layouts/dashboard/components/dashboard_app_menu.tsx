@@ -2,10 +2,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainColors } from '../../../core/utils/colors';
-import { AppList } from '../../../core/utils/lists';
-import { AppStrings } from '../../../core/utils/strings';
-import { openUserProfile } from '../open_profile';
+import { MainColors } from '@/core/utils/colors';
+import { AppList } from '@/core/utils/lists';
+import { AppStrings } from '@/core/utils/strings';
+import { openUserProfile } from '@/layouts/dashboard/open_profile';
 
 import { MenuItem } from './menu_item';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { clock } from '../../../core/platform/clock';
+import { clock } from '@/core/platform/clock';
 
 import { GreetingSection, greetingResizeMs, greetUser, setBackgroundImage } from './greeting_section';
 

@@ -1,10 +1,10 @@
 import { Animated, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { clock } from '../../../core/platform/clock';
-import { MainColors } from '../../../core/utils/colors';
-import { Quantity } from '../../../core/utils/quantities';
-import { AppStrings } from '../../../core/utils/strings';
+import { clock } from '@/core/platform/clock';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
 
 import { useAnimatedWidth } from './animated_width';
 

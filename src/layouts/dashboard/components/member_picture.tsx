@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { MainColors } from '../../../core/utils/colors';
-import { Quantity } from '../../../core/utils/quantities';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 const picture = require('../../../../assets/images/dp.png');
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainColors } from '../../../core/utils/colors';
-import { Quantity } from '../../../core/utils/quantities';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
 
 /** A feature tile of the side menu: a round stand-in for its icon over its label. It does not react to taps. */
 export function MenuItem({ label }: { label: string }) {

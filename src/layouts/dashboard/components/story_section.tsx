@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { StoryItemView } from '../../../features/user_story/story_item_view';
-import { MainColors } from '../../../core/utils/colors';
-import { Quantity } from '../../../core/utils/quantities';
-import { AppStrings } from '../../../core/utils/strings';
-import { useScrollRest, useScrollRestReport } from '../tabs/scroll_rest';
+import { StoryItemView } from '@/features/user_story/story_item_view';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { useScrollRest, useScrollRestReport } from '@/layouts/dashboard/tabs/scroll_rest';
 
 import { animateScroll, leftArrowStep, rightArrowStep, type ArrowStep } from './story_strip_scroll';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { UserNotification, sampleNotifications } from '../../../models/notifications';
+import { UserNotification, sampleNotifications } from '@/models/notifications';
+import { logger } from '@/core/platform/log';
 
 import { ChatMessagesView } from './chat_messages_view';
 import { JobsView } from './jobs_view';
 import { MarketPlaceView } from './market_place_view';
 import { NotificationScreen } from './notification_screen';
-import { logger } from '../../../core/platform/log';
 
 const message = 'Click this notification to view more about it. Thats all I have to say right now';
 

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { RefreshableScrollView } from '../../../core/platform/pull_to_refresh';
-import { MainColors } from '../../../core/utils/colors';
-import { Quantity } from '../../../core/utils/quantities';
-import { AppStrings } from '../../../core/utils/strings';
-import { sampleNotifications } from '../../../models/notifications';
+import { RefreshableScrollView } from '@/core/platform/pull_to_refresh';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { sampleNotifications } from '@/models/notifications';
 
 /** The card of one notification. */
 export function buildNotificationItem(message: string, date: string, time: string) {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { logger } from '@/core/platform/log';
+import { MainColors } from '@/core/utils/colors';
+
 import { TimelineFeeds } from './timeline_feeds';
-import { logger } from '../../../core/platform/log';
-import { MainColors } from '../../../core/utils/colors';
 
 let lines: jest.SpyInstance;
 const logged = () => lines.mock.calls.map((call) => call[0]);

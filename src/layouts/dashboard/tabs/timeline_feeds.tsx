@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PostView } from '../../../features/post/post_view';
-import { RefreshableScrollView } from '../../../core/platform/pull_to_refresh';
-import { MainColors } from '../../../core/utils/colors';
-import { Quantity } from '../../../core/utils/quantities';
-import { AppStrings } from '../../../core/utils/strings';
-import { CreatePostSection } from '../components/create_post_section';
-import { GreetingSection } from '../components/greeting_section';
-import { LoadMoreBar } from '../components/load_more_bar';
-import { StorySection } from '../components/story_section';
+import { PostView } from '@/features/post/post_view';
+import { RefreshableScrollView } from '@/core/platform/pull_to_refresh';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
+import { CreatePostSection } from '@/layouts/dashboard/components/create_post_section';
+import { GreetingSection } from '@/layouts/dashboard/components/greeting_section';
+import { LoadMoreBar } from '@/layouts/dashboard/components/load_more_bar';
+import { StorySection } from '@/layouts/dashboard/components/story_section';
+import { logger } from '@/core/platform/log';
 
 import { ScrollRestContext, useScrollRest } from './scroll_rest';
-import { logger } from '../../../core/platform/log';
 
 /**
  * The news feed: greeting, stories, the create-post box and the posts. Its

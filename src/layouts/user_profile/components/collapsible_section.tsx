@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { MainColors } from '../../../core/utils/colors';
+import { MainColors } from '@/core/utils/colors';
 
 type Props = { title: string; icon: ReactNode; expanded: boolean; onToggle: () => void; children: ReactNode };
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { MainColors } from '../../../core/utils/colors';
+import { MainColors } from '@/core/utils/colors';
+
 import type { ProfileFactIconName } from './material_icon_name';
 import { OutlinedPlusBox } from './outlined_plus_box';
 

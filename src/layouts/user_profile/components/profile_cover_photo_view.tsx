@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MainColors } from '../../../core/utils/colors';
-import { AppStrings } from '../../../core/utils/strings';
-import { logger } from '../../../core/platform/log';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
+import { logger } from '@/core/platform/log';
 
 /** The cover area: 0.75 of the screen width high, with the grey photo placeholder at its top. */
 export function ProfileCoverPhotoView() {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MainColors } from '../../../core/utils/colors';
+import { MainColors } from '@/core/utils/colors';
 
 /** A thin line inset 15 on both sides. */
 export function ProfileDivider() {

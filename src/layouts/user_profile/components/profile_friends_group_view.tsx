@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { MainColors } from '../../../core/utils/colors';
-import { AppStrings } from '../../../core/utils/strings';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
 
 import { friendsGridWidth } from './friends_grid';
 

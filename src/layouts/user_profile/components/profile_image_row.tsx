@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { MainColors } from '../../../core/utils/colors';
-import { AppStrings } from '../../../core/utils/strings';
-import { logger } from '../../../core/platform/log';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
+import { logger } from '@/core/platform/log';
 
 /** The picture circle (half the screen width) between two small squares. */
 export function ProfileImageRow() {

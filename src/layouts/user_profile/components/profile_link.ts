@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../core/utils/strings';
+import { AppStrings } from '@/core/utils/strings';
 
 /**
  * The member's sample link: the community site's scheme and host, as

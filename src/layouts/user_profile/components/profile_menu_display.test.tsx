@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clipboard } from '../../../core/platform/clipboard';
-import { pushDialog, systemBack } from '../../../core/routes/navigation';
+import { clipboard } from '@/core/platform/clipboard';
+import { pushDialog, systemBack } from '@/core/routes/navigation';
+import { logger } from '@/core/platform/log';
+
 import { closeAllAboveHome, press, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { ProfileMenuDisplay } from './profile_menu_display';
 import { profileLink } from './profile_link';
-import { logger } from '../../../core/platform/log';
 
 let clipboardText = '';
 const write = jest.spyOn(clipboard, 'writeText');

@@ -13,26 +13,26 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showToast, ToastHost } from '../../../core/controls/toast';
-import { useDialogIds } from '../../../core/dialogs/dialog_ground';
-import { useEscapeBack } from '../../../core/dialogs/escape_back';
-import { useModalFocus } from '../../../core/dialogs/modal_focus';
-import { useSettledDismiss } from '../../../core/dialogs/settled_dismiss';
-import { clipboard } from '../../../core/platform/clipboard';
-import { pushPage, removeTopMostRoute } from '../../../core/routes/navigation';
-import { MainColors } from '../../../core/utils/colors';
-import { AppStrings } from '../../../core/utils/strings';
+import { showToast, ToastHost } from '@/core/controls/toast';
+import { useDialogIds } from '@/core/dialogs/dialog_ground';
+import { useEscapeBack } from '@/core/dialogs/escape_back';
+import { useModalFocus } from '@/core/dialogs/modal_focus';
+import { useSettledDismiss } from '@/core/dialogs/settled_dismiss';
+import { clipboard } from '@/core/platform/clipboard';
+import { pushPage, removeTopMostRoute } from '@/core/routes/navigation';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
+import { AccountInfomationPage } from '@/layouts/user_profile/pages/account_infomation_page';
+import { AccountStatusPage } from '@/layouts/user_profile/pages/account_status_page';
+import { EditProfilePage } from '@/layouts/user_profile/pages/edit_profile_page';
+import { PrivacyPolicyPage } from '@/layouts/user_profile/pages/privacy_policy_page';
+import { TermOfServicePage } from '@/layouts/user_profile/pages/term_of_service_page';
+import { logger } from '@/core/platform/log';
 
-import { AccountInfomationPage } from '../pages/account_infomation_page';
-import { AccountStatusPage } from '../pages/account_status_page';
-import { EditProfilePage } from '../pages/edit_profile_page';
-import { PrivacyPolicyPage } from '../pages/privacy_policy_page';
-import { TermOfServicePage } from '../pages/term_of_service_page';
 import { profileLink } from './profile_link';
 import { ProfileMenuItem } from './profile_menu_item';
 import { ViewMoreOrEditButton } from './view_more_or_edit_button';
 import type { MaterialIconName } from './material_icon_name';
-import { logger } from '../../../core/platform/log';
 
 type Entry = { label: string; icon: MaterialIconName; page?: ComponentType<object> };
 

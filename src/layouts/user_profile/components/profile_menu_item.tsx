@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { MainColors } from '../../../core/utils/colors';
+import { MainColors } from '@/core/utils/colors';
+
 import type { MaterialIconName } from './material_icon_name';
 
 type Props = { label: string; icon: MaterialIconName; onPress: () => void };

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { InfoDialog } from '../../../core/dialogs/info_dialog';
-import { removeTopMostRoute } from '../../../core/routes/navigation';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import { removeTopMostRoute } from '@/core/routes/navigation';
 
 /** How long the imitated save keeps the busy indicator up. */
 const imitatedSaveMillis = 2000;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppStrings } from '../../../core/utils/strings';
+import { AppStrings } from '@/core/utils/strings';
 
 /** The member's name and short bio, centred. */
 export function UserNameBioView() {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { MainColors } from '../../../core/utils/colors';
+import { MainColors } from '@/core/utils/colors';
 
 type Props = { label: string; onPress?: () => void };
 

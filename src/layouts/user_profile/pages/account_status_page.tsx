@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { AppStrings } from '../../../core/utils/strings';
-import { EmptySettingsPage } from '../components/empty_settings_page';
+import { AppStrings } from '@/core/utils/strings';
+import { EmptySettingsPage } from '@/layouts/user_profile/components/empty_settings_page';
 
 /** The account's status; the frame only, no account data yet. */
 export function AccountStatusPage() {

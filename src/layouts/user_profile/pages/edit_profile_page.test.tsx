@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushPage } from '../../../core/routes/navigation';
-import { RouteNames } from '../../../core/routes/route_names';
+import { pushPage } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+
 import { closeAllAboveHome, press, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { EditProfilePage } from './edit_profile_page';

@@ -3,19 +3,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushPage } from '../../../core/routes/navigation';
-import { RouteNames } from '../../../core/routes/route_names';
-import { MainColors } from '../../../core/utils/colors';
-import { CustomIcon } from '../../../core/utils/custom_icon';
-import { CustomIconCodes } from '../../../core/utils/icons';
-import { AppList } from '../../../core/utils/lists';
-import { AppStrings } from '../../../core/utils/strings';
-import { EditProfileItem } from '../components/edit_profile_item';
-import { pageEdges, ProfileTopBar } from '../components/profile_top_bar';
+import { pushPage } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+import { MainColors } from '@/core/utils/colors';
+import { CustomIcon } from '@/core/utils/custom_icon';
+import { CustomIconCodes } from '@/core/utils/icons';
+import { AppList } from '@/core/utils/lists';
+import { AppStrings } from '@/core/utils/strings';
+import { EditProfileItem } from '@/layouts/user_profile/components/edit_profile_item';
+import { pageEdges, ProfileTopBar } from '@/layouts/user_profile/components/profile_top_bar';
+import type { MaterialIconName } from '@/layouts/user_profile/components/material_icon_name';
 
 import { EditRelationshipPage } from './edit_relationship_page';
 import { EditReligionPage } from './edit_religion_page';
-import type { MaterialIconName } from '../components/material_icon_name';
 
 const iconColor = MainColors.darkGrey;
 const material = (name: MaterialIconName) => <MaterialIcons name={name} size={22} color={iconColor} />;

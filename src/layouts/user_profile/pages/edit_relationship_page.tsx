@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MainColors } from '../../../core/utils/colors';
-import { CustomIcon } from '../../../core/utils/custom_icon';
-import { CustomIconCodes } from '../../../core/utils/icons';
-import { AppStrings } from '../../../core/utils/strings';
-import { CollapsibleSection } from '../components/collapsible_section';
-import { EditProfileItem } from '../components/edit_profile_item';
-import type { MaterialIconName } from '../components/material_icon_name';
-import { pageEdges, ProfileTopBar, SaveButton } from '../components/profile_top_bar';
-import { useImitatedSave } from '../components/use_imitated_save';
+import { MainColors } from '@/core/utils/colors';
+import { CustomIcon } from '@/core/utils/custom_icon';
+import { CustomIconCodes } from '@/core/utils/icons';
+import { AppStrings } from '@/core/utils/strings';
+import { CollapsibleSection } from '@/layouts/user_profile/components/collapsible_section';
+import { EditProfileItem } from '@/layouts/user_profile/components/edit_profile_item';
+import type { MaterialIconName } from '@/layouts/user_profile/components/material_icon_name';
+import { pageEdges, ProfileTopBar, SaveButton } from '@/layouts/user_profile/components/profile_top_bar';
+import { useImitatedSave } from '@/layouts/user_profile/components/use_imitated_save';
 
 type Setting = { value: string; label: string; icon: MaterialIconName };
 type Section = { title: string; icon: ReactNode; settings: Setting[] };

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { KeyboardAwareScroll } from '../../../core/platform/keyboard_aware';
-import { pushPage } from '../../../core/routes/navigation';
-import { Quantity } from '../../../core/utils/quantities';
+import { KeyboardAwareScroll } from '@/core/platform/keyboard_aware';
+import { pushPage } from '@/core/routes/navigation';
+import { Quantity } from '@/core/utils/quantities';
+
 import { choose, closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
 
 import { EditReligionPage } from './edit_religion_page';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pushPage, systemBack } from '../../../core/routes/navigation';
-import { RouteNames } from '../../../core/routes/route_names';
+import { pushPage, systemBack } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+
 import { choose, closeAllAboveHome, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { EditReligionPage } from './edit_religion_page';

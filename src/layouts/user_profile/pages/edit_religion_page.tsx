@@ -2,17 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomDropdownButton } from '../../../core/controls/custom_dropdown_button';
-import { useTextController, type TextController } from '../../../core/controls/text_controller';
-import { KeyboardAwareScroll } from '../../../core/platform/keyboard_aware';
-import { MainColors } from '../../../core/utils/colors';
-import { Quantity } from '../../../core/utils/quantities';
-import { CustomIcon } from '../../../core/utils/custom_icon';
-import { CustomIconCodes } from '../../../core/utils/icons';
-import { AppList } from '../../../core/utils/lists';
-import { AppStrings } from '../../../core/utils/strings';
-import { pageEdges, ProfileTopBar, SaveButton } from '../components/profile_top_bar';
-import { useImitatedSave } from '../components/use_imitated_save';
+import { CustomDropdownButton } from '@/core/controls/custom_dropdown_button';
+import { useTextController, type TextController } from '@/core/controls/text_controller';
+import { KeyboardAwareScroll } from '@/core/platform/keyboard_aware';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { CustomIcon } from '@/core/utils/custom_icon';
+import { CustomIconCodes } from '@/core/utils/icons';
+import { AppList } from '@/core/utils/lists';
+import { AppStrings } from '@/core/utils/strings';
+import { pageEdges, ProfileTopBar, SaveButton } from '@/layouts/user_profile/components/profile_top_bar';
+import { useImitatedSave } from '@/layouts/user_profile/components/use_imitated_save';
 
 import { FieldGroup, postingIcon, type PlacedField, type ReligionField } from './religion_fields';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { InfoDialog } from '../../../core/dialogs/info_dialog';
-import { pushPage, removeTopMostRoute } from '../../../core/routes/navigation';
-import { RouteNames } from '../../../core/routes/route_names';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import { pushPage, removeTopMostRoute } from '@/core/routes/navigation';
+import { RouteNames } from '@/core/routes/route_names';
+
 import { closeAllAboveHome, press, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { EditProfilePage } from './edit_profile_page';

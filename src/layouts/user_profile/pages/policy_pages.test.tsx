@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { AppStrings } from '../../../core/utils/strings';
+import { AppStrings } from '@/core/utils/strings';
 
 import { PrivacyPolicyPage } from './privacy_policy_page';
 import { TermOfServicePage } from './term_of_service_page';
 
-jest.mock('../../../core/routes/navigation', () => ({ removeTopMostRoute: jest.fn() }));
+jest.mock('@/core/routes/navigation', () => ({ removeTopMostRoute: jest.fn() }));
 
 describe.each([
   ['PrivacyPolicyPage', PrivacyPolicyPage, 'VESPERLY PRIVACY POLICY ', 'Last updated: 1st August 2019', 'COOKIES.'],

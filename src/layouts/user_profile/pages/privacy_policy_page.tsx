@@ -1,7 +1,6 @@
-import { AppStrings } from '../../../core/utils/strings';
-import { LegalTextPage } from '../components/legal_text_page';
-
-import { privacyPolicyText } from './legal/privacy_policy_text';
+import { AppStrings } from '@/core/utils/strings';
+import { LegalTextPage } from '@/layouts/user_profile/components/legal_text_page';
+import { privacyPolicyText } from '@/layouts/user_profile/pages/legal/privacy_policy_text';
 
 /** The community's privacy policy. */
 export function PrivacyPolicyPage() {

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { CustomDateSelector } from '../../../core/controls/custom_date_selector';
-import { CustomDropdownButton } from '../../../core/controls/custom_dropdown_button';
-import { CustomLocationTextField } from '../../../core/controls/custom_location_text_field';
-import { CustomMultiSelectField } from '../../../core/controls/custom_multi_select_field';
-import { CustomTextField } from '../../../core/controls/custom_text_field';
-import { RaisableView } from '../../../core/controls/raised_layer';
-import type { TextController } from '../../../core/controls/text_controller';
-import { MainColors } from '../../../core/utils/colors';
+import { CustomDateSelector } from '@/core/controls/custom_date_selector';
+import { CustomDropdownButton } from '@/core/controls/custom_dropdown_button';
+import { CustomLocationTextField } from '@/core/controls/custom_location_text_field';
+import { CustomMultiSelectField } from '@/core/controls/custom_multi_select_field';
+import { CustomTextField } from '@/core/controls/custom_text_field';
+import { RaisableView } from '@/core/controls/raised_layer';
+import type { TextController } from '@/core/controls/text_controller';
+import { MainColors } from '@/core/utils/colors';
 
 /** One field of a faith's group, drawn white with square corners. */
 export type ReligionField =

@@ -1,12 +1,13 @@
-import { InternetFailure } from '../../../../core/failures';
-import { left, right } from '../../../../core/usecase';
+import { InternetFailure } from '@/core/failures';
+import { left, right } from '@/core/usecase';
 import {
   loginUnavailable,
   UserAuthenticationRepositoryImpl,
-} from '../../data/repositories/user_authentication_repository_impl';
-import { AuthenticatedUser } from '../../domain/entities/authenticated_user';
-import type { UserAuthenticationRepository } from '../../domain/repositories/user_authentication_repository';
-import { AuthenticateUserRemotely } from '../../domain/usecases/authenticate_user_remotely';
+} from '@/features/user_authentication/data/repositories/user_authentication_repository_impl';
+import { AuthenticatedUser } from '@/features/user_authentication/domain/entities/authenticated_user';
+import type { UserAuthenticationRepository } from '@/features/user_authentication/domain/repositories/user_authentication_repository';
+import { AuthenticateUserRemotely } from '@/features/user_authentication/domain/usecases/authenticate_user_remotely';
+
 import { AuthenticationBloc } from './authentication_bloc';
 import { AuthenticateUserEvent } from './authentication_event';
 import {

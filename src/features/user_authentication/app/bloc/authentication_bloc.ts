@@ -1,5 +1,9 @@
-import { Bloc } from '../../../../core/bloc';
-import { type AuthenticateUserRemotely, AuthenticationParams } from '../../domain/usecases/authenticate_user_remotely';
+import { Bloc } from '@/core/bloc';
+import {
+  type AuthenticateUserRemotely,
+  AuthenticationParams,
+} from '@/features/user_authentication/domain/usecases/authenticate_user_remotely';
+
 import type { AuthenticationEvent } from './authentication_event';
 import {
   AuthenticationError,

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/failures';
-import type { Either } from '../../../../core/usecase';
-import type { AuthenticatedUser } from '../entities/authenticated_user';
+import type { Failure } from '@/core/failures';
+import type { Either } from '@/core/usecase';
+import type { AuthenticatedUser } from '@/features/user_authentication/domain/entities/authenticated_user';
 
 export interface UserAuthenticationRepository {
   authenticate(

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/failures';
-import type { Either, Usecase } from '../../../../core/usecase';
-import type { AuthenticatedUser } from '../entities/authenticated_user';
-import type { UserAuthenticationRepository } from '../repositories/user_authentication_repository';
+import type { Failure } from '@/core/failures';
+import type { Either, Usecase } from '@/core/usecase';
+import type { AuthenticatedUser } from '@/features/user_authentication/domain/entities/authenticated_user';
+import type { UserAuthenticationRepository } from '@/features/user_authentication/domain/repositories/user_authentication_repository';
 
 export class AuthenticationParams {
   constructor(

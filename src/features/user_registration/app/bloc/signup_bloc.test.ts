@@ -1,12 +1,14 @@
-import { InternetFailure, ServerFailure, type Failure } from '../../../../core/failures';
-import { left, right, type Either } from '../../../../core/usecase';
-import { RegisteredUser } from '../../domain/entities/registered_user';
-import { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
-import type { RegistrationRepository } from '../../domain/repositories/registration_repository';
-import { RegisterUser } from '../../domain/usecases/register_user';
-import { UpdateUserStageOne } from '../../domain/usecases/update_user_stage_one';
-import { UpdateUserStageThree } from '../../domain/usecases/update_user_stage_three';
-import { UpdateUserStageTwo } from '../../domain/usecases/update_user_stage_two';
+import { InternetFailure, ServerFailure, type Failure } from '@/core/failures';
+import { left, right, type Either } from '@/core/usecase';
+import { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+import { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
+import type { RegistrationRepository } from '@/features/user_registration/domain/repositories/registration_repository';
+import { RegisterUser } from '@/features/user_registration/domain/usecases/register_user';
+import { UpdateUserStageOne } from '@/features/user_registration/domain/usecases/update_user_stage_one';
+import { UpdateUserStageThree } from '@/features/user_registration/domain/usecases/update_user_stage_three';
+import { UpdateUserStageTwo } from '@/features/user_registration/domain/usecases/update_user_stage_two';
+import { logger } from '@/core/platform/log';
+
 import { SignupBloc } from './signup_bloc';
 import {
   RegisterUserEvent,
@@ -16,7 +18,6 @@ import {
   UpdateUserStageTwoEvent,
 } from './signup_event';
 import { Error as SignupError, Loading, Registered, SignupInitial, type SignupState, Updated } from './signup_state';
-import { logger } from '../../../../core/platform/log';
 
 type Answer = Either<Failure, unknown> | Promise<Either<Failure, unknown>> | 'throw';
 

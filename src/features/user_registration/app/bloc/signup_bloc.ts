@@ -1,16 +1,17 @@
-import { Bloc } from '../../../../core/bloc';
-import type { Failure } from '../../../../core/failures';
-import type { Either } from '../../../../core/usecase';
+import { Bloc } from '@/core/bloc';
+import type { Failure } from '@/core/failures';
+import type { Either } from '@/core/usecase';
 import {
   RegistrationParams,
   StageOneUpdateParams,
   StageThreeUpdateParams,
   StageTwoUpdateParams,
-} from '../../domain/usecases/params';
-import type { RegisterUser } from '../../domain/usecases/register_user';
-import type { UpdateUserStageOne } from '../../domain/usecases/update_user_stage_one';
-import type { UpdateUserStageThree } from '../../domain/usecases/update_user_stage_three';
-import type { UpdateUserStageTwo } from '../../domain/usecases/update_user_stage_two';
+} from '@/features/user_registration/domain/usecases/params';
+import type { RegisterUser } from '@/features/user_registration/domain/usecases/register_user';
+import type { UpdateUserStageOne } from '@/features/user_registration/domain/usecases/update_user_stage_one';
+import type { UpdateUserStageThree } from '@/features/user_registration/domain/usecases/update_user_stage_three';
+import type { UpdateUserStageTwo } from '@/features/user_registration/domain/usecases/update_user_stage_two';
+
 import type { SignupEvent } from './signup_event';
 import { Error as SignupError, Loading, Registered, SignupInitial, type SignupState, Updated } from './signup_state';
 

@@ -1,6 +1,6 @@
-import type { Failure } from '../../../../core/failures';
-import type { RegisteredUser } from '../../domain/entities/registered_user';
-import type { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
+import type { Failure } from '@/core/failures';
+import type { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+import type { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
 
 /** What every state has: its kind, by which states compare (an `Updated` also by its record). */
 abstract class SignupStateBase {

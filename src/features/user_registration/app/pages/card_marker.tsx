@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { currentMark } from '../../../../core/controls/a11y_state';
-import { MainColors } from '../../../../core/utils/colors';
+import { currentMark } from '@/core/controls/a11y_state';
+import { MainColors } from '@/core/utils/colors';
 
 type Props = { index: number; selected: boolean; onPress: (index: number) => void };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainColors } from '../../../../core/utils/colors';
+import { MainColors } from '@/core/utils/colors';
 
 type Props = { title: string; subText: string; imageUrl: string };
 

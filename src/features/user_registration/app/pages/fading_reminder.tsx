@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { MainColors } from '../../../../core/utils/colors';
+import { MainColors } from '@/core/utils/colors';
 
 /**
  * Each showing lasts 2 s: fully visible after the first second, fading out

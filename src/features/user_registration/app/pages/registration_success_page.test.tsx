@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { provideNamedPage } from '@/core/routes/named_pages';
+import * as navigation from '@/core/routes/navigation';
+import { AppList } from '@/core/utils/lists';
+import { AppStrings } from '@/core/utils/strings';
+import { Timeline } from '@/layouts/timeline/timeline';
+
 import { closeAllAboveHome, renderInStack } from '../../../../../jest/render_in_stack';
-import { provideNamedPage } from '../../../../core/routes/named_pages';
-import * as navigation from '../../../../core/routes/navigation';
-import { AppList } from '../../../../core/utils/lists';
-import { AppStrings } from '../../../../core/utils/strings';
-import { Timeline } from '../../../../layouts/timeline/timeline';
 
 import { RegistrationSuccessPage } from './registration_success_page';
 import { settleCard } from './success_page_slider';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { SignupEvent } from '../bloc/signup_event';
+import type { SignupEvent } from '@/features/user_registration/app/bloc/signup_event';
 
 /** How a stage hands its event to the registration page's state machine. */
 type SignupSender = (event: SignupEvent) => void;

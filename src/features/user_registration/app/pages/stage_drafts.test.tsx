@@ -3,27 +3,26 @@ import { AppState, type AppStateStatus, Text } from 'react-native';
 import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 import * as ImagePicker from 'expo-image-picker';
 
-import { renderInStack } from '../../../../../jest/render_in_stack';
-import type { AppPages, PagesLoader } from '../../../../app_pages_loader';
-import { PlaceApiProvider } from '../../../../core/google_places_api/places_service';
-import { datePicker } from '../../../../core/platform/date_picker';
-import * as imagePicker from '../../../../core/platform/image_picker';
-import { openPreferenceStore } from '../../../../core/platform/preference_store';
-import { maxPreferenceValueBytes, utf8ByteLength } from '../../../../core/platform/preference_store_port';
-import { routeStack } from '../../../../core/routes/navigation';
-import { right } from '../../../../core/usecase';
-import { AppStrings } from '../../../../core/utils/strings';
-import { reopenPictureStage } from '../../../../layouts/welcome_page/picture_after_restart';
-import { draftKeys, fitDraft } from '../../data/datasources/draft_data_source';
-import { draftWriteDelayMs } from '../../data/repositories/stage_draft_repository_impl';
-import { RegisteredUser } from '../../domain/entities/registered_user';
-import { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
+import type { AppPages, PagesLoader } from '@/app_pages_loader';
+import { PlaceApiProvider } from '@/core/google_places_api/places_service';
+import { datePicker } from '@/core/platform/date_picker';
+import * as imagePicker from '@/core/platform/image_picker';
+import { openPreferenceStore } from '@/core/platform/preference_store';
+import { maxPreferenceValueBytes, utf8ByteLength } from '@/core/platform/preference_store_port';
+import { routeStack } from '@/core/routes/navigation';
+import { right } from '@/core/usecase';
+import { AppStrings } from '@/core/utils/strings';
+import { reopenPictureStage } from '@/layouts/welcome_page/picture_after_restart';
+import { draftKeys, fitDraft } from '@/features/user_registration/data/datasources/draft_data_source';
+import { draftWriteDelayMs } from '@/features/user_registration/data/repositories/stage_draft_repository_impl';
+import { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+import { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
 import {
   RegistrationParams,
   StageOneUpdateParams,
   StageThreeUpdateParams,
   StageTwoUpdateParams,
-} from '../../domain/usecases/params';
+} from '@/features/user_registration/domain/usecases/params';
 import {
   openRegistrationPage,
   registerRegistrationPage,
@@ -31,7 +30,10 @@ import {
   settle,
   withRegistrationTestClock,
   type ScriptedUseCases,
-} from '../testing/registration_test_stack';
+} from '@/features/user_registration/app/testing/registration_test_stack';
+
+import { renderInStack } from '../../../../../jest/render_in_stack';
+
 import { UserRegistrationPage } from './user_registration_page';
 
 // The drafts over the phone's own store adapter and a stand-in for the

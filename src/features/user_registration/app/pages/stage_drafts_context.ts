@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-import type { TextController } from '../../../../core/controls/text_controller';
-import type { DraftStage, StageDraft } from '../../domain/entities/stage_draft';
-import type { StageDrafts } from '../../domain/usecases/stage_drafts';
+import type { TextController } from '@/core/controls/text_controller';
+import type { DraftStage, StageDraft } from '@/features/user_registration/domain/entities/stage_draft';
+import type { StageDrafts } from '@/features/user_registration/domain/usecases/stage_drafts';
 
 /** What a stage asks of the drafts. */
 type DraftKeeper = Pick<StageDrafts, 'read' | 'keep'>;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushNamedPage } from '../../../../core/routes/named_pages';
-import { RouteNames } from '../../../../core/routes/route_names';
-import { MainColors } from '../../../../core/utils/colors';
-import { AppList } from '../../../../core/utils/lists';
-import { AppStrings } from '../../../../core/utils/strings';
+import { pushNamedPage } from '@/core/routes/named_pages';
+import { RouteNames } from '@/core/routes/route_names';
+import { MainColors } from '@/core/utils/colors';
+import { AppList } from '@/core/utils/lists';
+import { AppStrings } from '@/core/utils/strings';
 
 import { CardMarker } from './card_marker';
 import { FadingReminder } from './fading_reminder';

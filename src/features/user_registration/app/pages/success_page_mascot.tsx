@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { MainColors } from '../../../../core/utils/colors';
-import { AppStrings } from '../../../../core/utils/strings';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
 
 /** "Welcome to" above the mascot, over the given height. */
 export function SuccessPageMascot({ height }: { height: number }) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppList } from '../../../../core/utils/lists';
+import { AppList } from '@/core/utils/lists';
 
 import { SuccessPageSlider } from './success_page_slider';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppList } from '../../../../core/utils/lists';
-import { easeCurve } from '../widgets/curves';
+import { AppList } from '@/core/utils/lists';
+import { easeCurve } from '@/features/user_registration/app/widgets/curves';
 
 import { buildPageViewContent } from './carousel_card';
 

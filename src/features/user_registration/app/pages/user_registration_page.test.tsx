@@ -1,20 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { InfoDialog } from '../../../../core/dialogs/info_dialog';
-import { InternetFailure, ServerFailure } from '../../../../core/failures';
-import { provideNamedPage } from '../../../../core/routes/named_pages';
-import * as navigation from '../../../../core/routes/navigation';
-import { left, right } from '../../../../core/usecase';
-import { Timeline } from '../../../../layouts/timeline/timeline';
-import { RegisteredUser } from '../../domain/entities/registered_user';
-import { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import { InternetFailure, ServerFailure } from '@/core/failures';
+import { provideNamedPage } from '@/core/routes/named_pages';
+import * as navigation from '@/core/routes/navigation';
+import { left, right } from '@/core/usecase';
+import { Timeline } from '@/layouts/timeline/timeline';
+import { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+import { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
 import {
   RegisterUserEvent,
   UpdateUserStageOneEvent,
   UpdateUserStageThreeEvent,
   UpdateUserStageTwoEvent,
-} from '../bloc/signup_event';
-
+} from '@/features/user_registration/app/bloc/signup_event';
 import {
   consoleLines,
   openRegistrationPage,
@@ -22,7 +21,7 @@ import {
   settle,
   withRegistrationTestClock,
   type ScriptedUseCases,
-} from '../testing/registration_test_stack';
+} from '@/features/user_registration/app/testing/registration_test_stack';
 
 const { routeStack } = navigation;
 

@@ -1,24 +1,25 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { Failure } from '@/core/failures';
+import { logger } from '@/core/platform/log';
+import { MemoryPreferenceStore, type PreferenceStore } from '@/core/platform/preference_store_port';
+import { pushPage } from '@/core/routes/navigation';
+import type { Either } from '@/core/usecase';
+import { sl } from '@/injection_container';
+import type { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+import type { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
+import type { RegisterUser } from '@/features/user_registration/domain/usecases/register_user';
+import type { UpdateUserStageOne } from '@/features/user_registration/domain/usecases/update_user_stage_one';
+import type { UpdateUserStageThree } from '@/features/user_registration/domain/usecases/update_user_stage_three';
+import type { UpdateUserStageTwo } from '@/features/user_registration/domain/usecases/update_user_stage_two';
+import { DraftDataSourceImpl } from '@/features/user_registration/data/datasources/draft_data_source';
+import { StageDraftRepositoryImpl } from '@/features/user_registration/data/repositories/stage_draft_repository_impl';
+import { StageDrafts } from '@/features/user_registration/domain/usecases/stage_drafts';
+import { SignupBloc } from '@/features/user_registration/app/bloc/signup_bloc';
+import { UserRegistrationPage } from '@/features/user_registration/app/pages/user_registration_page';
+
 import { closeAllAboveHome, renderInStack } from '../../../../../jest/render_in_stack';
-import type { Failure } from '../../../../core/failures';
-import { logger } from '../../../../core/platform/log';
-import { MemoryPreferenceStore, type PreferenceStore } from '../../../../core/platform/preference_store_port';
-import { pushPage } from '../../../../core/routes/navigation';
-import type { Either } from '../../../../core/usecase';
-import { sl } from '../../../../injection_container';
-import type { RegisteredUser } from '../../domain/entities/registered_user';
-import type { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
-import type { RegisterUser } from '../../domain/usecases/register_user';
-import type { UpdateUserStageOne } from '../../domain/usecases/update_user_stage_one';
-import type { UpdateUserStageThree } from '../../domain/usecases/update_user_stage_three';
-import type { UpdateUserStageTwo } from '../../domain/usecases/update_user_stage_two';
-import { DraftDataSourceImpl } from '../../data/datasources/draft_data_source';
-import { StageDraftRepositoryImpl } from '../../data/repositories/stage_draft_repository_impl';
-import { StageDrafts } from '../../domain/usecases/stage_drafts';
-import { SignupBloc } from '../bloc/signup_bloc';
-import { UserRegistrationPage } from '../pages/user_registration_page';
 
 type Answer<T> = (params: unknown) => Promise<Either<Failure, T>>;
 

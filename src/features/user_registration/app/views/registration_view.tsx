@@ -1,26 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 
-import { CustomButton } from '../../../../core/controls/custom_button';
-import { CustomDropdownButton } from '../../../../core/controls/custom_dropdown_button';
-import { CustomGenderSelectionField } from '../../../../core/controls/custom_gender_selection_field';
-import { CustomPhoneNumberField } from '../../../../core/controls/custom_phone_number_field';
-import { CustomTextField } from '../../../../core/controls/custom_text_field';
-import { useTextController } from '../../../../core/controls/text_controller';
-import { MainColors } from '../../../../core/utils/colors';
-import { CustomIcon } from '../../../../core/utils/custom_icon';
-import { CustomIconCodes } from '../../../../core/utils/icons';
-import { AppList } from '../../../../core/utils/lists';
-import { AppStrings } from '../../../../core/utils/strings';
-import { draftText } from '../../domain/entities/stage_draft';
-import { RegisterUserEvent } from '../bloc/signup_event';
-import { useSignupSender } from '../pages/signup_sender';
-import { useDraftKeeper, useSavedDraft } from '../pages/stage_drafts_context';
+import { CustomButton } from '@/core/controls/custom_button';
+import { CustomDropdownButton } from '@/core/controls/custom_dropdown_button';
+import { CustomGenderSelectionField } from '@/core/controls/custom_gender_selection_field';
+import { CustomPhoneNumberField } from '@/core/controls/custom_phone_number_field';
+import { CustomTextField } from '@/core/controls/custom_text_field';
+import { useTextController } from '@/core/controls/text_controller';
+import { MainColors } from '@/core/utils/colors';
+import { CustomIcon } from '@/core/utils/custom_icon';
+import { CustomIconCodes } from '@/core/utils/icons';
+import { AppList } from '@/core/utils/lists';
+import { AppStrings } from '@/core/utils/strings';
+import { draftText } from '@/features/user_registration/domain/entities/stage_draft';
+import { RegisterUserEvent } from '@/features/user_registration/app/bloc/signup_event';
+import { useSignupSender } from '@/features/user_registration/app/pages/signup_sender';
+import { useDraftKeeper, useSavedDraft } from '@/features/user_registration/app/pages/stage_drafts_context';
+import { logger } from '@/core/platform/log';
 
 import { ButtonGap, StageFrame } from './stage_frame';
 import { accountFailure, parseReligiontoAbbrev } from './stage_rules';
 import { passes } from './validate';
-import { logger } from '../../../../core/platform/log';
 
 const iconColor = MainColors.lightBtnColor;
 

@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { KeyboardAwareScroll, KeyboardRoot } from '../../../../core/platform/keyboard_aware';
-import { Quantity } from '../../../../core/utils/quantities';
-import { AppStrings } from '../../../../core/utils/strings';
+import { KeyboardAwareScroll, KeyboardRoot } from '@/core/platform/keyboard_aware';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
 import {
   openRegistrationPage,
   scriptedUseCases,
   settle,
   withRegistrationTestClock,
-} from '../testing/registration_test_stack';
+} from '@/features/user_registration/app/testing/registration_test_stack';
 
 withRegistrationTestClock();
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { DarkStatusBar } from '../../../../core/platform/dark_status_bar';
-import { KeyboardAwareScroll } from '../../../../core/platform/keyboard_aware';
-import { MainColors } from '../../../../core/utils/colors';
-import { Quantity } from '../../../../core/utils/quantities';
-import { AppStrings } from '../../../../core/utils/strings';
+import { DarkStatusBar } from '@/core/platform/dark_status_bar';
+import { KeyboardAwareScroll } from '@/core/platform/keyboard_aware';
+import { MainColors } from '@/core/utils/colors';
+import { Quantity } from '@/core/utils/quantities';
+import { AppStrings } from '@/core/utils/strings';
 
 /**
  * The frame every sign-up stage shares: the logo above a centred column that

@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/strings';
+import { AppStrings } from '@/core/utils/strings';
 
 import {
   accountFailure,

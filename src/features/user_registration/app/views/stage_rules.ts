@@ -1,4 +1,4 @@
-import { AppStrings } from '../../../../core/utils/strings';
+import { AppStrings } from '@/core/utils/strings';
 
 /*
  * The checks of the four sign-up stages. Each takes the stage's values and

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { InfoDialog } from '../../../../core/dialogs/info_dialog';
-import { PlaceApiProvider } from '../../../../core/google_places_api/places_service';
-import { datePicker } from '../../../../core/platform/date_picker';
-import * as imagePicker from '../../../../core/platform/image_picker';
-import { routeStack } from '../../../../core/routes/navigation';
-import { AppStrings } from '../../../../core/utils/strings';
-import { right } from '../../../../core/usecase';
-import { RegisteredUser } from '../../domain/entities/registered_user';
-import { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import { PlaceApiProvider } from '@/core/google_places_api/places_service';
+import { datePicker } from '@/core/platform/date_picker';
+import * as imagePicker from '@/core/platform/image_picker';
+import { routeStack } from '@/core/routes/navigation';
+import { AppStrings } from '@/core/utils/strings';
+import { right } from '@/core/usecase';
+import { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+import { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
 import {
   RegistrationParams,
   StageOneUpdateParams,
   StageThreeUpdateParams,
   StageTwoUpdateParams,
-} from '../../domain/usecases/params';
+} from '@/features/user_registration/domain/usecases/params';
 import {
   consoleLines,
   openRegistrationPage,
@@ -22,8 +22,8 @@ import {
   settle,
   withRegistrationTestClock,
   type ScriptedUseCases,
-} from '../testing/registration_test_stack';
-import { logger } from '../../../../core/platform/log';
+} from '@/features/user_registration/app/testing/registration_test_stack';
+import { logger } from '@/core/platform/log';
 
 let useCases: ScriptedUseCases;
 let info: jest.SpyInstance;

@@ -1,20 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 
-import { CustomButton } from '../../../../core/controls/custom_button';
-import { CustomDateOfBirthSelector } from '../../../../core/controls/custom_date_selector';
-import { CustomDropdownButton } from '../../../../core/controls/custom_dropdown_button';
-import { CustomTextField } from '../../../../core/controls/custom_text_field';
-import { useTextController } from '../../../../core/controls/text_controller';
-import { MainColors } from '../../../../core/utils/colors';
-import { CustomIcon } from '../../../../core/utils/custom_icon';
-import { CustomIconCodes } from '../../../../core/utils/icons';
-import { AppList } from '../../../../core/utils/lists';
-import { AppStrings } from '../../../../core/utils/strings';
-import { draftText } from '../../domain/entities/stage_draft';
-import { UpdateUserStageOneEvent } from '../bloc/signup_event';
-import { useSignupSender } from '../pages/signup_sender';
-import { useDraftKeeper, useSavedDraft } from '../pages/stage_drafts_context';
+import { CustomButton } from '@/core/controls/custom_button';
+import { CustomDateOfBirthSelector } from '@/core/controls/custom_date_selector';
+import { CustomDropdownButton } from '@/core/controls/custom_dropdown_button';
+import { CustomTextField } from '@/core/controls/custom_text_field';
+import { useTextController } from '@/core/controls/text_controller';
+import { MainColors } from '@/core/utils/colors';
+import { CustomIcon } from '@/core/utils/custom_icon';
+import { CustomIconCodes } from '@/core/utils/icons';
+import { AppList } from '@/core/utils/lists';
+import { AppStrings } from '@/core/utils/strings';
+import { draftText } from '@/features/user_registration/domain/entities/stage_draft';
+import { UpdateUserStageOneEvent } from '@/features/user_registration/app/bloc/signup_event';
+import { useSignupSender } from '@/features/user_registration/app/pages/signup_sender';
+import { useDraftKeeper, useSavedDraft } from '@/features/user_registration/app/pages/stage_drafts_context';
 
 import { ButtonGap, StageFrame } from './stage_frame';
 import { dateText, parseDateText, personalFailure } from './stage_rules';

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { CustomButton } from '../../../../core/controls/custom_button';
-import { CustomMultiLineTextField } from '../../../../core/controls/custom_multi_line_text_field';
-import { CustomProfileImage } from '../../../../core/controls/custom_profile_image';
-import { useTextController } from '../../../../core/controls/text_controller';
-import { AppStrings } from '../../../../core/utils/strings';
-import { keepablePicture, pictureOutlivesPage } from '../../../../core/platform/picture_lifetime';
-import { draftText } from '../../domain/entities/stage_draft';
-import { UpdateUserStageThreeEvent } from '../bloc/signup_event';
-import { useSignupSender } from '../pages/signup_sender';
-import { useDraftKeeper, useSavedDraft } from '../pages/stage_drafts_context';
+import { CustomButton } from '@/core/controls/custom_button';
+import { CustomMultiLineTextField } from '@/core/controls/custom_multi_line_text_field';
+import { CustomProfileImage } from '@/core/controls/custom_profile_image';
+import { useTextController } from '@/core/controls/text_controller';
+import { AppStrings } from '@/core/utils/strings';
+import { keepablePicture, pictureOutlivesPage } from '@/core/platform/picture_lifetime';
+import { draftText } from '@/features/user_registration/domain/entities/stage_draft';
+import { UpdateUserStageThreeEvent } from '@/features/user_registration/app/bloc/signup_event';
+import { useSignupSender } from '@/features/user_registration/app/pages/signup_sender';
+import { useDraftKeeper, useSavedDraft } from '@/features/user_registration/app/pages/stage_drafts_context';
 
 import { ButtonGap, StageFrame } from './stage_frame';
 import { pictureFailure } from './stage_rules';

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { CustomButton } from '../../../../core/controls/custom_button';
-import { CustomLocationTextField } from '../../../../core/controls/custom_location_text_field';
-import { CustomMultiSelectField } from '../../../../core/controls/custom_multi_select_field';
-import { useTextController } from '../../../../core/controls/text_controller';
-import { AppList } from '../../../../core/utils/lists';
-import { AppStrings } from '../../../../core/utils/strings';
-import { draftList, draftText } from '../../domain/entities/stage_draft';
-import { UpdateUserStageTwoEvent } from '../bloc/signup_event';
-import { useSignupSender } from '../pages/signup_sender';
-import { useDraftKeeper, useSavedDraft } from '../pages/stage_drafts_context';
+import { CustomButton } from '@/core/controls/custom_button';
+import { CustomLocationTextField } from '@/core/controls/custom_location_text_field';
+import { CustomMultiSelectField } from '@/core/controls/custom_multi_select_field';
+import { useTextController } from '@/core/controls/text_controller';
+import { AppList } from '@/core/utils/lists';
+import { AppStrings } from '@/core/utils/strings';
+import { draftList, draftText } from '@/features/user_registration/domain/entities/stage_draft';
+import { UpdateUserStageTwoEvent } from '@/features/user_registration/app/bloc/signup_event';
+import { useSignupSender } from '@/features/user_registration/app/pages/signup_sender';
+import { useDraftKeeper, useSavedDraft } from '@/features/user_registration/app/pages/stage_drafts_context';
 
 import { ButtonGap, StageFrame } from './stage_frame';
 import { formatInterest, originFailure } from './stage_rules';

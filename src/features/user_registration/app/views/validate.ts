@@ -1,5 +1,5 @@
-import { InfoDialog } from '../../../../core/dialogs/info_dialog';
-import { AppStrings } from '../../../../core/utils/strings';
+import { InfoDialog } from '@/core/dialogs/info_dialog';
+import { AppStrings } from '@/core/utils/strings';
 
 /** Shows a stage's first failing check as an input error; true when there is none. */
 export function passes(failure: string | undefined): boolean {

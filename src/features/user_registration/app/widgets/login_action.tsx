@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushNamedPage } from '../../../../core/routes/named_pages';
-import { RouteNames } from '../../../../core/routes/route_names';
-import { MainColors } from '../../../../core/utils/colors';
-import { AppStrings } from '../../../../core/utils/strings';
+import { pushNamedPage } from '@/core/routes/named_pages';
+import { RouteNames } from '@/core/routes/route_names';
+import { MainColors } from '@/core/utils/colors';
+import { AppStrings } from '@/core/utils/strings';
 
 /** "Login" in the registration page's bar, shown only on the account form (stage 0). */
 export function LoginAction({ index }: { index: number }) {

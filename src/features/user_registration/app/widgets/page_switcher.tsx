@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { focusFirstStop } from '../../../../core/dialogs/modal_focus';
+import { focusFirstStop } from '@/core/dialogs/modal_focus';
 
 import type { PageMove } from './curves';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentMark } from '../../../../core/controls/a11y_state';
-import { MainColors } from '../../../../core/utils/colors';
+import { currentMark } from '@/core/controls/a11y_state';
+import { MainColors } from '@/core/utils/colors';
 
 type Props = {
   /** The stage shown (0 to 3): badges of later stages are hidden. */

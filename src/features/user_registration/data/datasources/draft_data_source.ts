@@ -1,8 +1,8 @@
-import { type PreferenceStore, utf8ByteLength } from '../../../../core/platform/preference_store_port';
-import { preferenceValueLimit } from '../../../../core/platform/preference_value_limit';
-import { isJsonObject } from '../../../../core/utils/json_shapes';
-import { PreferenceKeys } from '../../../../core/utils/preference_keys';
-import type { DraftStage, StageDraft } from '../../domain/entities/stage_draft';
+import { type PreferenceStore, utf8ByteLength } from '@/core/platform/preference_store_port';
+import { preferenceValueLimit } from '@/core/platform/preference_value_limit';
+import { isJsonObject } from '@/core/utils/json_shapes';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
+import type { DraftStage, StageDraft } from '@/features/user_registration/domain/entities/stage_draft';
 
 /** The preference key of each stage's draft, apart from the records' keys. */
 export const draftKeys: Readonly<Record<DraftStage, string>> = {

@@ -1,8 +1,9 @@
-import { CacheException } from '../../../../core/errors';
-import { MemoryPreferenceStore } from '../../../../core/platform/preference_store_port';
-import { PreferenceKeys } from '../../../../core/utils/preference_keys';
-import { RegisteredUserModel } from '../models/registered_user_model';
-import { UpdatedUserInfoModel } from '../models/updated_user_info_model';
+import { CacheException } from '@/core/errors';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
+import { RegisteredUserModel } from '@/features/user_registration/data/models/registered_user_model';
+import { UpdatedUserInfoModel } from '@/features/user_registration/data/models/updated_user_info_model';
+
 import { LocalDataSourceImpl } from './local_data_source';
 
 function setUp(initial: Record<string, unknown> = {}) {

@@ -1,13 +1,9 @@
-import { CacheException } from '../../../../core/errors';
-import {
-  cutToUtf8Bytes,
-  maxPreferenceValueBytes,
-  type PreferenceStore,
-} from '../../../../core/platform/preference_store_port';
-import { isJsonObject, isOptionalText } from '../../../../core/utils/json_shapes';
-import { PreferenceKeys } from '../../../../core/utils/preference_keys';
-import type { RegisteredUserModel } from '../models/registered_user_model';
-import type { UpdatedUserInfoModel } from '../models/updated_user_info_model';
+import { CacheException } from '@/core/errors';
+import { cutToUtf8Bytes, maxPreferenceValueBytes, type PreferenceStore } from '@/core/platform/preference_store_port';
+import { isJsonObject, isOptionalText } from '@/core/utils/json_shapes';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
+import type { RegisteredUserModel } from '@/features/user_registration/data/models/registered_user_model';
+import type { UpdatedUserInfoModel } from '@/features/user_registration/data/models/updated_user_info_model';
 
 type CachedServerError = { title: string | undefined; message: string | undefined };
 

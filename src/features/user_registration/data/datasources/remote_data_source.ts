@@ -1,12 +1,13 @@
-import { NoInternetException, ServerException } from '../../../../core/errors';
-import type { FormFields, HttpClient, HttpResponse } from '../../../../core/platform/http_client';
-import { AppStrings } from '../../../../core/utils/strings';
-import { RegisteredUserModel } from '../models/registered_user_model';
-import { isAccepted, parseRefusal, parseReplyObject } from '../models/reply_schemas';
-import { UpdatedUserInfoModel } from '../models/updated_user_info_model';
+import { NoInternetException, ServerException } from '@/core/errors';
+import type { FormFields, HttpClient, HttpResponse } from '@/core/platform/http_client';
+import { AppStrings } from '@/core/utils/strings';
+import { RegisteredUserModel } from '@/features/user_registration/data/models/registered_user_model';
+import { isAccepted, parseRefusal, parseReplyObject } from '@/features/user_registration/data/models/reply_schemas';
+import { UpdatedUserInfoModel } from '@/features/user_registration/data/models/updated_user_info_model';
+import { logger } from '@/core/platform/log';
+
 import type { LocalDataSource } from './local_data_source';
 import { replyJson } from './reply_decoding';
-import { logger } from '../../../../core/platform/log';
 
 /** The four sign-up requests to the community service. */
 export interface RemoteDataSource {

@@ -1,5 +1,5 @@
-import type { HttpResponse } from '../../../../core/platform/http_client';
-import { replyText } from '../../../../core/utils/reply_text';
+import type { HttpResponse } from '@/core/platform/http_client';
+import { replyText } from '@/core/utils/reply_text';
 
 /**
  * The body decoded as JSON, from text in the character set the reply names

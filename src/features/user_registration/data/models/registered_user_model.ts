@@ -1,4 +1,5 @@
-import { RegisteredUser } from '../../domain/entities/registered_user';
+import { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+
 import { parseRegistrationResponse } from './reply_schemas';
 
 export class RegisteredUserModel extends RegisteredUser {

@@ -1,4 +1,4 @@
-import { isIntegerIn, isJsonObject, isOptionalText } from '../../../../core/utils/json_shapes';
+import { isIntegerIn, isJsonObject, isOptionalText } from '@/core/utils/json_shapes';
 
 /**
  * The shapes of the service's replies, checked here and nowhere else. A reply

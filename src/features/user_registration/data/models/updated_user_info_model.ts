@@ -1,4 +1,5 @@
-import { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
+import { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
+
 import { parseStageResponse } from './reply_schemas';
 
 export class UpdatedUserInfoModel extends UpdatedUserInfo {

@@ -1,7 +1,7 @@
-import { CacheException, NoInternetException, ServerException } from '../../../../core/errors';
-import { type Failure, ServerFailure } from '../../../../core/failures';
-import { RegistrationFailures } from '../../domain/failures/registration_failures';
-import type { LocalDataSource } from '../datasources/local_data_source';
+import { CacheException, NoInternetException, ServerException } from '@/core/errors';
+import { type Failure, ServerFailure } from '@/core/failures';
+import { RegistrationFailures } from '@/features/user_registration/domain/failures/registration_failures';
+import type { LocalDataSource } from '@/features/user_registration/data/datasources/local_data_source';
 
 /**
  * Turns what a data source threw into a failure: a refusal carries the

@@ -2,21 +2,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CacheFailure, InternetFailure, ServerFailure, UnknownServerFailure } from '../../../../core/failures';
-import { MemoryPreferenceStore } from '../../../../core/platform/preference_store_port';
-import type { Either } from '../../../../core/usecase';
-import { PreferenceKeys } from '../../../../core/utils/preference_keys';
-import { LocalDataSourceImpl } from '../datasources/local_data_source';
-import { RemoteDataSourceImpl } from '../datasources/remote_data_source';
+import { CacheFailure, InternetFailure, ServerFailure, UnknownServerFailure } from '@/core/failures';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import type { Either } from '@/core/usecase';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
+import { LocalDataSourceImpl } from '@/features/user_registration/data/datasources/local_data_source';
+import { RemoteDataSourceImpl } from '@/features/user_registration/data/datasources/remote_data_source';
 import {
   diskHttpClient,
   formFieldsOf,
   multipartPartsOf,
   startRecordingServer,
   type CannedReply,
-} from '../testing/recording_server';
+} from '@/features/user_registration/data/testing/recording_server';
+import { logger } from '@/core/platform/log';
+
 import { RegistrationRepositoryImpl } from './registration_repository_impl';
-import { logger } from '../../../../core/platform/log';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 

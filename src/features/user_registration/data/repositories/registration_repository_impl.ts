@@ -1,12 +1,13 @@
-import type { Failure } from '../../../../core/failures';
-import type { NetworkInfo } from '../../../../core/network_info';
-import { type Either, left, right } from '../../../../core/usecase';
-import type { RegisteredUser } from '../../domain/entities/registered_user';
-import type { UpdatedUserInfo } from '../../domain/entities/updated_user_info';
-import { RegistrationFailures } from '../../domain/failures/registration_failures';
-import type { RegistrationRepository } from '../../domain/repositories/registration_repository';
-import type { LocalDataSource } from '../datasources/local_data_source';
-import type { RemoteDataSource } from '../datasources/remote_data_source';
+import type { Failure } from '@/core/failures';
+import type { NetworkInfo } from '@/core/network_info';
+import { type Either, left, right } from '@/core/usecase';
+import type { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+import type { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
+import { RegistrationFailures } from '@/features/user_registration/domain/failures/registration_failures';
+import type { RegistrationRepository } from '@/features/user_registration/domain/repositories/registration_repository';
+import type { LocalDataSource } from '@/features/user_registration/data/datasources/local_data_source';
+import type { RemoteDataSource } from '@/features/user_registration/data/datasources/remote_data_source';
+
 import { failureFor } from './registration_failures';
 
 export class RegistrationRepositoryImpl implements RegistrationRepository {

@@ -1,6 +1,11 @@
-import { draftStages, type DraftStage, isEmptyDraft, type StageDraft } from '../../domain/entities/stage_draft';
-import type { StageDraftRepository } from '../../domain/repositories/stage_draft_repository';
-import type { DraftDataSource } from '../datasources/draft_data_source';
+import {
+  draftStages,
+  type DraftStage,
+  isEmptyDraft,
+  type StageDraft,
+} from '@/features/user_registration/domain/entities/stage_draft';
+import type { StageDraftRepository } from '@/features/user_registration/domain/repositories/stage_draft_repository';
+import type { DraftDataSource } from '@/features/user_registration/data/datasources/draft_data_source';
 
 /** How long the drafts kept wait before they are written: a burst of key presses is one write. */
 export const draftWriteDelayMs = 400;

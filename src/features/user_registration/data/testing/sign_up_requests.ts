@@ -2,14 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Failure } from '../../../../core/failures';
-import type { HttpClient } from '../../../../core/platform/http_client';
-import { MemoryPreferenceStore } from '../../../../core/platform/preference_store_port';
-import type { Either } from '../../../../core/usecase';
-import { PreferenceKeys } from '../../../../core/utils/preference_keys';
-import { LocalDataSourceImpl } from '../datasources/local_data_source';
-import { RemoteDataSourceImpl } from '../datasources/remote_data_source';
-import { RegistrationRepositoryImpl } from '../repositories/registration_repository_impl';
+import type { Failure } from '@/core/failures';
+import type { HttpClient } from '@/core/platform/http_client';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import type { Either } from '@/core/usecase';
+import { PreferenceKeys } from '@/core/utils/preference_keys';
+import { LocalDataSourceImpl } from '@/features/user_registration/data/datasources/local_data_source';
+import { RemoteDataSourceImpl } from '@/features/user_registration/data/datasources/remote_data_source';
+import { RegistrationRepositoryImpl } from '@/features/user_registration/data/repositories/registration_repository_impl';
+
 import { diskHttpClient } from './recording_server';
 
 /** The four sign-up requests as the registration page makes them, through the repository. */

@@ -1,4 +1,4 @@
-import { CacheFailure, InternetFailure, UnknownServerFailure } from '../../../../core/failures';
+import { CacheFailure, InternetFailure, UnknownServerFailure } from '@/core/failures';
 
 /** The fixed failures of the sign-up requests, with the texts the error dialog shows. */
 export const RegistrationFailures = {

@@ -1,7 +1,7 @@
-import type { Failure } from '../../../../core/failures';
-import type { Either } from '../../../../core/usecase';
-import type { RegisteredUser } from '../entities/registered_user';
-import type { UpdatedUserInfo } from '../entities/updated_user_info';
+import type { Failure } from '@/core/failures';
+import type { Either } from '@/core/usecase';
+import type { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+import type { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
 
 /** The sign-up requests, each answering a failure or the service's record. */
 export interface RegistrationRepository {

@@ -1,4 +1,4 @@
-import type { DraftStage, StageDraft } from '../entities/stage_draft';
+import type { DraftStage, StageDraft } from '@/features/user_registration/domain/entities/stage_draft';
 
 /** Where the stages' drafts are kept between runs of the app. */
 export interface StageDraftRepository {

@@ -1,7 +1,8 @@
-import type { Failure } from '../../../../core/failures';
-import type { Either, Usecase } from '../../../../core/usecase';
-import type { RegisteredUser } from '../entities/registered_user';
-import type { RegistrationRepository } from '../repositories/registration_repository';
+import type { Failure } from '@/core/failures';
+import type { Either, Usecase } from '@/core/usecase';
+import type { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
+import type { RegistrationRepository } from '@/features/user_registration/domain/repositories/registration_repository';
+
 import type { RegistrationParams } from './params';
 
 export class RegisterUser implements Usecase<RegisteredUser, RegistrationParams> {

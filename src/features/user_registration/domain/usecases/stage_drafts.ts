@@ -1,5 +1,5 @@
-import type { DraftStage, StageDraft } from '../entities/stage_draft';
-import type { StageDraftRepository } from '../repositories/stage_draft_repository';
+import type { DraftStage, StageDraft } from '@/features/user_registration/domain/entities/stage_draft';
+import type { StageDraftRepository } from '@/features/user_registration/domain/repositories/stage_draft_repository';
 
 /**
  * The drafts of the sign-up stages: what a stage had on screen, kept as it

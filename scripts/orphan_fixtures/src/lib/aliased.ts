@@ -1,0 +1,1 @@
+export const aliased = 1;
