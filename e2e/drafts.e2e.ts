@@ -11,34 +11,16 @@ import {
   openWelcome,
   send,
 } from './sign_up_steps';
-import { atRest, getPreference, shot, storedText } from './support';
+import { atRest, getPreference, recordNames, shot, storedText } from './support';
 
 // What a person typed on a sign-up stage comes back after a reload, until
 // the service accepts the stage; the store keeps it only encrypted.
 
 const draftKeys = ['draft.account', 'draft.personal', 'draft.origin', 'draft.picture'];
 
-/** The names of the records in the browser's store, as written (not as one tab holds them in memory). */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('vesperly');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const names: IDBValidKey[] = await new Promise((resolve, reject) => {
-      const req = db.transaction('records', 'readonly').objectStore('records').getAllKeys();
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return names.map(String);
-  });
-}
-
 /** Waits until the stage's draft, as `expected` says, has reached the store. */
 async function draftWritten(page: Page, key: string, expected: Record<string, unknown>) {
-  await expect.poll(async () => (await storedKeys(page)).includes(key)).toBe(true);
+  await expect.poll(async () => (await recordNames(page)).includes(key)).toBe(true);
   await expect
     .poll(async () => JSON.parse((await getPreference(page, key)) ?? '{}') as unknown)
     .toMatchObject(expected);
@@ -93,7 +75,7 @@ test('a reload at each stage shows what was typed; once the stage is accepted th
   await send(page, 'Continue');
 
   await expectStage(page, 'Personal details');
-  await expect.poll(async () => (await storedKeys(page)).filter((key) => draftKeys.includes(key))).toEqual([]);
+  await expect.poll(async () => (await recordNames(page)).filter((key) => draftKeys.includes(key))).toEqual([]);
   await expect(textbox(page, 'First Name')).toHaveValue('');
   await fillPersonalDetails(page, { first: 'Adaeze', last: 'Okafor' });
   await draftWritten(page, 'draft.personal', { firstName: 'Adaeze', maritalStatus: 'Single', dob: '2000-02-15' });
@@ -144,7 +126,7 @@ test('a reload at each stage shows what was typed; once the stage is accepted th
   await textbox(page, 'Enter a short bio').fill('Sings in the choir on Sundays.');
   await send(page, 'Submit');
   await expect(page.getByText('Check your email for activation link')).toBeVisible();
-  await expect.poll(async () => (await storedKeys(page)).filter((key) => draftKeys.includes(key))).toEqual([]);
+  await expect.poll(async () => (await recordNames(page)).filter((key) => draftKeys.includes(key))).toEqual([]);
 });
 
 test('two tabs typing on the account form: the tab that writes last wins, its whole draft', async ({ context }) => {

@@ -128,6 +128,24 @@ export async function openSignedIn(page: Page, token = 'e2e-access-token'): Prom
   await page.reload();
 }
 
+/** The names of the records kept in IndexedDB, read without the app. */
+export function recordNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('vesperly');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const names: IDBValidKey[] = await new Promise((resolve, reject) => {
+      const req = db.transaction('records').objectStore('records').getAllKeys();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return names.map(String).sort();
+  });
+}
+
 /** Everything the page keeps in localStorage and IndexedDB, as text. */
 export async function storedText(page: Page): Promise<string> {
   return page.evaluate(async () => {

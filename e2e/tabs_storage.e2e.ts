@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { getPreference, setPreference, waitForHooks } from './support';
+import { getPreference, recordNames, setPreference, waitForHooks } from './support';
 
 // Two tabs of one browser profile: one origin, one IndexedDB, one broadcast channel.
 
@@ -21,24 +21,6 @@ async function removePreference(page: Page, key: string): Promise<void> {
       ).vesperlyTest.removePreference(k),
     key,
   );
-}
-
-/** The names of the records kept in IndexedDB, read without the app. */
-function recordNames(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('vesperly');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const names: IDBValidKey[] = await new Promise((resolve, reject) => {
-      const req = db.transaction('records').objectStore('records').getAllKeys();
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return names.map(String).sort();
-  });
 }
 
 /** How many key records IndexedDB holds, read without the app. */

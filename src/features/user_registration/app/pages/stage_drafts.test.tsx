@@ -28,6 +28,8 @@ import {
   registerRegistrationPage,
   scriptedUseCases,
   settle,
+  choose,
+  chooseInterests,
   withRegistrationTestClock,
   type ScriptedUseCases,
 } from '@/features/user_registration/app/testing/registration_test_stack';
@@ -114,21 +116,6 @@ const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const comboValue = (name: string) => screen.getByRole('combobox', { name }).props.accessibilityValue.text;
 const draftOnDevice = (key: string) => device.get(key);
-
-async function choose(field: string, item: string) {
-  fireEvent.press(screen.getByRole('combobox', { name: field }));
-  await settle();
-  fireEvent.press(screen.getByRole('menuitem', { name: item }));
-  await settle();
-}
-
-async function chooseInterests(items: string[]) {
-  press(AppStrings.interestCaption);
-  await settle();
-  for (const item of items) fireEvent.press(screen.getByRole('checkbox', { name: item }));
-  press('Confirm');
-  await settle();
-}
 
 async function pickPicture(path: string) {
   jest.spyOn(imagePicker, 'pickImage').mockResolvedValueOnce({ uri: 'file:///raw.jpg', width: 800, height: 600 });

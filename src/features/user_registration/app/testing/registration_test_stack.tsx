@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Failure } from '@/core/failures';
@@ -6,6 +6,7 @@ import { logger } from '@/core/platform/log';
 import { MemoryPreferenceStore, type PreferenceStore } from '@/core/platform/preference_store_port';
 import { pushPage } from '@/core/routes/navigation';
 import type { Either } from '@/core/usecase';
+import { AppStrings } from '@/core/utils/strings';
 import { sl } from '@/injection_container';
 import type { RegisteredUser } from '@/features/user_registration/domain/entities/registered_user';
 import type { UpdatedUserInfo } from '@/features/user_registration/domain/entities/updated_user_info';
@@ -87,6 +88,23 @@ export function scriptedUseCases(): ScriptedUseCases {
     stageTwo: jest.fn(unanswered),
     stageThree: jest.fn(unanswered),
   };
+}
+
+/** Opens the drop-down `field` and chooses `item` in it, as a person taps them. */
+export async function choose(field: string, item: string): Promise<void> {
+  fireEvent.press(screen.getByRole('combobox', { name: field }));
+  await settle();
+  fireEvent.press(screen.getByRole('menuitem', { name: item }));
+  await settle();
+}
+
+/** Opens the interests sheet, ticks `items` in that order and confirms. */
+export async function chooseInterests(items: string[]): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: AppStrings.interestCaption }));
+  await settle();
+  for (const item of items) fireEvent.press(screen.getByRole('checkbox', { name: item }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await settle();
 }
 
 /** Lets pending promises and 500 ms of timers run. */

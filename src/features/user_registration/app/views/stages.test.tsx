@@ -20,6 +20,8 @@ import {
   openRegistrationPage,
   scriptedUseCases,
   settle,
+  choose,
+  chooseInterests,
   withRegistrationTestClock,
   type ScriptedUseCases,
 } from '@/features/user_registration/app/testing/registration_test_stack';
@@ -38,21 +40,6 @@ beforeEach(() => {
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-async function choose(field: string, item: string) {
-  fireEvent.press(screen.getByRole('combobox', { name: field }));
-  await settle();
-  fireEvent.press(screen.getByRole('menuitem', { name: item }));
-  await settle();
-}
-
-async function chooseInterests(items: string[]) {
-  press(AppStrings.interestCaption);
-  await settle();
-  for (const item of items) fireEvent.press(screen.getByRole('checkbox', { name: item }));
-  press('Confirm');
-  await settle();
-}
 
 async function pickBirthDate(date: Date) {
   jest.spyOn(datePicker, 'pick').mockResolvedValueOnce(date);
