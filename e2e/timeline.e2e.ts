@@ -1,61 +1,15 @@
 import { expect, test, type BrowserContext, type Frame, type FrameLocator, type Page } from '@playwright/test';
 
-import { atRest, consoleLines, setPreference, shot } from './support';
-
-const loopback = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** The sample site's own origin, as the test build was made for (the port after the app's by default). */
-const siteOrigin = `http://localhost:${process.env.E2E_SITE_PORT ?? Number(process.env.E2E_PORT ?? 8090) + 1}`;
-
-/** Every request that left for another host, and the page that made it. */
-type OutsideRequest = { url: string; page: Page | undefined };
-
-/**
- * Nothing leaves this machine: every request to another host is answered
- * here, a page with a heading that names the host, other resources empty.
- */
-async function answerOutsideHostsLocally(context: BrowserContext): Promise<string[]> {
-  const urls: string[] = [];
-  await recordOutsideRequests(context, urls);
-  return urls;
-}
-
-/** As `answerOutsideHostsLocally`, keeping which page made each request. */
-async function recordOutsideRequests(context: BrowserContext, urls: string[] = []): Promise<OutsideRequest[]> {
-  const outside: OutsideRequest[] = [];
-  await context.route(
-    (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !loopback.has(url.hostname),
-    (route) => {
-      const request = route.request();
-      let from: Page | undefined;
-      try {
-        from = request.frame().page();
-      } catch {
-        from = undefined;
-      }
-      outside.push({ url: request.url(), page: from });
-      urls.push(request.url());
-      if (request.resourceType() === 'document') {
-        const host = new URL(request.url()).hostname;
-        return route.fulfill({ status: 200, contentType: 'text/html', body: `<h1>Outside: ${host}</h1>` });
-      }
-      return route.fulfill({ status: 204, body: '' });
-    },
-  );
-  return outside;
-}
-
-const frameOf = (page: Page) => page.frameLocator('iframe[title="Community timeline"]');
-
-/** "Continue" on the welcome screen, then waits for the site's page with the given heading. */
-async function openTimeline(page: Page, heading = 'Vesperly Community') {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(frameOf(page).getByRole('heading', { name: heading })).toBeVisible({ timeout: 15_000 });
-  // The site can show while its page is still sliding in: clicks inside the frame wait until the
-  // frame itself is at rest.
-  await atRest(page.locator('iframe[title="Community timeline"]'));
-}
+import { consoleLines, setPreference, shot } from './support';
+import {
+  answerOutsideHostsLocally,
+  recordOutsideRequests,
+  serveAsSite,
+  frameOf,
+  openTimeline,
+  siteOrigin,
+  bridge,
+} from './timeline_support';
 
 /** The browser's back button. */
 async function browserBack(page: Page) {
@@ -218,33 +172,10 @@ test.describe('the timeline', () => {
  * an opener.
  */
 
-const bridge = '<script src="/site/vesperly-frame.js"></script>';
 const outsideAddress = (way: string) => `https://outside.example/${way}`;
 
 function hostilePage(name: string, body: string, head = ''): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8" />${bridge}${head}<title>${name}</title></head><body><h1>Hostile: ${name}</h1>${body}</body></html>`;
-}
-
-/**
- * Answers the given paths of the site with the given pages, keeping the
- * headers the real site sends (or all but its content policy, as a site
- * that sends none).
- */
-async function serveAsSite(
-  context: BrowserContext,
-  pages: Record<string, string>,
-  { policy = true }: { policy?: boolean } = {},
-): Promise<void> {
-  await context.route(
-    (url) => url.origin === siteOrigin && url.pathname in pages,
-    async (route) => {
-      const real = await route.fetch({ url: `${siteOrigin}/site/` });
-      const path = new URL(route.request().url()).pathname;
-      const headers = real.headers();
-      if (!policy) delete headers['content-security-policy'];
-      await route.fulfill({ response: real, headers, body: pages[path] });
-    },
-  );
 }
 
 /**

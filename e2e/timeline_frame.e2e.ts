@@ -1,6 +1,15 @@
 import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
-import { atRest, shot } from './support';
+import { shot } from './support';
+import {
+  answerOutsideHostsLocally,
+  serveAsSite,
+  frameOf,
+  openTimeline,
+  siteOrigin,
+  timelineFrame,
+  bridge,
+} from './timeline_support';
 
 /*
  * The timeline's frame against pages of the site that lie or stray: mail and
@@ -9,65 +18,15 @@ import { atRest, shot } from './support';
  * origin, with the headers the real site sends.
  */
 
-const loopback = new Set(['localhost', '127.0.0.1', '[::1]']);
-const siteOrigin = `http://localhost:${process.env.E2E_SITE_PORT ?? Number(process.env.E2E_PORT ?? 8090) + 1}`;
-const bridge = '<script src="/site/vesperly-frame.js"></script>';
-const timelineFrame = 'iframe[title="Community timeline"]';
-
 function sitePage(name: string, body: string, { withBridge = true } = {}): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8" />${withBridge ? bridge : ''}<title>${name}</title></head><body><h1>${name}</h1>${body}</body></html>`;
 }
-
-/** Every request to another host is answered here: a page with a heading naming the host, other resources empty. */
-async function answerOutsideHostsLocally(context: BrowserContext): Promise<string[]> {
-  const urls: string[] = [];
-  await context.route(
-    (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !loopback.has(url.hostname),
-    (route) => {
-      urls.push(route.request().url());
-      if (route.request().resourceType() === 'document') {
-        const host = new URL(route.request().url()).hostname;
-        return route.fulfill({ status: 200, contentType: 'text/html', body: `<h1>Outside: ${host}</h1>` });
-      }
-      return route.fulfill({ status: 204, body: '' });
-    },
-  );
-  return urls;
-}
-
-/** Answers the given paths of the site's origin with pages (or redirects), keeping the real site's headers. */
-async function serveAsSite(
-  context: BrowserContext,
-  pages: Record<string, string | { redirect: string }>,
-  { policy = true }: { policy?: boolean } = {},
-): Promise<void> {
-  await context.route(
-    (url) => url.origin === siteOrigin && url.pathname in pages,
-    async (route) => {
-      const real = await route.fetch({ url: `${siteOrigin}/site/` });
-      const answer = pages[new URL(route.request().url()).pathname];
-      const headers = real.headers();
-      if (!policy) delete headers['content-security-policy'];
-      if (typeof answer === 'string') return route.fulfill({ response: real, headers, body: answer });
-      return route.fulfill({ status: 302, headers: { ...headers, location: answer.redirect }, body: '' });
-    },
-  );
-}
-
-const frameOf = (page: Page) => page.frameLocator(timelineFrame);
 
 /** The frame the timeline shows (the app's only child frame). */
 function timelineWindow(page: Page) {
   const frame = page.mainFrame().childFrames()[0];
   if (!frame) throw new Error('no timeline frame');
   return frame;
-}
-
-async function openTimeline(page: Page, heading: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(frameOf(page).getByRole('heading', { name: heading })).toBeVisible({ timeout: 15_000 });
-  await atRest(page.locator(timelineFrame));
 }
 
 const exitQuestion = (page: Page) => page.getByRole('heading', { name: 'Exit to Home' });
