@@ -153,13 +153,7 @@ test('a refusal of the service is shown with its summary and details, and every 
 }) => {
   const who = newcomer();
   // Someone else takes the user name first, in a browser of their own.
-  const first = await browser.newPage();
-  await openWelcome(first);
-  await button(first, 'Register').click();
-  await fillAccount(first, who);
-  await send(first, 'Continue');
-  await expectStage(first, 'Personal details');
-  await first.close();
+  await someoneSignsUp(browser, who);
 
   const page = await browser.newPage();
   const lines = consoleLines(page);
