@@ -18,7 +18,13 @@ export function signUpForms(service: () => RunningService, prefix = 'member') {
       body: body instanceof FormData ? body : new URLSearchParams(body),
       headers,
     });
-    return { status: response.status, headers: response.headers, json: (await response.json()) as Record<string, any> };
+    const text = await response.text();
+    try {
+      return { status: response.status, headers: response.headers, json: JSON.parse(text) as Record<string, any> };
+    } catch {
+      // Say what came instead of JSON, so that a failing test tells which answer it was.
+      throw new Error(`${pathName} answered ${response.status} with ${JSON.stringify(text.slice(0, 300))}`);
+    }
   }
 
   function account(overrides: Record<string, string> = {}): Fields {
