@@ -149,17 +149,17 @@ module.exports.push({
 // The current moment comes from the clock port, so that a test can set it.
 module.exports.push({
   files: ['src/**/*.ts', 'src/**/*.tsx'],
-  ignores: ['src/core/platform/clock.ts', '**/*.test.ts', '**/*.test.tsx'],
+  ignores: ['src/core/platform/clock/index.ts', '**/*.test.ts', '**/*.test.tsx'],
   rules: {
     'no-restricted-syntax': [
       'error',
       {
         selector: "NewExpression[callee.name='Date'][arguments.length=0]",
-        message: 'Ask the clock port (src/core/platform/clock.ts) for the current moment.',
+        message: 'Ask the clock port (src/core/platform/clock/index.ts) for the current moment.',
       },
       {
         selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
-        message: 'Ask the clock port (src/core/platform/clock.ts) for the current moment.',
+        message: 'Ask the clock port (src/core/platform/clock/index.ts) for the current moment.',
       },
     ],
   },
@@ -167,6 +167,6 @@ module.exports.push({
 // Diagnostic lines go through the logger port, which keeps them out of release builds.
 module.exports.push({
   files: ['src/**/*.ts', 'src/**/*.tsx'],
-  ignores: ['src/core/platform/log.ts', '**/*.test.ts', '**/*.test.tsx'],
+  ignores: ['src/core/platform/log/index.ts', '**/*.test.ts', '**/*.test.tsx'],
   rules: { 'no-console': 'error' },
 });

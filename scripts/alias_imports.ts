@@ -29,7 +29,7 @@ export function aliasFor(file: string, specifier: string, src: string): string |
 }
 
 /** The string literals in `source` that name a module. */
-function moduleNames(source: ts.SourceFile): ts.StringLiteralLike[] {
+export function moduleNames(source: ts.SourceFile): ts.StringLiteralLike[] {
   const found: ts.StringLiteralLike[] = [];
   const visit = (node: ts.Node) => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {

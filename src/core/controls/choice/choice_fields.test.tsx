@@ -6,7 +6,7 @@ import { routeStack, systemBack } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { logger } from '@/core/platform/log';
 
-import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
+import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
 
 import { toggleChoice } from './choice_order';
 import { CustomDropdownButton } from './custom_dropdown_button';

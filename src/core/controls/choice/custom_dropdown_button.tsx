@@ -6,10 +6,10 @@ import { pushDialog } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { logger } from '@/core/platform/log';
+import { LeadingIcon } from '@/core/controls/field_icon';
 
 import { DropdownMenu } from './dropdown_menu';
 import type { Rect } from './dropdown_placement';
-import { LeadingIcon } from './field_icon';
 
 type Props = {
   /** The leading icon; a faint snowflake when absent. */

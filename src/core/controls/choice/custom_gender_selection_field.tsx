@@ -7,8 +7,7 @@ import { CustomIconCodes } from '@/core/utils/icons';
 import { AppList } from '@/core/utils/lists';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
-
-import { spacePresses } from './a11y_state';
+import { spacePresses } from '@/core/controls/a11y_state';
 
 type Gender = (typeof AppList.genderList)[number];
 

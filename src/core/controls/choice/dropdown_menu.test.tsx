@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { pushDialog } from '@/core/routes/navigation';
 
-import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
+import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
 
 import { anchorWaitMs, DropdownMenu } from './dropdown_menu';
 import type { Rect } from './dropdown_placement';

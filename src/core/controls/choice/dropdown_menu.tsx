@@ -7,8 +7,8 @@ import { useModalFocus } from '@/core/dialogs/modal_focus';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { currentMark } from '@/core/controls/a11y_state';
 
-import { currentMark } from './a11y_state';
 import { placeDropdown, type Rect } from './dropdown_placement';
 
 type Props = {

@@ -7,8 +7,8 @@ import { useModalFocus } from '@/core/dialogs/modal_focus';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { spacePresses } from '@/core/controls/a11y_state';
 
-import { spacePresses } from './a11y_state';
 import { toggleChoice } from './choice_order';
 
 type Props = {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { routeStack, systemBack } from '@/core/routes/navigation';
+import type { DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
-import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
+import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
 
-import type { DatePickerRequest } from './date_picker_request';
 import { datePicker } from './date_picker.web';
 
 afterEach(closeAllAboveHome);

@@ -7,10 +7,10 @@ import { useEscapeBack } from '@/core/dialogs/escape_back';
 import { useModalFocus } from '@/core/dialogs/modal_focus';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { clampedInitial, startOfDay, type DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
 import { isSelectable, monthGrid, monthHasSelectable, sameDayIn, shiftMonth } from './calendar_month';
 import { PickerActions, usePickerClose } from './picker_actions';
-import { clampedInitial, startOfDay, type DatePickerRequest } from './date_picker_request';
 
 type Props = {
   /** The initial day and the bounds. */

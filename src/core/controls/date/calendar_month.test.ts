@@ -1,5 +1,6 @@
+import { clampedInitial } from '@/core/platform/date/date_picker_request';
+
 import { isSelectable, monthGrid, monthHasSelectable, sameDayIn, shiftMonth } from './calendar_month';
-import { clampedInitial } from './date_picker_request';
 
 describe('monthGrid', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { startOfDay } from './date_picker_request';
+import { startOfDay } from '@/core/platform/date/date_picker_request';
 
 /** The weeks of a month, Sunday first; days outside the month are null. */
 export function monthGrid(year: number, month: number): (number | null)[][] {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clock, fixedClock } from '@/core/platform/clock';
-import { datePicker, type DatePickerRequest } from '@/core/platform/date_picker';
 
+import { datePicker, type DatePickerRequest } from './date_picker';
 import { CustomDateOfBirthSelector, CustomDateSelector } from './custom_date_selector';
 import { formatDate } from './date_rules';
 

@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 
 import { pageOpening, pushDialog } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
+import { clampedInitial, startOfDay, type DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
-import { clampedInitial, startOfDay, type DatePickerRequest } from './date_picker_request';
 import { IosDatePickerDialog } from './ios_date_picker_dialog';
 
-export type { DatePickerRequest } from './date_picker_request';
+export type { DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
 function pickOnAndroid(request: DatePickerRequest): Promise<Date | null> {
   return new Promise((resolve) => {

@@ -1,9 +1,9 @@
 import { pageOpening, pushDialog } from '@/core/routes/navigation';
+import type { DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
 import { CalendarDialog } from './calendar_dialog';
-import type { DatePickerRequest } from './date_picker_request';
 
-export type { DatePickerRequest } from './date_picker_request';
+export type { DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
 /** The browser has no calendar dialog that honours the bounds: the app's own. */
 export const datePicker: typeof import('./date_picker').datePicker = {

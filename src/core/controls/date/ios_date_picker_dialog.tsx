@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { clampedInitial, startOfDay, type DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
 import { PickerActions, usePickerClose } from './picker_actions';
-import { clampedInitial, startOfDay, type DatePickerRequest } from './date_picker_request';
 
 type Props = {
   /** The initial day and the bounds. */

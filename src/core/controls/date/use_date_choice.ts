@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { datePicker } from '@/core/platform/date_picker';
-
+import { datePicker } from './date_picker';
 import { earliestDate } from './date_rules';
 
 /**

@@ -4,11 +4,11 @@ import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 import { Place } from '@/core/google_places_api/place_model';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { RaisableView } from '@/core/controls/raised_layer';
+import { TextController } from '@/core/controls/text/text_controller';
 
 import { CustomLocationSuggestionRow } from './custom_location_suggestions';
 import { CustomLocationTextField } from './custom_location_text_field';
-import { RaisableView } from './raised_layer';
-import { TextController } from './text_controller';
 
 const hint = 'Place of origin';
 

@@ -8,11 +8,11 @@ import { dismissKeyboard } from '@/core/platform/keyboard';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { TextStyles } from '@/core/utils/styles';
+import { useRaiseContainers } from '@/core/controls/raised_layer';
+import { useControllerText, type TextController } from '@/core/controls/text/text_controller';
 
 import { CustomLocationSuggestions, suggestionsVisible } from './custom_location_suggestions';
-import { useRaiseContainers } from './raised_layer';
 import { useLocationTypeAhead, type FetchPlaces } from './custom_location_type_ahead';
-import { useControllerText, type TextController } from './text_controller';
 
 /** The controller belongs to the owner; the field writes into it as the person types or chooses. */
 function writeText(controller: TextController, text: string): void {

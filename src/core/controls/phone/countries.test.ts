@@ -1,7 +1,8 @@
 import { getCountries } from 'libphonenumber-js';
 
+import { englishCountryNames } from '@/core/controls/generated/country_names_en';
+
 import { allCountries, countryOf, dialCodesBeyondLibrary, makeNamer, notIso3166, searchCountries } from './countries';
-import { englishCountryNames } from './country_names_en';
 
 const byCode = () => new Map(allCountries().map((c) => [c.code, c]));
 

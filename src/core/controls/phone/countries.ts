@@ -1,5 +1,5 @@
-import { libraryCallingCodes } from './calling_codes';
-import { englishCountryNames } from './country_names_en';
+import { libraryCallingCodes } from '@/core/controls/generated/calling_codes';
+import { englishCountryNames } from '@/core/controls/generated/country_names_en';
 
 /** A country of the phone field's chooser. */
 export type Country = {

@@ -1,8 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
-
-import { flagImages } from './country_flag_images';
+import { flagImages } from '@/core/controls/generated/country_flag_images';
 
 type Props = {
   /** ISO 3166-1 code, "NG". */

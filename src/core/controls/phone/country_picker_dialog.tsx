@@ -6,9 +6,9 @@ import { DialogGround, useDialogIds } from '@/core/dialogs/dialog_ground';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { noFocusRing } from '@/core/controls/focus_ring';
 
 import { CountryFlag } from './country_flag';
-import { noFocusRing } from './focus_ring';
 import { allCountries, searchCountries, type Country } from './countries';
 
 type Props = {

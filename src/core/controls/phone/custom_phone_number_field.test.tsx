@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { routeStack } from '@/core/routes/navigation';
+import { flagImages } from '@/core/controls/generated/country_flag_images';
+import { TextController } from '@/core/controls/text/text_controller';
 
-import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
+import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
 
 import { allCountries } from './countries';
-import { flagImages } from './country_flag_images';
 import { CustomPhoneNumberField } from './custom_phone_number_field';
-import { TextController } from './text_controller';
 
 afterEach(closeAllAboveHome);
 

@@ -4,14 +4,14 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { pushDialog } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
+import { noFocusRing } from '@/core/controls/focus_ring';
+import { useControllerText, type TextController } from '@/core/controls/text/text_controller';
 
 import { countryOf, type Country } from './countries';
 import { CountryPickerDialog } from './country_picker_dialog';
 import { defaultCountryCode, digitsOnly, phoneForms } from './phone_forms';
 import { CountryFlag } from './country_flag';
-import { noFocusRing } from './focus_ring';
 import { phoneFieldStyles as styles } from './phone_field_styles';
-import { useControllerText, type TextController } from './text_controller';
 
 export type PhoneNumberFieldProps = {
   /** The grey text shown while the number is empty; also its accessible name. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InfoDialog } from '@/core/dialogs/info_dialog';
-import { cropSquareImage, pickImage, type ImageSource, type PickedImage } from '@/core/platform/image_picker';
+import { cropSquareImage, pickImage, type ImageSource, type PickedImage } from '@/core/platform/image/image_picker';
 import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
 import { logger } from '@/core/platform/log';
 
 import { CustomProfileImage } from './custom_profile_image';
 
-jest.mock('@/core/platform/image_picker', () => ({ pickImage: jest.fn(), cropSquareImage: jest.fn() }));
+jest.mock('@/core/platform/image/image_picker', () => ({ pickImage: jest.fn(), cropSquareImage: jest.fn() }));
 
 const pick = pickImage as jest.MockedFunction<typeof pickImage>;
 const crop = cropSquareImage as jest.MockedFunction<typeof cropSquareImage>;

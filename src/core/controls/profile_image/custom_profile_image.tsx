@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoDialog } from '@/core/dialogs/info_dialog';
-import { cropSquareImage, pickImage, type ImageSource, type PickedImage } from '@/core/platform/image_picker';
+import { cropSquareImage, pickImage, type ImageSource, type PickedImage } from '@/core/platform/image/image_picker';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';

@@ -20,7 +20,6 @@ import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { TextStyles } from '@/core/utils/styles';
-
 import {
   centredCrop,
   cropFrame,
@@ -31,7 +30,7 @@ import {
   type CropState,
   type FramePoint,
   type PickedImage,
-} from './image_geometry';
+} from '@/core/platform/image/image_geometry';
 
 /** A square of the picture, in its own pixels, as the image manipulator crops it. */
 export type SquareRect = ReturnType<typeof cropRect>;

@@ -1,4 +1,4 @@
-import type { PickedImage } from '@/core/platform/image_geometry';
+import type { PickedImage } from '@/core/platform/image/image_geometry';
 
 /*
  * A picture the picker gave back after the system had ended the app while

@@ -1,9 +1,9 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 
 import { pageOpening, pushDialog } from '@/core/routes/navigation';
+import { croppedQuality, maxCroppedSide, type PickedImage } from '@/core/platform/image/image_geometry';
 
 import { ImageCropDialog, type SquareRect } from './image_crop_dialog';
-import { croppedQuality, maxCroppedSide, type PickedImage } from './image_geometry';
 
 /** The crop step: the square the person chose, or null when they left it. */
 function chooseSquare(image: PickedImage): Promise<SquareRect | null> {

@@ -4,8 +4,8 @@ import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { TextStyles } from '@/core/utils/styles';
+import { noFocusRing } from '@/core/controls/focus_ring';
 
-import { noFocusRing } from './focus_ring';
 import { useControllerText, type TextController } from './text_controller';
 
 type Props = {

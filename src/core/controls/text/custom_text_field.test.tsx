@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
+import { CustomButton } from '@/core/controls/custom_button';
 
-import { CustomButton } from './custom_button';
 import { CustomMultiLineTextField, multiLineHeight } from './custom_multi_line_text_field';
 import { CustomTextField } from './custom_text_field';
 import { TextController } from './text_controller';

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppIcons } from '@/core/utils/icons';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { LeadingIcon } from '@/core/controls/field_icon';
+import { noFocusRing } from '@/core/controls/focus_ring';
 
-import { LeadingIcon } from './field_icon';
-import { noFocusRing } from './focus_ring';
 import { useControllerText, type TextController } from './text_controller';
 import { isUsernameField, usernameText } from './username_rule';
 

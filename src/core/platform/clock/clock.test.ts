@@ -1,4 +1,4 @@
-import { clock, fixedClock } from './clock';
+import { clock, fixedClock } from './index';
 
 describe('the time zone tests run in', () => {
   const pinned = process.env.VESPERLY_TEST_TZ || 'UTC';

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { NetInfoConnectivityChecker, watchConnection } from './connectivity';
+import { NetInfoConnectivityChecker, watchConnection } from './index';
 
 type State = { isConnected: boolean | null; isInternetReachable: boolean | null };
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { expoDeepLinks, PlatformException } from './deep_links';
+import { expoDeepLinks, PlatformException } from './index';
 
 type UrlHandler = (event: unknown) => void;
 

@@ -1,4 +1,4 @@
-import { expoDeepLinks } from './deep_links.web';
+import { expoDeepLinks } from './index.web';
 
 describe('the browser twin of the deep links', () => {
   const saved = Object.getOwnPropertyDescriptor(globalThis, 'location');

@@ -7,7 +7,7 @@ export { PlatformException, type DeepLinks };
  * address is the one link, and none arrives while the page runs (messages
  * from frames are no links).
  */
-export const expoDeepLinks: typeof import('./deep_links').expoDeepLinks = {
+export const expoDeepLinks: typeof import('./index').expoDeepLinks = {
   initialLink: () => Promise.resolve(typeof location === 'undefined' ? null : location.href),
   subscribe: () => () => undefined,
 };

@@ -1,6 +1,6 @@
 import { encodeForm } from './fetch_http_client';
 // The standard client (the web build's); the phone's is tested through Expo's fetch in picture_upload_native.
-import { readFilePart as webFilePart } from './http_client';
+import { readFilePart as webFilePart } from './index';
 
 const part = {
   field: 'dp',

@@ -12,7 +12,7 @@ export type { FilePart, FormFields, HttpClient, HttpResponse } from './fetch_htt
  * file name and content type (a `File` would give its MIME type instead).
  * A missing file fails here, before anything is sent.
  */
-export const readFilePart: typeof import('./http_client').readFilePart = async (file) => {
+export const readFilePart: typeof import('./index').readFilePart = async (file) => {
   const picture = new File(file.uri);
   if (!picture.exists) throw new Error(`The picture at ${file.uri} could not be read`);
   const part: BytesFilePart = { name: file.name, type: file.type, bytes: () => picture.bytes() };
@@ -22,5 +22,5 @@ export const readFilePart: typeof import('./http_client').readFilePart = async (
 /** Expo's fetch, named here so that the phone never falls back to React Native's XHR-based one. */
 const nativeFetch = expoFetch as unknown as FetchFunction;
 
-export const createHttpClient: typeof import('./http_client').createHttpClient = () =>
+export const createHttpClient: typeof import('./index').createHttpClient = () =>
   new FetchHttpClient(readFilePart, undefined, nativeFetch);

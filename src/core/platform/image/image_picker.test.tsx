@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { routeStack, systemBack } from '@/core/routes/navigation';
 import { AppStrings } from '@/core/utils/strings';
 
-import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
+import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
 
 import { fitWithin } from './image_geometry';
 import { cropSquareImage, pickImage } from './image_picker';

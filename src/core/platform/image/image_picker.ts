@@ -1,8 +1,9 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { cropSquareImage as cropWithTheCropper } from '@/core/controls/profile_image/square_crop';
+
 import { fitWithin, maxPickedSide, type ImageSource, type PickedImage } from './image_geometry';
-import { cropSquareImage as cropWithTheCropper } from './square_crop';
 
 export type { ImageSource, PickedImage } from './image_geometry';
 

@@ -1,5 +1,6 @@
+import { cropSquareImage as cropWithTheCropper } from '@/core/controls/profile_image/square_crop';
+
 import { fitWithin, maxPickedSide } from './image_geometry';
-import { cropSquareImage as cropWithTheCropper } from './square_crop';
 
 export type { ImageSource, PickedImage } from './image_geometry';
 

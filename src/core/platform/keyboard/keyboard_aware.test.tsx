@@ -1,7 +1,7 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import { Dimensions, LayoutAnimation, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
-import { blurFields, focusFieldAt, moveKeyboard, scrollTag } from '../../../jest/keyboard';
+import { blurFields, focusFieldAt, moveKeyboard, scrollTag } from '../../../../jest/keyboard';
 
 import { KeyboardAwareScroll, KeyboardLift, KeyboardRoot } from './keyboard_aware';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dismissKeyboard } from './keyboard';
+import { dismissKeyboard } from './index';
 
 /**
  * A tap that no control claims takes the focus away from a text field,

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { ESLint } from 'eslint';
 
-import type { Logger } from './log';
+import type { Logger } from './index';
 
 const g = globalThis as { __DEV__?: boolean };
 
@@ -23,7 +23,7 @@ function loggerOfBuild(
   try {
     let logger!: Logger;
     jest.isolateModules(() => {
-      logger = (require('./log') as typeof import('./log')).logger;
+      logger = (require('./index') as typeof import('./index')).logger;
     });
     return logger;
   } finally {
@@ -71,7 +71,7 @@ describe('lint keeps the console to the logger', () => {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    overrideConfig: require('../../../eslint.config.js'),
+    overrideConfig: require('../../../../eslint.config.js'),
   });
   const code = "export function say(): void {\n  console.log('Selected Religion: CATH');\n}\n";
 
@@ -79,7 +79,7 @@ describe('lint keeps the console to the logger', () => {
     ['a screen', 'src/layouts/welcome_page/fixture.tsx', ['no-console']],
     ['a port', 'src/core/platform/fixture.ts', ['no-console']],
     ['a data source', 'src/features/user_registration/data/datasources/fixture.ts', ['no-console']],
-    ['the logger itself', 'src/core/platform/log.ts', []],
+    ['the logger itself', 'src/core/platform/log/index.ts', []],
     ['a test', 'src/layouts/welcome_page/fixture.test.tsx', []],
   ])('console in %s: %p', async (_where, file, rules) => {
     const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import type { NavigationKind } from '@/core/platform/web_view';
+
 import { InAppBrowserPage, VesperlyInAppBrowser, inAppNavigation } from './in_app_browser';
-import type { NavigationKind } from './web_view';
 
 type Recorded = {
   props: Record<string, unknown> | undefined;

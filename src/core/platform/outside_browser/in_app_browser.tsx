@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pageOpening, pushPage, removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
+import { useGuardedWebView, type NavigationKind } from '@/core/platform/web_view';
+import { logger } from '@/core/platform/log';
 
 import { isOwnFrame, isWebAddress, outsideLink } from './link_schemes';
-import { useGuardedWebView, type NavigationKind } from './web_view';
-import { logger } from './log';
 
 /** A line that stands between empty lines in the console. */
 function framed(text: string): string {

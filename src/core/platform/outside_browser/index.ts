@@ -2,8 +2,9 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
+import { logger } from '@/core/platform/log';
+
 import { VesperlyInAppBrowser } from './in_app_browser';
-import { logger } from './log';
 
 /** A browser outside the app's own web view. */
 export interface OutsideBrowser {

@@ -1,9 +1,10 @@
-import type { OutsideBrowser } from './outside_browser';
-import { logger } from './log';
+import { logger } from '@/core/platform/log';
+
+import type { OutsideBrowser } from './index';
 
 const openable = /^(https?|mailto|tel|sms):/i;
 
-export const canOpenOutside: typeof import('./outside_browser').canOpenOutside = (address) =>
+export const canOpenOutside: typeof import('./index').canOpenOutside = (address) =>
   Promise.resolve(openable.test(address));
 
 /**
@@ -40,5 +41,5 @@ export class VesperlyChromeSafariBrowser implements OutsideBrowser {
   }
 }
 
-export const createOutsideBrowser: typeof import('./outside_browser').createOutsideBrowser = () =>
+export const createOutsideBrowser: typeof import('./index').createOutsideBrowser = () =>
   new VesperlyChromeSafariBrowser();

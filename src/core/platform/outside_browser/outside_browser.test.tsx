@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import * as navigation from '@/core/routes/navigation';
+import { logger } from '@/core/platform/log';
 
 import { InAppBrowserPage, VesperlyInAppBrowser } from './in_app_browser';
-import { canOpenOutside, VesperlyChromeSafariBrowser } from './outside_browser';
-import { logger } from './log';
+import { canOpenOutside, VesperlyChromeSafariBrowser } from './index';
 
 let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((call) => String(call[0]));

@@ -1,4 +1,5 @@
-import { logger } from './log';
+import { logger } from '@/core/platform/log';
+
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
 

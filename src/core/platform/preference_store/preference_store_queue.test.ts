@@ -1,5 +1,6 @@
+import { logger } from '@/core/platform/log';
+
 import { PersistedPreferenceStore } from './preference_store_queue';
-import { logger } from './log';
 
 type Pending = { key: string; value: string | undefined; finish(): void; fail(): void };
 

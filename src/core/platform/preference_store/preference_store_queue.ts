@@ -1,5 +1,6 @@
+import { logger } from '@/core/platform/log';
+
 import { MemoryPreferenceStore } from './preference_store_port';
-import { logger } from './log';
 
 /**
  * Runs the store's writes to lasting storage one at a time, in the order they

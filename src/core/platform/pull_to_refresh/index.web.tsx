@@ -27,7 +27,7 @@ type Phase = 'hidden' | 'pulling' | 'refreshing' | 'settling';
 
 type ScrollableNode = { getScrollableNode(): HTMLElement | null };
 
-export const RefreshableScrollView: typeof import('./pull_to_refresh').RefreshableScrollView = ({
+export const RefreshableScrollView: typeof import('./index').RefreshableScrollView = ({
   refreshing,
   onRefresh,
   spinner,
@@ -222,7 +222,7 @@ export const RefreshableScrollView: typeof import('./pull_to_refresh').Refreshab
   );
 };
 
-export type { RefreshableScrollViewProps, RefreshSpinner } from './pull_to_refresh';
+export type { RefreshableScrollViewProps, RefreshSpinner } from './index';
 
 const styles = StyleSheet.create({
   spinner: {

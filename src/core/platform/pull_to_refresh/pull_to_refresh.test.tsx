@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { RefreshableScrollView } from './pull_to_refresh';
+import { RefreshableScrollView } from './index';
 
 describe('the refreshable list on a phone', () => {
   test("is the platform's scroll view with its own refresh control, in the given colours", () => {

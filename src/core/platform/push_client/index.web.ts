@@ -1,9 +1,9 @@
-import { logger } from './log';
+import { logger } from '@/core/platform/log';
 /**
  * Browsers get no push notifications from this app: each operation only
  * says what it would have done.
  */
-export const createPushClient: typeof import('./push_client').createPushClient = () => {
+export const createPushClient: typeof import('./index').createPushClient = () => {
   const log = (operation: string) => () => logger.log(`Push notifications are not used in the browser: ${operation}`);
   return {
     setLogLevels: log('log levels'),

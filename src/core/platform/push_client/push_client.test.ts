@@ -1,9 +1,9 @@
 import { initOneSignal } from '@/core/notification/init_onesignal';
 import { AppStrings } from '@/core/utils/strings';
 import { asBuild } from '@/core/platform/testing/development_build';
+import { logger } from '@/core/platform/log';
 
-import { createPushClient } from './push_client';
-import { logger } from './log';
+import { createPushClient } from './index';
 
 type Listener = (event: unknown) => void;
 const calls: unknown[][] = [];

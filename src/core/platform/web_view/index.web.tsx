@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewController } from './web_view';
+import type { WebViewController } from './index';
 import { appMessage, creep, originOf, readFrameMessage, type AppMessage } from './web_view_bridge';
 
 /**
@@ -35,7 +35,7 @@ export const backWaitMs = 800;
  * back when asked. Messages count only from the frame's window and the site's
  * origin.
  */
-export const AppWebView: typeof import('./web_view').AppWebView = (props) => {
+export const AppWebView: typeof import('./index').AppWebView = (props) => {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
-import { AppWebView, backWaitMs, type AppWebViewProps, type NavigationKind, type WebViewController } from './web_view';
+import { AppWebView, backWaitMs, type AppWebViewProps, type NavigationKind, type WebViewController } from './index';
 
 /** The library's web view as jest/setup_ui.ts records it. */
 type Recorded = {

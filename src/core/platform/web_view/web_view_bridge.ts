@@ -1,4 +1,4 @@
-import type { NavigationKind } from './web_view';
+import type { NavigationKind } from './index';
 
 /**
  * The messages between the browser build's web view and the frame bridge

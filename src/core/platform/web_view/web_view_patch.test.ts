@@ -4,8 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { permissionOrigin } from '@/layouts/timeline/permission_rule';
-
-import { permissionCases, permissionSite } from './permission_origins.fixture';
+import { permissionCases, permissionSite } from '@/core/platform/testing/permission_origins.fixture';
 
 /**
  * The web view library is carried with a patch (patches/, applied by
