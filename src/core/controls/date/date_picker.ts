@@ -1,28 +1,11 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
 import { pageOpening, pushDialog } from '@/core/routes/navigation';
-import { MainColors } from '@/core/utils/colors';
-import { clampedInitial, startOfDay, type DatePickerRequest } from '@/core/platform/date/date_picker_request';
+import { pickOnAndroid, type DatePickerRequest } from '@/core/platform/date';
 
 import { IosDatePickerDialog } from './ios_date_picker_dialog';
 
-export type { DatePickerRequest } from '@/core/platform/date/date_picker_request';
-
-function pickOnAndroid(request: DatePickerRequest): Promise<Date | null> {
-  return new Promise((resolve) => {
-    DateTimePickerAndroid.open({
-      mode: 'date',
-      value: clampedInitial(request),
-      minimumDate: startOfDay(request.first),
-      maximumDate: request.last,
-      positiveButton: { textColor: MainColors.accent },
-      negativeButton: { textColor: MainColors.accent },
-      onChange: (event, date) => resolve(event.type === 'set' && date ? startOfDay(date) : null),
-      onError: () => resolve(null),
-    });
-  });
-}
+export type { DatePickerRequest } from '@/core/platform/date';
 
 function pickOnIos(request: DatePickerRequest): Promise<Date | null> {
   // A second press while the picker is still coming in opens no second one: it is a cancel.

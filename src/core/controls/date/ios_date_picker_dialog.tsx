@@ -1,10 +1,10 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
-import { clampedInitial, startOfDay, type DatePickerRequest } from '@/core/platform/date/date_picker_request';
+import { InlineCalendar } from '@/core/platform/date';
+import { clampedInitial, type DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
 import { PickerActions, usePickerClose } from './picker_actions';
 
@@ -23,16 +23,7 @@ export function IosDatePickerDialog({ request, onClose }: Props) {
   return (
     <View style={styles.ground}>
       <View style={styles.panel}>
-        <DateTimePicker
-          mode="date"
-          display="inline"
-          themeVariant="light"
-          accentColor={MainColors.accent}
-          value={day}
-          minimumDate={startOfDay(request.first)}
-          maximumDate={request.last}
-          onValueChange={(_event, date) => setDay(startOfDay(date))}
-        />
+        <InlineCalendar request={request} day={day} onDay={setDay} />
         <PickerActions onCancel={() => close(null)} onConfirm={() => close(day)} />
       </View>
     </View>
