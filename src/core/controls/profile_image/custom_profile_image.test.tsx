@@ -7,6 +7,7 @@ import { AppStrings } from '@/core/utils/strings';
 import { logger } from '@/core/platform/log';
 
 import { CustomProfileImage } from './custom_profile_image';
+import { chooseSquare } from './square_crop';
 
 jest.mock('@/core/platform/image/image_picker', () => ({ pickImage: jest.fn(), cropSquareImage: jest.fn() }));
 
@@ -61,7 +62,7 @@ test.each<[ImageSource]>([['camera'], ['gallery']])(
     const { onImageChanged } = await setup();
     await tapTile();
     expect(pick.mock.calls).toEqual([[source]]);
-    expect(crop.mock.calls).toEqual([[photo]]);
+    expect(crop.mock.calls).toEqual([[photo, chooseSquare]]);
     expect(screen.getByLabelText(AppStrings.chosenPictureLabel).props.source).toEqual({
       uri: 'file:///cache/cropped.jpg',
     });

@@ -11,6 +11,7 @@ import { TextStyles } from '@/core/utils/styles';
 import { logger } from '@/core/platform/log';
 
 import { takeHandedOverPicture } from './picture_hand_over';
+import { chooseSquare } from './square_crop';
 
 type Props = {
   /** Called with the cropped picture's path after each finished crop, once the tile shows it. */
@@ -29,7 +30,7 @@ export function CustomProfileImage({ onImageChanged, initialPicture }: Props) {
 
   const cropProfileImage = async (picked: PickedImage) => {
     try {
-      const path = await cropSquareImage(picked);
+      const path = await cropSquareImage(picked, chooseSquare);
       if (path === null) return;
       setPicture(path);
       onImageChanged(path);

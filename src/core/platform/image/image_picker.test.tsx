@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { chooseSquare } from '@/core/controls/profile_image/square_crop';
 import { routeStack, systemBack } from '@/core/routes/navigation';
 import { AppStrings } from '@/core/utils/strings';
 
@@ -147,7 +148,7 @@ function openCropper(width: number, height: number) {
   renderInStack(() => <></>);
   let result: Promise<string | null> = Promise.resolve(null);
   act(() => {
-    result = cropSquareImage({ uri: 'file:///picked.jpg', width, height });
+    result = cropSquareImage({ uri: 'file:///picked.jpg', width, height }, chooseSquare);
   });
   expect(screen.getByText('Crop Image')).toBeOnTheScreen();
   return {

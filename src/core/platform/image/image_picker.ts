@@ -1,11 +1,11 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { cropSquareImage as cropWithTheCropper } from '@/core/controls/profile_image/square_crop';
-
 import { fitWithin, maxPickedSide, type ImageSource, type PickedImage } from './image_geometry';
+import { cutChosenSquare, type ChooseSquare } from './square_cut';
 
 export type { ImageSource, PickedImage } from './image_geometry';
+export type { ChooseSquare, SquareRect } from './square_cut';
 
 /**
  * One picture from the rear camera or the library, fitted within 1800 by
@@ -43,6 +43,6 @@ export async function fittedPicture(uri: string): Promise<PickedImage> {
 }
 
 /** The crop step, then the chosen square as a JPEG (quality 90) of at most 1080 by 1080; null when left. */
-export function cropSquareImage(picked: PickedImage): Promise<string | null> {
-  return cropWithTheCropper(picked);
+export function cropSquareImage(picked: PickedImage, chooseSquare: ChooseSquare): Promise<string | null> {
+  return cutChosenSquare(picked, chooseSquare);
 }

@@ -1,8 +1,8 @@
-import { cropSquareImage as cropWithTheCropper } from '@/core/controls/profile_image/square_crop';
-
 import { fitWithin, maxPickedSide } from './image_geometry';
+import { cutChosenSquare } from './square_cut';
 
 export type { ImageSource, PickedImage } from './image_geometry';
+export type { ChooseSquare, SquareRect } from './square_cut';
 
 /** The browser's file chooser; the camera source asks for the rear camera where the browser has one. */
 function chooseFile(source: 'camera' | 'gallery'): Promise<File | null> {
@@ -81,9 +81,9 @@ export const pickImage: typeof import('./image_picker').pickImage = async (sourc
 };
 
 /** The crop step and the image manipulator, as on the phone; the picked file is let go afterwards. */
-export const cropSquareImage: typeof import('./image_picker').cropSquareImage = async (picked) => {
+export const cropSquareImage: typeof import('./image_picker').cropSquareImage = async (picked, chooseSquare) => {
   try {
-    return await cropWithTheCropper(picked);
+    return await cutChosenSquare(picked, chooseSquare);
   } finally {
     // The picked file is needed only until it is cropped (or the crop is cancelled).
     if (picked.uri.startsWith('blob:')) URL.revokeObjectURL(picked.uri);
