@@ -116,6 +116,12 @@ module.exports = defineConfig([
               message: 'The core serves the features and screens, never the other way round.',
             },
             {
+              target: './src/core/platform/**',
+              from: ['./src/core/controls/**', './src/core/dialogs/**'],
+              message:
+                'A port adapts a platform interface; the controls and dialogs are built on the ports, never the other way round.',
+            },
+            {
               target: './src/features/**',
               from: ['./src/layouts/**'],
               message:
