@@ -5,7 +5,6 @@ import { fitWithin, maxPickedSide, type ImageSource, type PickedImage } from './
 import { cutChosenSquare, type ChooseSquare } from './square_cut';
 
 export type { ImageSource, PickedImage } from './image_geometry';
-export type { ChooseSquare, SquareRect } from './square_cut';
 
 /**
  * One picture from the rear camera or the library, fitted within 1800 by

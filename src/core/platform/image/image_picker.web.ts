@@ -2,7 +2,6 @@ import { fitWithin, maxPickedSide } from './image_geometry';
 import { cutChosenSquare } from './square_cut';
 
 export type { ImageSource, PickedImage } from './image_geometry';
-export type { ChooseSquare, SquareRect } from './square_cut';
 
 /** The browser's file chooser; the camera source asks for the rear camera where the browser has one. */
 function chooseFile(source: 'camera' | 'gallery'): Promise<File | null> {

@@ -3,7 +3,7 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import { croppedQuality, maxCroppedSide, type cropRect, type PickedImage } from './image_geometry';
 
 /** The square of a picture to keep, in the picture's own pixels. */
-export type SquareRect = ReturnType<typeof cropRect>;
+type SquareRect = ReturnType<typeof cropRect>;
 
 /** The crop step: the square the person chose, or null when they left it. */
 export type ChooseSquare = (image: PickedImage) => Promise<SquareRect | null>;
