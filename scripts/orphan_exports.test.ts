@@ -128,6 +128,8 @@ test('an export nothing imports is found, also one only a test or its own module
     'src/named.ts: onlyInside',
     'src/named.ts: twice',
     'src/passed_on.ts: notPassed',
+    'src/port/index.ts: portUnused',
+    'src/port/index.web.tsx: portWebOnly',
     'src/twin.web.ts: webOnly',
   ];
   expect(findOrphanExports(path.join(fixtures, 'src'), fixtureEntries)).toEqual(found);
