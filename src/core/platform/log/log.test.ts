@@ -77,7 +77,8 @@ describe('lint keeps the console to the logger', () => {
 
   test.each([
     ['a screen', 'src/layouts/welcome_page/fixture.tsx', ['no-console']],
-    ['a port', 'src/core/platform/fixture.ts', ['no-console']],
+    ['a port', 'src/core/platform/web_view/fixture.ts', ['no-console']],
+    ['a module beside the logger', 'src/core/platform/log/fixture.ts', ['no-console']],
     ['a data source', 'src/features/user_registration/data/datasources/fixture.ts', ['no-console']],
     ['the logger itself', 'src/core/platform/log/index.ts', []],
     ['a test', 'src/layouts/welcome_page/fixture.test.tsx', []],
