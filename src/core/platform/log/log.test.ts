@@ -66,7 +66,7 @@ describe('the diagnostic log', () => {
 });
 
 describe('lint keeps the console to the logger', () => {
-  const root = path.resolve(__dirname, '../../..');
+  const root = path.resolve(__dirname, '../../../..');
   // The project's own configuration, handed over as it is.
   const eslint = new ESLint({
     cwd: root,

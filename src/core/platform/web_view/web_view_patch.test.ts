@@ -13,7 +13,7 @@ import { permissionCases, permissionSite } from '@/core/platform/testing/permiss
  * nothing, and says which navigations are a frame's. These tests hold the
  * installed library to the patch and run its origin rule.
  */
-const root = path.resolve(__dirname, '../../..');
+const root = path.resolve(__dirname, '../../../..');
 const library = path.join(root, 'node_modules/react-native-webview');
 const java = path.join(library, 'android/src/main/java/com/reactnativecommunity/webview');
 const patchFile = path.join(root, 'patches/react-native-webview+13.16.1.patch');
