@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
 
-import { moduleNames } from './alias_imports';
+import { renameModules, rewriteFiles } from './alias_imports';
 
 /*
  * Rewrites the module names of the code after files have been moved (with
@@ -87,16 +86,7 @@ export function rewriterFor(root: string, moves: Move[], exists: (file: string) 
 
 /** `text` of the file now at `file` with its module names rewritten. */
 export function rewrite(text: string, file: string, rewriter: Rewriter): string {
-  const kind = /\.[jt]sx$/.test(file) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
-  let out = text;
-  for (const literal of moduleNames(source).reverse()) {
-    const renamed = rewriter.rename(file, literal.text);
-    if (renamed === undefined) continue;
-    const start = literal.getStart(source) + 1;
-    out = out.slice(0, start) + renamed + out.slice(literal.end - 1);
-  }
-  return out;
+  return renameModules(text, file, (specifier) => rewriter.rename(file, specifier));
 }
 
 function codeFiles(entry: string): string[] {
@@ -109,16 +99,8 @@ function codeFiles(entry: string): string[] {
 /** Rewrites the code under `root` in place after `moves`; gives the files it changed. */
 export function moveModules(root: string, moves: Move[]): string[] {
   const rewriter = rewriterFor(root, moves, (file) => fs.existsSync(file) && fs.statSync(file).isFile());
-  const changed: string[] = [];
-  for (const file of folders.flatMap((name) => codeFiles(path.join(root, name)))) {
-    const text = fs.readFileSync(file, 'utf8');
-    const next = rewrite(text, file, rewriter);
-    if (next !== text) {
-      fs.writeFileSync(file, next);
-      changed.push(file);
-    }
-  }
-  return changed;
+  const files = folders.flatMap((name) => codeFiles(path.join(root, name)));
+  return rewriteFiles(files, (text, file) => rewrite(text, file, rewriter));
 }
 
 if (require.main === module) {
