@@ -116,6 +116,12 @@ module.exports = defineConfig([
               message: 'The core serves the features and screens, never the other way round.',
             },
             {
+              target: './src/core/platform/**',
+              from: ['./src/core/controls/**', './src/core/dialogs/**'],
+              message:
+                'A port adapts a platform interface; the controls and dialogs are built on the ports, never the other way round.',
+            },
+            {
               target: './src/features/**',
               from: ['./src/layouts/**'],
               message:
@@ -149,17 +155,17 @@ module.exports.push({
 // The current moment comes from the clock port, so that a test can set it.
 module.exports.push({
   files: ['src/**/*.ts', 'src/**/*.tsx'],
-  ignores: ['src/core/platform/clock.ts', '**/*.test.ts', '**/*.test.tsx'],
+  ignores: ['src/core/platform/clock/index.ts', '**/*.test.ts', '**/*.test.tsx'],
   rules: {
     'no-restricted-syntax': [
       'error',
       {
         selector: "NewExpression[callee.name='Date'][arguments.length=0]",
-        message: 'Ask the clock port (src/core/platform/clock.ts) for the current moment.',
+        message: 'Ask the clock port (src/core/platform/clock/index.ts) for the current moment.',
       },
       {
         selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
-        message: 'Ask the clock port (src/core/platform/clock.ts) for the current moment.',
+        message: 'Ask the clock port (src/core/platform/clock/index.ts) for the current moment.',
       },
     ],
   },
@@ -167,6 +173,6 @@ module.exports.push({
 // Diagnostic lines go through the logger port, which keeps them out of release builds.
 module.exports.push({
   files: ['src/**/*.ts', 'src/**/*.tsx'],
-  ignores: ['src/core/platform/log.ts', '**/*.test.ts', '**/*.test.tsx'],
+  ignores: ['src/core/platform/log/index.ts', '**/*.test.ts', '**/*.test.tsx'],
   rules: { 'no-console': 'error' },
 });

@@ -8,7 +8,7 @@ import { button } from './sign_up_steps';
 // pages arrive; what only the pages use must stay out of them, or every start
 // pays for it.
 
-const fontData = readFileSync(path.join(__dirname, '../src/core/platform/custom_icon_font_data.ts'), 'utf8');
+const fontData = readFileSync(path.join(__dirname, '../src/core/platform/fonts/custom_icon_font_data.ts'), 'utf8');
 const fontStart = /'([A-Za-z0-9+/]{200})/.exec(fontData)?.[1];
 
 const pagesOnly: [string, string | undefined][] = [

@@ -56,19 +56,35 @@ function moduleNames(source: ts.SourceFile): ts.StringLiteralLike[] {
   return found;
 }
 
-/** `text` of `file` with every specifier that leaves its folder for another of src/ written as `@/…`. */
-export function rewrite(text: string, file: string, src: string): string {
-  const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+/** `text` of `file` with each module name that `rename` gives a new name for written so. */
+export function renameModules(text: string, file: string, rename: (specifier: string) => string | undefined): string {
+  const kind = /\.[jt]sx$/.test(file) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
   let out = text;
   // From the end, so that the earlier positions still hold.
   for (const literal of moduleNames(source).reverse()) {
-    const alias = aliasFor(file, literal.text, src);
-    if (alias === undefined) continue;
+    const renamed = rename(literal.text);
+    if (renamed === undefined) continue;
     const start = literal.getStart(source) + 1;
-    out = out.slice(0, start) + alias + out.slice(literal.end - 1);
+    out = out.slice(0, start) + renamed + out.slice(literal.end - 1);
   }
   return out;
+}
+
+/** `text` of `file` with every specifier that leaves its folder for another of src/ written as `@/…`. */
+export function rewrite(text: string, file: string, src: string): string {
+  return renameModules(text, file, (specifier) => aliasFor(file, specifier, src));
+}
+
+/** Rewrites each of `files` in place as `next` gives its text; gives the files it changed. */
+export function rewriteFiles(files: string[], next: (text: string, file: string) => string): string[] {
+  return files.filter((file) => {
+    const text = fs.readFileSync(file, 'utf8');
+    const rewritten = next(text, file);
+    if (rewritten === text) return false;
+    fs.writeFileSync(file, rewritten);
+    return true;
+  });
 }
 
 function sourceFiles(folder: string): string[] {
@@ -81,16 +97,7 @@ function sourceFiles(folder: string): string[] {
 
 /** Rewrites every module of `src` in place; gives the files it changed. */
 export function aliasImports(src: string): string[] {
-  const changed: string[] = [];
-  for (const file of sourceFiles(src)) {
-    const text = fs.readFileSync(file, 'utf8');
-    const next = rewrite(text, file, src);
-    if (next !== text) {
-      fs.writeFileSync(file, next);
-      changed.push(file);
-    }
-  }
-  return changed;
+  return rewriteFiles(sourceFiles(src), (text, file) => rewrite(text, file, src));
 }
 
 if (require.main === module) {

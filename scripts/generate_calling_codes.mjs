@@ -1,7 +1,7 @@
 // Writes the telephone library's regions and their ITU calling codes, so that
 // the app carries this small table instead of the library's metadata (the
 // phone field offers countries and their codes, and parses no numbers).
-// src/core/controls/calling_codes.test.ts keeps the table in step with the
+// src/core/controls/generated/calling_codes.test.ts keeps the table in step with the
 // library. Run: node scripts/generate_calling_codes.mjs
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,7 +13,7 @@ const entries = getCountries()
   .sort()
   .map((code) => `  ${code}: '${getCountryCallingCode(code)}',`);
 
-const out = new URL('../src/core/controls/calling_codes.ts', import.meta.url);
+const out = new URL('../src/core/controls/generated/calling_codes.ts', import.meta.url);
 writeFileSync(
   out,
   [

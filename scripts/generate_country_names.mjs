@@ -2,7 +2,7 @@
 // from the ICU data that ships with Node (CLDR), for engines without
 // Intl.DisplayNames (Hermes): the telephone library's regions and the ISO
 // 3166-1 countries it leaves out (dialCodesBeyondLibrary in
-// src/core/controls/countries.ts; a test there keeps the two in step).
+// src/core/controls/phone/countries.ts; a test there keeps the two in step).
 // Run: node scripts/generate_country_names.mjs
 import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,7 +15,7 @@ const quoted = (text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`
 const beyondLibrary = ['AQ', 'GS', 'PN', 'TF'];
 const entries = [...getCountries(), ...beyondLibrary].sort().map((code) => `  ${code}: ${quoted(names.of(code))},`);
 
-const out = new URL('../src/core/controls/country_names_en.ts', import.meta.url);
+const out = new URL('../src/core/controls/generated/country_names_en.ts', import.meta.url);
 writeFileSync(
   out,
   [

@@ -1,14 +1,14 @@
 // Writes assets/flags/<code>.png, a 72 by 54 picture (three times 24 by 18)
 // of each country the phone field offers, drawn by Chromium from the 4:3
 // SVG flags of the flag-icons package (MIT, kept in assets/flags/LICENSE),
-// and src/core/controls/country_flag_images.ts, which names them.
+// and src/core/controls/generated/country_flag_images.ts, which names them.
 // Run again when the country list changes: npx tsx scripts/generate_flags.ts
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
-import { allCountries } from '../src/core/controls/countries';
+import { allCountries } from '../src/core/controls/phone/countries';
 
 const root = join(__dirname, '..');
 const flagSet = 'flag-icons@7.5.0';
@@ -51,9 +51,12 @@ async function main() {
   }
   await browser.close();
 
-  const lines = codes.map((code) => `  ${code}: require('../../../assets/flags/${code.toLowerCase()}.png'),`);
+  const table = join(root, 'src/core/controls/generated/country_flag_images.ts');
+  // The flags as the table's own folder reaches them.
+  const flags = relative(dirname(table), outDir).split('\\').join('/');
+  const lines = codes.map((code) => `  ${code}: require('${flags}/${code.toLowerCase()}.png'),`);
   writeFileSync(
-    join(root, 'src/core/controls/country_flag_images.ts'),
+    table,
     [
       '// Written by scripts/generate_flags.ts; do not edit.',
       "import type { ImageSourcePropType } from 'react-native';",

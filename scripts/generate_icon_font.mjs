@@ -24,7 +24,7 @@ fs.writeFileSync(out, subset);
 console.log(`${path.relative(root, out)}: ${subset.length} bytes, ${codePoints.length} symbols`);
 
 // The web build takes the same font inline, so the pages that draw its symbols wait for no extra request.
-const inline = path.join(root, 'src/core/platform/custom_icon_font_data.ts');
+const inline = path.join(root, 'src/core/platform/fonts/custom_icon_font_data.ts');
 fs.writeFileSync(
   inline,
   `// Written by scripts/generate_icon_font.mjs from assets/fonts/CustomIcon.ttf; do not edit.\n` +

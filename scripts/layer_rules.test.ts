@@ -61,17 +61,17 @@ function moduleIn(folder: string): string {
   throw new Error(`No module of the app in ${folder}`);
 }
 
+/** A module's name: no extension, and a folder's index named by its folder. */
+const moduleName = (module: string) => module.replace(/\.tsx?$/, '').replace(/\/index$/, '');
+
 /**
  * How `file` names the module found in `target`: a relative path without extension, or a package name;
  * a target written `@/…` (a folder or module of src/) is named by the alias.
  */
 function specifier(file: string, target: string): string {
-  if (target.startsWith('@/'))
-    return `@/${moduleIn(`src/${target.slice(2)}`)
-      .slice('src/'.length)
-      .replace(/\.tsx?$/, '')}`;
+  if (target.startsWith('@/')) return `@/${moduleName(moduleIn(`src/${target.slice(2)}`).slice('src/'.length))}`;
   if (!target.startsWith('src/') && !target.startsWith('service/')) return target;
-  const relative = path.posix.relative(path.posix.dirname(file), moduleIn(target)).replace(/\.tsx?$/, '');
+  const relative = moduleName(path.posix.relative(path.posix.dirname(file), moduleIn(target)));
   return relative.startsWith('.') ? relative : `./${relative}`;
 }
 
@@ -89,7 +89,8 @@ const data = 'src/features/user_registration/data/repositories/fixture.ts';
 const page = 'src/features/user_registration/app/pages/fixture.tsx';
 const bloc = 'src/features/user_registration/app/bloc/fixture.ts';
 const layout = 'src/layouts/dashboard/components/fixture.tsx';
-const core = 'src/core/controls/fixture.tsx';
+const core = 'src/core/controls/phone/fixture.tsx';
+const port = 'src/core/platform/web_view/fixture.ts';
 
 const rows: Row[] = [
   // The domain depends on nothing above or beside it.
@@ -115,6 +116,12 @@ const rows: Row[] = [
   ['core -> layouts', core, 'src/layouts/user_profile/components', paths, 'The core serves'],
   ['core -> the start-up code', core, 'src/app_pages_loader.ts', paths, 'The core serves'],
   ['core -> core', core, 'src/core/utils/colors.ts', null],
+  // The ports are the lowest floor of the core: the controls and dialogs stand on them.
+  ['port -> a control', port, 'src/core/controls/date', paths, 'A port adapts'],
+  ['port -> a dialog', port, 'src/core/dialogs', paths, 'A port adapts'],
+  ["port -> another port's folder index", port, 'src/core/platform/log', null],
+  ['port -> its own folder', port, 'src/core/platform/web_view/web_view_frames.ts', null],
+  ["control -> a port's folder index", core, 'src/core/platform/keyboard', null],
   // One direction between features and screens: screens compose features.
   ['feature -> screen', page, 'src/layouts/timeline', paths, 'Screens compose the features'],
   ['screen -> feature', layout, 'src/features/post', null],
@@ -125,10 +132,10 @@ const rows: Row[] = [
   ['screen -> device module', layout, 'expo-secure-store', device, 'src/core/platform/'],
   ['core -> device module', core, 'react-native-webview', device, 'src/core/platform/'],
   ['feature -> device module file', page, 'expo-image-picker/build/ImagePicker', device, 'src/core/platform/'],
-  ['port -> device module', 'src/core/platform/fixture.ts', 'expo-secure-store', null],
+  ['port -> device module', port, 'expo-secure-store', null],
   ['screen -> react-native', layout, 'react-native', null],
   // Relative imports stay within one folder (the rows above that climb are refused for it too).
-  ['port -> core, climbing out of its folder', 'src/core/platform/fixture.ts', 'src/core/utils/colors.ts', null],
+  ['port -> core, climbing out of its folder', port, 'src/core/utils/colors.ts', null],
   ['core -> its own folder', 'src/core/utils/fixture.ts', 'src/core/utils/colors.ts', null],
   // Tests wire the layers together on purpose; the rules bind the app's own modules.
   [

@@ -11,10 +11,11 @@ test('every module of the app is reached from its entry points', () => {
   );
 });
 
-test('a module nothing reaches is found, also one only a test helper uses; platform twins, dynamic imports, requires and @/ imports count as reached', () => {
+test("a module nothing reaches is found, also a folder's index and one only a test helper uses; platform twins, folder indexes and their twins, dynamic imports, requires and @/ imports count as reached", () => {
   const fixtures = path.join(__dirname, 'orphan_fixtures');
   expect(findOrphans(path.join(fixtures, 'src'), [path.join(fixtures, 'index.ts')])).toEqual([
     path.join('src', 'lib', 'forgotten.ts'),
+    path.join('src', 'lib', 'lost', 'index.ts'),
     path.join('src', 'unused.tsx'),
   ]);
 });

@@ -6,7 +6,8 @@ import ts from 'typescript';
  * Modules of the app that nothing reaches: walked from the entry points
  * through every import, export-from, dynamic import and require, a module
  * counting as reached with each of its platform files (`.web`, `.native`,
- * `.ios`, `.android`). Tests and the helpers only they use are not app code
+ * `.ios`, `.android`), and a folder named as a module standing for its
+ * index with the index's platform files (`port/index.tsx`, `index.web.tsx`). Tests and the helpers only they use are not app code
  * and are neither walked from nor reported.
  */
 

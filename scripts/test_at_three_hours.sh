@@ -21,13 +21,13 @@ for local_hour in 9 14 20; do
 done
 
 # The tests that import the clock (directly or through any module), and every test that builds dates itself.
-sources=(src/core/platform/clock.ts src/core/controls/date_rules.ts src/core/platform/calendar_month.ts)
+sources=(src/core/platform/clock/index.ts src/core/controls/date/date_rules.ts src/core/controls/date/calendar_month.ts)
 mapfile -t dated < <(grep -rlE 'Date\(|setSystemTime|useFakeTimers\(\{' src service --include='*.test.ts' --include='*.test.tsx')
 
 projects=(--selectProjects unit ui)
 # A project left out by a changed name would pass silently: make sure both are in the list.
 listed="$(npx jest --listTests "${projects[@]}" --findRelatedTests "${sources[@]}" "${dated[@]}")"
-for must in src/core/platform/clock.test.ts src/layouts/dashboard/components/greeting_section.test.tsx; do
+for must in src/core/platform/clock/clock.test.ts src/layouts/dashboard/components/greeting_section.test.tsx; do
   grep -q "/$must\$" <<<"$listed" || { echo "FAIL $must is not among the clock's tests" >&2; exit 1; }
 done
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { MemoryPreferenceStore } from '../src/core/platform/preference_store_port';
+import { MemoryPreferenceStore } from '../src/core/platform/preference_store/preference_store_port';
 import { LocalPreference } from '../src/core/utils/local_preference';
 import { PreferenceKeys } from '../src/core/utils/preference_keys';
 import { LocalDataSourceImpl } from '../src/features/user_registration/data/datasources/local_data_source';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { makeNamer } from '@/core/controls/countries';
+import { makeNamer } from '@/core/controls/phone/countries';
 import { loadAppFonts } from '@/core/platform/fonts';
 import { provideNamedPage } from '@/core/routes/named_pages';
 import { RouteNames } from '@/core/routes/route_names';

@@ -1,4 +1,4 @@
-import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import { LocalPreference } from '@/core/utils/local_preference';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import { SignupBloc } from '@/features/user_registration/app/bloc/signup_bloc';

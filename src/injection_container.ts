@@ -2,7 +2,7 @@ import type { NetworkInfo } from '@/core/network_info';
 import { NetInfoConnectivityChecker, type ConnectivityChecker } from '@/core/platform/connectivity';
 import type { HttpClient } from '@/core/platform/http_client';
 import { openPreferenceStore } from '@/core/platform/preference_store';
-import type { PreferenceStore } from '@/core/platform/preference_store_port';
+import type { PreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import { ServiceLocator } from '@/core/service_locator';
 import type { AuthenticationBloc } from '@/features/user_authentication/app/bloc/authentication_bloc';
 import type { AuthenticationLocalDataSource } from '@/features/user_authentication/data/datasources/authentication_local_data_source';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initOneSignal } from '@/core/notification/init_onesignal';
 import { expoDeepLinks, PlatformException, type DeepLinks } from '@/core/platform/deep_links';
-import { KeyboardDismissal } from '@/core/platform/keyboard_dismissal';
+import { KeyboardDismissal } from '@/core/platform/keyboard/keyboard_dismissal';
 import { requestStartPermissions } from '@/core/platform/permissions';
 import { LightStatusBar } from '@/core/platform/status_bar';
 import { connectBrowserBack } from '@/core/routes/browser_history';

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '@/core/platform/preference_store_port';
+import type { PreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 
 type VesperlyTestHooks = {
   setPreference(key: string, text: string): Promise<void>;

@@ -5,7 +5,7 @@ import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomSearch } from '@/core/controls/custom_search';
-import { InAppBrowserPage } from '@/core/platform/in_app_browser';
+import { InAppBrowserPage } from '@/core/platform/outside_browser/in_app_browser';
 import { LightStatusBar } from '@/core/platform/status_bar';
 import { InfoDialog } from '@/core/dialogs/info_dialog';
 import { navigationRef, pushDialog, pushPage, removeRoutesAboveHome } from '@/core/routes/navigation';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CountryPickerDialog } from '@/core/controls/country_picker_dialog';
+import { CountryPickerDialog } from '@/core/controls/phone/country_picker_dialog';
 import { pushDialog } from '@/core/routes/navigation';
 import { AppStrings } from '@/core/utils/strings';
 import { showPostMenu } from '@/features/post/post_menu_sheet';

@@ -2,7 +2,7 @@ import { Suspense, useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
-import { KeyboardRoot } from '@/core/platform/keyboard_aware';
+import { KeyboardRoot } from '@/core/platform/keyboard/keyboard_aware';
 import { MainColors } from '@/core/utils/colors';
 
 import {

@@ -1,4 +1,4 @@
-import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 
 import { LocalPreference } from './local_preference';
 

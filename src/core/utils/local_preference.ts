@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '@/core/platform/preference_store_port';
+import type { PreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 
 /** Reads one member of a JSON record kept as text in the preference store. */
 export class LocalPreference {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { KeyboardLift } from '@/core/platform/keyboard_aware';
+import { KeyboardLift } from '@/core/platform/keyboard/keyboard_aware';
 import { pushPage, routeStack } from '@/core/routes/navigation';
 
 import { moveKeyboard } from '../../../jest/keyboard';

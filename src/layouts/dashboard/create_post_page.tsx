@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DarkStatusBar } from '@/core/platform/dark_status_bar';
-import { KeyboardLift } from '@/core/platform/keyboard_aware';
+import { DarkStatusBar } from '@/core/platform/status_bar/dark_status_bar';
+import { KeyboardLift } from '@/core/platform/keyboard/keyboard_aware';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';

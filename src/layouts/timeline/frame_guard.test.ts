@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { frameGuardScript } from '@/core/platform/web_view_frames';
+import { frameGuardScript } from '@/core/platform/web_view/web_view_frames';
 
 import { allowedEntries, decideFrameWith, frameEntries } from './navigation_policy';
 

@@ -1,4 +1,4 @@
-import { isOwnFrame, outsideLink } from '@/core/platform/link_schemes';
+import { isOwnFrame, outsideLink } from '@/core/platform/outside_browser/link_schemes';
 import { AppStrings } from '@/core/utils/strings';
 
 import { parseAddress, type HttpAddress } from './address';

@@ -1,7 +1,7 @@
 import vm from 'node:vm';
 
-import { permissionCases, permissionSite } from '@/core/platform/permission_origins.fixture';
-import { mediaCaptureGrant, permissionGuardScript } from '@/core/platform/web_view_permissions';
+import { permissionCases, permissionSite } from '@/core/platform/testing/permission_origins.fixture';
+import { mediaCaptureGrant, permissionGuardScript } from '@/core/platform/web_view/web_view_permissions';
 
 import { permissionOrigin } from './permission_rule';
 

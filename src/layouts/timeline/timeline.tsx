@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InfoDialog } from '@/core/dialogs/info_dialog';
-import { isWebAddress } from '@/core/platform/link_schemes';
+import { isWebAddress } from '@/core/platform/outside_browser/link_schemes';
 import { canOpenOutside, createOutsideBrowser, type OutsideBrowser } from '@/core/platform/outside_browser';
 import { AppWebView, type NavigationKind, type WebViewController } from '@/core/platform/web_view';
 import { removeRoutesAboveHome, routeStack } from '@/core/routes/navigation';

@@ -1,7 +1,7 @@
 import { appPagesLoader, type PagesLoader } from '@/app_pages_loader';
-import { handOverPickedPicture } from '@/core/controls/picture_hand_over';
-import type { PickedImage } from '@/core/platform/image_geometry';
-import { takePendingPicture } from '@/core/platform/pending_picture';
+import { handOverPickedPicture } from '@/core/controls/profile_image/picture_hand_over';
+import type { PickedImage } from '@/core/platform/image/image_geometry';
+import { takePendingPicture } from '@/core/platform/image/pending_picture';
 import { pushPage } from '@/core/routes/navigation';
 
 /**

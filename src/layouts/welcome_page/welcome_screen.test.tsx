@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import * as navigation from '@/core/routes/navigation';
 import { sl } from '@/injection_container';
 import { logger } from '@/core/platform/log';

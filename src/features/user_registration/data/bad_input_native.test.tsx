@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { PlaceApiProvider } from '@/core/google_places_api/places_service';
-import { maxReplyBytes } from '@/core/platform/fetch_http_client';
+import { maxReplyBytes } from '@/core/platform/http_client/fetch_http_client';
 import { createHttpClient } from '@/core/platform/http_client';
 import { native } from '@/core/platform/testing/expo_fetch_native';
 import { Settings } from '@/core/utils/config';

@@ -1,5 +1,5 @@
 import type { Failure } from '@/core/failures';
-import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import type { Either } from '@/core/usecase';
 import { LocalPreference } from '@/core/utils/local_preference';
 import { PreferenceKeys } from '@/core/utils/preference_keys';

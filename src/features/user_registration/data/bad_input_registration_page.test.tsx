@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PlaceApiProvider } from '@/core/google_places_api/places_service';
-import { datePicker } from '@/core/platform/date_picker';
-import { FetchHttpClient, type HttpClient } from '@/core/platform/fetch_http_client';
-import * as imagePicker from '@/core/platform/image_picker';
-import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { datePicker } from '@/core/controls/date/date_picker';
+import { FetchHttpClient, type HttpClient } from '@/core/platform/http_client/fetch_http_client';
+import * as imagePicker from '@/core/platform/image/image_picker';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import { pushPage, routeStack } from '@/core/routes/navigation';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import { AppStrings } from '@/core/utils/strings';

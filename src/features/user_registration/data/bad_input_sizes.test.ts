@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 
 import { PlaceApiProvider } from '@/core/google_places_api/places_service';
-import { maxReplyBytes } from '@/core/platform/fetch_http_client';
+import { maxReplyBytes } from '@/core/platform/http_client/fetch_http_client';
 import { Settings } from '@/core/utils/config';
 import { reply, scriptedServer, type Answer } from '@/features/user_registration/data/testing/scripted_server';
 import {

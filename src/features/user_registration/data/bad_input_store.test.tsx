@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { openPreferenceStore, secureStoreKey } from '@/core/platform/preference_store';
 import * as navigation from '@/core/routes/navigation';
-import { utf8ByteLength } from '@/core/platform/preference_store_port';
+import { utf8ByteLength } from '@/core/platform/preference_store/preference_store_port';
 import { LocalPreference } from '@/core/utils/local_preference';
 import { allPreferenceKeys, PreferenceKeys } from '@/core/utils/preference_keys';
 import { sl } from '@/injection_container';

@@ -2,9 +2,9 @@ import { File, Paths } from 'expo-file-system';
 // @ts-expect-error React Native ships this module without type declarations.
 import ReactNativeFormData from 'react-native/Libraries/Network/FormData';
 
-import { FetchHttpClient, type FetchFunction } from '@/core/platform/fetch_http_client';
+import { FetchHttpClient, type FetchFunction } from '@/core/platform/http_client/fetch_http_client';
 import { createHttpClient } from '@/core/platform/http_client';
-import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import { native } from '@/core/platform/testing/expo_fetch_native';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import { LocalDataSourceImpl } from '@/features/user_registration/data/datasources/local_data_source';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { KeyboardAwareScroll } from '@/core/platform/keyboard_aware';
+import { KeyboardAwareScroll } from '@/core/platform/keyboard/keyboard_aware';
 import { pushPage } from '@/core/routes/navigation';
 import { Quantity } from '@/core/utils/quantities';
 

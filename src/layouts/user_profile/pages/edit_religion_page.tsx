@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomDropdownButton } from '@/core/controls/custom_dropdown_button';
-import { useTextController, type TextController } from '@/core/controls/text_controller';
-import { KeyboardAwareScroll } from '@/core/platform/keyboard_aware';
+import { CustomDropdownButton } from '@/core/controls/choice/custom_dropdown_button';
+import { useTextController, type TextController } from '@/core/controls/text/text_controller';
+import { KeyboardAwareScroll } from '@/core/platform/keyboard/keyboard_aware';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { CustomIcon } from '@/core/utils/custom_icon';

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { CustomDateSelector } from '@/core/controls/custom_date_selector';
-import { CustomDropdownButton } from '@/core/controls/custom_dropdown_button';
-import { CustomLocationTextField } from '@/core/controls/custom_location_text_field';
-import { CustomMultiSelectField } from '@/core/controls/custom_multi_select_field';
-import { CustomTextField } from '@/core/controls/custom_text_field';
+import { CustomDateSelector } from '@/core/controls/date/custom_date_selector';
+import { CustomDropdownButton } from '@/core/controls/choice/custom_dropdown_button';
+import { CustomLocationTextField } from '@/core/controls/location/custom_location_text_field';
+import { CustomMultiSelectField } from '@/core/controls/choice/custom_multi_select_field';
+import { CustomTextField } from '@/core/controls/text/custom_text_field';
 import { RaisableView } from '@/core/controls/raised_layer';
-import type { TextController } from '@/core/controls/text_controller';
+import type { TextController } from '@/core/controls/text/text_controller';
 import { MainColors } from '@/core/utils/colors';
 
 /** One field of a faith's group, drawn white with square corners. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DarkStatusBar } from '@/core/platform/dark_status_bar';
+import { DarkStatusBar } from '@/core/platform/status_bar/dark_status_bar';
 import { useSystemBack } from '@/core/routes/system_back';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';

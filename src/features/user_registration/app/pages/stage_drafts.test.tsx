@@ -5,10 +5,10 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { AppPages, PagesLoader } from '@/app_pages_loader';
 import { PlaceApiProvider } from '@/core/google_places_api/places_service';
-import { datePicker } from '@/core/platform/date_picker';
-import * as imagePicker from '@/core/platform/image_picker';
+import { datePicker } from '@/core/controls/date/date_picker';
+import * as imagePicker from '@/core/platform/image/image_picker';
 import { openPreferenceStore } from '@/core/platform/preference_store';
-import { maxPreferenceValueBytes, utf8ByteLength } from '@/core/platform/preference_store_port';
+import { maxPreferenceValueBytes, utf8ByteLength } from '@/core/platform/preference_store/preference_store_port';
 import { routeStack } from '@/core/routes/navigation';
 import { right } from '@/core/usecase';
 import { AppStrings } from '@/core/utils/strings';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-import type { TextController } from '@/core/controls/text_controller';
+import type { TextController } from '@/core/controls/text/text_controller';
 import type { DraftStage, StageDraft } from '@/features/user_registration/domain/entities/stage_draft';
 import type { StageDrafts } from '@/features/user_registration/domain/usecases/stage_drafts';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { Failure } from '@/core/failures';
 import { logger } from '@/core/platform/log';
-import { MemoryPreferenceStore, type PreferenceStore } from '@/core/platform/preference_store_port';
+import { MemoryPreferenceStore, type PreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import { pushPage } from '@/core/routes/navigation';
 import type { Either } from '@/core/usecase';
 import { AppStrings } from '@/core/utils/strings';

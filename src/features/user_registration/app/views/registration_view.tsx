@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 
 import { CustomButton } from '@/core/controls/custom_button';
-import { CustomDropdownButton } from '@/core/controls/custom_dropdown_button';
-import { CustomGenderSelectionField } from '@/core/controls/custom_gender_selection_field';
-import { CustomPhoneNumberField } from '@/core/controls/custom_phone_number_field';
-import { CustomTextField } from '@/core/controls/custom_text_field';
-import { useTextController } from '@/core/controls/text_controller';
+import { CustomDropdownButton } from '@/core/controls/choice/custom_dropdown_button';
+import { CustomGenderSelectionField } from '@/core/controls/choice/custom_gender_selection_field';
+import { CustomPhoneNumberField } from '@/core/controls/phone/custom_phone_number_field';
+import { CustomTextField } from '@/core/controls/text/custom_text_field';
+import { useTextController } from '@/core/controls/text/text_controller';
 import { MainColors } from '@/core/utils/colors';
 import { CustomIcon } from '@/core/utils/custom_icon';
 import { CustomIconCodes } from '@/core/utils/icons';

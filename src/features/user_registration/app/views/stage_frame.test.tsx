@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { KeyboardAwareScroll, KeyboardRoot } from '@/core/platform/keyboard_aware';
+import { KeyboardAwareScroll, KeyboardRoot } from '@/core/platform/keyboard/keyboard_aware';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { DarkStatusBar } from '@/core/platform/dark_status_bar';
-import { KeyboardAwareScroll } from '@/core/platform/keyboard_aware';
+import { DarkStatusBar } from '@/core/platform/status_bar/dark_status_bar';
+import { KeyboardAwareScroll } from '@/core/platform/keyboard/keyboard_aware';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InfoDialog } from '@/core/dialogs/info_dialog';
 import { PlaceApiProvider } from '@/core/google_places_api/places_service';
-import { datePicker } from '@/core/platform/date_picker';
-import * as imagePicker from '@/core/platform/image_picker';
+import { datePicker } from '@/core/controls/date/date_picker';
+import * as imagePicker from '@/core/platform/image/image_picker';
 import { routeStack } from '@/core/routes/navigation';
 import { AppStrings } from '@/core/utils/strings';
 import { right } from '@/core/usecase';

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 
 import { CustomButton } from '@/core/controls/custom_button';
-import { CustomDateOfBirthSelector } from '@/core/controls/custom_date_selector';
-import { CustomDropdownButton } from '@/core/controls/custom_dropdown_button';
-import { CustomTextField } from '@/core/controls/custom_text_field';
-import { useTextController } from '@/core/controls/text_controller';
+import { CustomDateOfBirthSelector } from '@/core/controls/date/custom_date_selector';
+import { CustomDropdownButton } from '@/core/controls/choice/custom_dropdown_button';
+import { CustomTextField } from '@/core/controls/text/custom_text_field';
+import { useTextController } from '@/core/controls/text/text_controller';
 import { MainColors } from '@/core/utils/colors';
 import { CustomIcon } from '@/core/utils/custom_icon';
 import { CustomIconCodes } from '@/core/utils/icons';

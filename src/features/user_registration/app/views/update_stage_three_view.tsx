@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { CustomButton } from '@/core/controls/custom_button';
-import { CustomMultiLineTextField } from '@/core/controls/custom_multi_line_text_field';
-import { CustomProfileImage } from '@/core/controls/custom_profile_image';
-import { useTextController } from '@/core/controls/text_controller';
+import { CustomMultiLineTextField } from '@/core/controls/text/custom_multi_line_text_field';
+import { CustomProfileImage } from '@/core/controls/profile_image/custom_profile_image';
+import { useTextController } from '@/core/controls/text/text_controller';
 import { AppStrings } from '@/core/utils/strings';
-import { keepablePicture, pictureOutlivesPage } from '@/core/platform/picture_lifetime';
+import { keepablePicture, pictureOutlivesPage } from '@/core/platform/image/picture_lifetime';
 import { draftText } from '@/features/user_registration/domain/entities/stage_draft';
 import { UpdateUserStageThreeEvent } from '@/features/user_registration/app/bloc/signup_event';
 import { useSignupSender } from '@/features/user_registration/app/pages/signup_sender';

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { CustomButton } from '@/core/controls/custom_button';
-import { CustomLocationTextField } from '@/core/controls/custom_location_text_field';
-import { CustomMultiSelectField } from '@/core/controls/custom_multi_select_field';
-import { useTextController } from '@/core/controls/text_controller';
+import { CustomLocationTextField } from '@/core/controls/location/custom_location_text_field';
+import { CustomMultiSelectField } from '@/core/controls/choice/custom_multi_select_field';
+import { useTextController } from '@/core/controls/text/text_controller';
 import { AppList } from '@/core/utils/lists';
 import { AppStrings } from '@/core/utils/strings';
 import { draftList, draftText } from '@/features/user_registration/domain/entities/stage_draft';

@@ -1,5 +1,5 @@
-import { type PreferenceStore, utf8ByteLength } from '@/core/platform/preference_store_port';
-import { preferenceValueLimit } from '@/core/platform/preference_value_limit';
+import { type PreferenceStore, utf8ByteLength } from '@/core/platform/preference_store/preference_store_port';
+import { preferenceValueLimit } from '@/core/platform/preference_store/preference_value_limit';
 import { isJsonObject } from '@/core/utils/json_shapes';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import type { DraftStage, StageDraft } from '@/features/user_registration/domain/entities/stage_draft';

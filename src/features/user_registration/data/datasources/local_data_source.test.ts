@@ -1,5 +1,5 @@
 import { CacheException } from '@/core/errors';
-import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import { RegisteredUserModel } from '@/features/user_registration/data/models/registered_user_model';
 import { UpdatedUserInfoModel } from '@/features/user_registration/data/models/updated_user_info_model';

@@ -1,5 +1,9 @@
 import { CacheException } from '@/core/errors';
-import { cutToUtf8Bytes, maxPreferenceValueBytes, type PreferenceStore } from '@/core/platform/preference_store_port';
+import {
+  cutToUtf8Bytes,
+  maxPreferenceValueBytes,
+  type PreferenceStore,
+} from '@/core/platform/preference_store/preference_store_port';
 import { isJsonObject, isOptionalText } from '@/core/utils/json_shapes';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import type { RegisteredUserModel } from '@/features/user_registration/data/models/registered_user_model';

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CacheFailure, InternetFailure, ServerFailure, UnknownServerFailure } from '@/core/failures';
-import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import type { Either } from '@/core/usecase';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import { LocalDataSourceImpl } from '@/features/user_registration/data/datasources/local_data_source';

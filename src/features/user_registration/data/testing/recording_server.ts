@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FetchHttpClient } from '@/core/platform/fetch_http_client';
+import { FetchHttpClient } from '@/core/platform/http_client/fetch_http_client';
 
 /** One request as the server received it. */
 export type ReceivedRequest = { method: string; path: string; headers: http.IncomingHttpHeaders; body: Buffer };

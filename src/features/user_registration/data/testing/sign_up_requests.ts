@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Failure } from '@/core/failures';
 import type { HttpClient } from '@/core/platform/http_client';
-import { MemoryPreferenceStore } from '@/core/platform/preference_store_port';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 import type { Either } from '@/core/usecase';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import { LocalDataSourceImpl } from '@/features/user_registration/data/datasources/local_data_source';

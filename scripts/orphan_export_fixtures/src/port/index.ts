@@ -1,0 +1,2 @@
+export const portName = 1;
+export const portUnused = 2;

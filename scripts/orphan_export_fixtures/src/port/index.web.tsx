@@ -1,0 +1,2 @@
+export const portName = 3;
+export const portWebOnly = 4;

@@ -1,0 +1,3 @@
+import { webPart } from './web_part';
+
+export const port = webPart;

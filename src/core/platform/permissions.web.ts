@@ -1,9 +1,0 @@
-import { logger } from './log';
-/**
- * A browser asks for the camera and microphone when a page first uses them;
- * asking at start would open a prompt for a feature nobody has chosen yet.
- */
-export const requestStartPermissions: typeof import('./permissions').requestStartPermissions = () => {
-  logger.log('Camera and microphone are asked for by the browser when first used');
-  return Promise.resolve();
-};
