@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { DialogGround, useDialogIds } from '@/core/dialogs/dialog_ground';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
@@ -46,9 +46,14 @@ export function CountryPickerDialog({ onSelect }: Props) {
           <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
             Select Country
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={removeTopMostRoute} hitSlop={8}>
-            <MaterialIcons name="close" size={22} color={MainColors.grey} />
-          </Pressable>
+          <IconButton
+            icon="close"
+            size={22}
+            color={MainColors.grey}
+            accessibilityLabel="Close"
+            onPress={removeTopMostRoute}
+            hitSlop={8}
+          />
         </View>
         <TextInput
           accessibilityLabel={countrySearchLabel}

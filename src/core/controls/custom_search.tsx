@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { DarkStatusBar } from '@/core/platform/dark_status_bar';
 import { pushPage, removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
@@ -37,15 +37,14 @@ export function CustomSearch() {
     <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <DarkStatusBar />
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="arrow-back"
+          color={MainColors.universalDark}
           accessibilityLabel={AppStrings.goBack}
           onPress={removeTopMostRoute}
           style={styles.barButton}
           hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={MainColors.universalDark} />
-        </Pressable>
+        />
         <TextInput
           ref={input}
           accessibilityLabel={AppStrings.searchQuery}
@@ -61,15 +60,14 @@ export function CustomSearch() {
           autoFocus
           style={styles.query}
         />
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="close"
+          color={MainColors.universalDark}
           accessibilityLabel={AppStrings.clearSearch}
           onPress={clear}
           style={styles.barButton}
           hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={MainColors.universalDark} />
-        </Pressable>
+        />
       </View>
       {submitted ? (
         <View style={styles.body} accessibilityLabel={AppStrings.searchResults} />

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { AppIcons } from '@/core/utils/icons';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
@@ -70,20 +70,16 @@ export function CustomTextField({ name, hint, icon, password = false, controller
         style={[styles.input, noFocusRing, text === '' && styles.hint]}
       />
       {password ? (
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon={hidden ? AppIcons.visible : AppIcons.invisible}
+          size={20}
+          color={MainColors.grey}
+          iconTestID={hidden ? 'eye-open' : 'eye-crossed'}
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           onPress={() => setHidden((h) => !h)}
           style={styles.eye}
           hitSlop={8}
-        >
-          <MaterialIcons
-            name={hidden ? AppIcons.visible : AppIcons.invisible}
-            size={20}
-            color={MainColors.grey}
-            testID={hidden ? 'eye-open' : 'eye-crossed'}
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -1,14 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useStillPress } from '@/core/controls/still_press';
+import { IconButton, type IconName } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 
 import { showPostMenu } from './post_menu_sheet';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** Opens the sheet of the post's menu. */
 export function displayPostMenu(): void {
@@ -17,7 +15,6 @@ export function displayPostMenu(): void {
 
 /** A post card of the feed: author, a body placeholder and the like/comment/share row. */
 export function PostView() {
-  const menu = useStillPress(displayPostMenu);
   return (
     <View style={styles.card} accessibilityLabel="Post">
       <View style={styles.clip} testID="post-clip">
@@ -29,9 +26,15 @@ export function PostView() {
               <Text style={styles.time}>{AppStrings.postTime}</Text>
             </View>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.postMenuLabel} {...menu} hitSlop={10}>
-            <MaterialIcons name="more-horiz" size={20} color={MainColors.postMenuIcon} />
-          </Pressable>
+          <IconButton
+            icon="more-horiz"
+            size={20}
+            color={MainColors.postMenuIcon}
+            accessibilityLabel={AppStrings.postMenuLabel}
+            onPress={displayPostMenu}
+            stillPress
+            hitSlop={10}
+          />
         </View>
         <View style={styles.body} />
         <View style={styles.actions}>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton, type IconName } from '@/core/controls/icon_button/icon_button';
 import { DarkStatusBar } from '@/core/platform/dark_status_bar';
 import { KeyboardLift } from '@/core/platform/keyboard_aware';
 import { removeTopMostRoute } from '@/core/routes/navigation';
@@ -9,8 +9,6 @@ import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { MemberPicture } from '@/layouts/dashboard/components/member_picture';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const attachments: { icon: IconName; label: string }[] = [
   { icon: 'image', label: AppStrings.addPicture },
@@ -35,14 +33,13 @@ export function CreatePostPage() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <DarkStatusBar />
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
+          icon="arrow-back-ios"
+          color={MainColors.grey500}
           style={styles.leading}
-          accessibilityRole="button"
           accessibilityLabel={AppStrings.goBack}
           onPress={removeTopMostRoute}
-        >
-          <MaterialIcons name="arrow-back-ios" size={24} color={MainColors.grey500} />
-        </Pressable>
+        />
         <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.createPost} onPress={removeTopMostRoute}>
           <Text style={styles.title} accessibilityRole="header">
             {AppStrings.createPost}
@@ -78,14 +75,14 @@ export function CreatePostPage() {
         <View style={styles.spacer} />
         <View style={styles.actions}>
           {attachments.map(({ icon, label }) => (
-            <Pressable
+            <IconButton
               key={icon}
-              accessibilityRole="button"
+              icon={icon}
+              color={MainColors.accent}
               accessibilityLabel={label}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <MaterialIcons name={icon} size={24} color={MainColors.accent} />
-            </Pressable>
+              style={styles.action}
+              pressedStyle={styles.pressed}
+            />
           ))}
         </View>
       </KeyboardLift>

@@ -2,14 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton, type IconName } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { AppList } from '@/core/utils/lists';
 import { AppStrings } from '@/core/utils/strings';
 import { openUserProfile } from '@/layouts/dashboard/open_profile';
 
 import { MenuItem } from './menu_item';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /**
  * The side menu under the dashboard's main panel. Everything keeps to the
@@ -25,14 +24,14 @@ export function DashboardAppMenu({ close }: { close: () => void }) {
     >
       <View style={styles.header}>
         <View style={styles.gap15} />
-        <Pressable
+        <IconButton
+          icon="close"
+          size={25}
+          color={MainColors.universalLight}
           style={styles.close}
-          accessibilityRole="button"
           accessibilityLabel={AppStrings.closeMenuLabel}
           onPress={close}
-        >
-          <MaterialIcons name="close" size={25} color={MainColors.universalLight} />
-        </Pressable>
+        />
         <View style={styles.gap15} />
         <Pressable
           style={({ pressed }) => [styles.profile, pressed && styles.pressed]}

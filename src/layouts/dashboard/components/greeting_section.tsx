@@ -1,6 +1,6 @@
-import { Animated, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Animated, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { clock } from '@/core/platform/clock';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
@@ -67,13 +67,13 @@ export function GreetingSection() {
               <Text style={styles.greeting}>{greetUser(now)}</Text>
               {AppStrings.sampleMemberName}
             </Text>
-            <Pressable
-              accessibilityRole="button"
+            <IconButton
+              icon="cancel"
+              color={MainColors.greetingCancel}
               accessibilityLabel={AppStrings.dismissGreeting}
-              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-            >
-              <MaterialIcons name="cancel" size={24} color={MainColors.greetingCancel} />
-            </Pressable>
+              style={styles.cancel}
+              pressedStyle={styles.pressed}
+            />
           </View>
         </ImageBackground>
       </Animated.View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { RefreshableScrollView } from '@/core/platform/pull_to_refresh';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
@@ -33,14 +33,14 @@ function NotificationCard({ message, date, time }: { message: string; date: stri
           {time}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <IconButton
+        icon="more-vert"
+        color={MainColors.notificationMore}
         accessibilityLabel={AppStrings.notificationOptions}
-        style={({ pressed }) => [styles.more, pressed && styles.morePressed]}
+        style={styles.more}
+        pressedStyle={styles.morePressed}
         android_ripple={{ color: MainColors.notificationPicture, borderless: true }}
-      >
-        <MaterialIcons name="more-vert" size={24} color={MainColors.notificationMore} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -9,10 +9,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { showToast, ToastHost } from '@/core/controls/toast';
 import { useDialogIds } from '@/core/dialogs/dialog_ground';
 import { useEscapeBack } from '@/core/dialogs/escape_back';
@@ -138,14 +138,14 @@ export function ProfileMenuDisplay() {
           <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
             {AppStrings.profileSettings}
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="cancel"
+            size={25}
+            color={MainColors.grey}
             accessibilityLabel={AppStrings.close}
-            onPress={() => removeTopMostRoute()}
+            onPress={removeTopMostRoute}
             hitSlop={8}
-          >
-            <MaterialIcons name="cancel" size={25} color={MainColors.grey} />
-          </Pressable>
+          />
         </View>
         <ScrollView
           ref={scroll}
