@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: MainColors.lightGrey,
+    borderColor: MainColors.divider,
   },
 });

@@ -6,6 +6,7 @@ import { DialogGround, useDialogIds } from '@/core/dialogs/dialog_ground';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
 
 import { CountryFlag } from './country_flag';
 import { noFocusRing } from './focus_ring';
@@ -107,19 +108,19 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  title: { fontSize: 16, fontWeight: '700', color: MainColors.dark },
+  title: { fontSize: TextStyles.size.headline, fontWeight: '700', color: MainColors.dark },
   search: {
     height: Quantity.buttonHeight,
     paddingHorizontal: 14,
     marginBottom: 8,
-    fontSize: 14,
+    fontSize: TextStyles.size.body,
     borderRadius: Quantity.inputBorderRadius,
     backgroundColor: MainColors.textFieldLight,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 6 },
   pressed: { backgroundColor: MainColors.light },
   flag: { width: 40 },
-  name: { flex: 1, fontSize: 14, color: MainColors.universalDark },
-  code: { fontSize: 14, color: MainColors.grey, marginLeft: 8 },
+  name: { flex: 1, fontSize: TextStyles.size.body, color: MainColors.textPrimary },
+  code: { fontSize: TextStyles.size.body, color: MainColors.textSecondary, marginLeft: 8 },
   empty: { textAlign: 'center', color: MainColors.grey, marginTop: 20 },
 });

@@ -7,6 +7,7 @@ import { CustomIconCodes } from '@/core/utils/icons';
 import { AppList } from '@/core/utils/lists';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { spacePresses } from './a11y_state';
 
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.textFieldLight,
     borderRadius: Quantity.largeBorderRadius,
   },
-  label: { flex: 1, marginLeft: 8, fontSize: 14 },
+  label: { flex: 1, marginLeft: 8, fontSize: TextStyles.size.body },
   radio: {
     width: 20,
     height: 20,

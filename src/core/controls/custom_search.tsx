@@ -8,6 +8,7 @@ import { pushPage, removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 /** Opens the full-screen search page above the current page; nothing is handed back. */
 export function showCustomSearch(): void {
@@ -49,7 +50,7 @@ export function CustomSearch() {
           ref={input}
           accessibilityLabel={AppStrings.searchQuery}
           placeholder={AppStrings.searchLabel}
-          placeholderTextColor={MainColors.grey500}
+          placeholderTextColor={MainColors.textHint}
           value={text}
           onChangeText={(value) => {
             setText(value);
@@ -85,12 +86,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: MainColors.grey300,
+    borderBottomColor: MainColors.divider,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   query: {
     flex: 1,
-    fontSize: 18,
+    fontSize: TextStyles.size.title3,
     color: MainColors.universalDark,
     paddingVertical: 8,
     // No focus ring: the browser's default one is drawn even at width 0.

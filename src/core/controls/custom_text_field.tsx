@@ -5,6 +5,7 @@ import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { AppIcons } from '@/core/utils/icons';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
 
 import { LeadingIcon } from './field_icon';
 import { noFocusRing } from './focus_ring';
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: 14,
+    fontSize: TextStyles.size.body,
     color: MainColors.universalDark,
     paddingRight: 12,
   },

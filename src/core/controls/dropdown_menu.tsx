@@ -7,6 +7,7 @@ import { useModalFocus } from '@/core/dialogs/modal_focus';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
 
 import { currentMark } from './a11y_state';
 import { placeDropdown, type Rect } from './dropdown_placement';
@@ -139,5 +140,5 @@ const styles = StyleSheet.create({
   item: { minHeight: itemHeight, paddingHorizontal: 16, justifyContent: 'center' },
   current: { backgroundColor: MainColors.light },
   pressed: { backgroundColor: MainColors.textFieldLight },
-  text: { fontSize: 14, color: MainColors.universalDark },
+  text: { fontSize: TextStyles.size.body, color: MainColors.textPrimary },
 });

@@ -12,6 +12,7 @@ import { AppList } from '@/core/utils/lists';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { logger } from '@/core/platform/log';
+import { TextStyles } from '@/core/utils/styles';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  pressed: { backgroundColor: MainColors.grey200 },
-  text: { marginLeft: 10, fontSize: 16, color: MainColors.grey900 },
+  pressed: { backgroundColor: MainColors.pressedGround },
+  text: { marginLeft: 10, fontSize: TextStyles.size.headline, color: MainColors.grey900 },
 });

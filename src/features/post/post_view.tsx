@@ -5,6 +5,7 @@ import { IconButton, type IconName } from '@/core/controls/icon_button/icon_butt
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { showPostMenu } from './post_menu_sheet';
 
@@ -70,10 +71,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   author: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: MainColors.grey500, marginRight: 10 },
-  name: { color: MainColors.grey700, fontSize: 13, fontWeight: '700' },
-  time: { color: MainColors.grey600, fontSize: 10, fontWeight: 'normal' },
+  name: { color: MainColors.grey700, fontSize: TextStyles.size.subhead, fontWeight: '700' },
+  time: { color: MainColors.textSecondary, fontSize: TextStyles.size.caption2, fontWeight: 'normal' },
   body: { flex: 1, marginTop: 5, marginBottom: 10, backgroundColor: MainColors.grey200 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
   action: { flexDirection: 'row', alignItems: 'center' },
-  actionLabel: { marginLeft: 5, color: MainColors.postActionLabel, fontSize: 12, fontWeight: '500' },
+  actionLabel: {
+    marginLeft: 5,
+    color: MainColors.postActionLabel,
+    fontSize: TextStyles.size.footnote,
+    fontWeight: '500',
+  },
 });

@@ -9,6 +9,7 @@ import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { MemberPicture } from '@/layouts/dashboard/components/member_picture';
+import { TextStyles } from '@/core/utils/styles';
 
 const attachments: { icon: IconName; label: string }[] = [
   { icon: 'image', label: AppStrings.addPicture },
@@ -58,7 +59,7 @@ export function CreatePostPage() {
           <TextInput
             accessibilityLabel={AppStrings.createPostHint}
             placeholder={AppStrings.createPostHint}
-            placeholderTextColor={MainColors.grey500}
+            placeholderTextColor={MainColors.textHint}
             multiline
             numberOfLines={2}
             autoFocus
@@ -94,15 +95,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MainColors.universalLight },
   bar: { height: Quantity.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 40, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
-  title: { margin: 5, color: MainColors.grey500, fontSize: 14, fontWeight: '700' },
+  title: { margin: 5, color: MainColors.grey500, fontSize: TextStyles.size.body, fontWeight: '700' },
   body: { flex: 1, padding: 10 },
   author: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flex: 1, height: 30, marginLeft: 10, paddingHorizontal: 10, justifyContent: 'center' },
-  name: { color: MainColors.grey700, fontSize: 18, textAlign: 'left' },
-  textBox: { marginTop: 5, backgroundColor: MainColors.grey100 },
+  name: { color: MainColors.grey700, fontSize: TextStyles.size.title3, textAlign: 'left' },
+  textBox: { marginTop: 5, backgroundColor: MainColors.surfaceMuted },
   input: {
     flex: 1,
-    fontSize: 20,
+    fontSize: TextStyles.size.title2,
     color: MainColors.universalDark,
     padding: 10,
     borderWidth: 0,
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineColor: MainColors.transparent,
   },
-  attachmentStrip: { height: 50, marginHorizontal: -10, backgroundColor: MainColors.grey100 },
+  attachmentStrip: { height: 50, marginHorizontal: -10, backgroundColor: MainColors.surfaceMuted },
   spacer: { flex: 1 },
   actions: {
     height: Quantity.createPostActionsHeight,
@@ -120,5 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   action: { padding: 8, borderRadius: 24 },
-  pressed: { backgroundColor: MainColors.grey200 },
+  pressed: { backgroundColor: MainColors.pressedGround },
 });

@@ -5,6 +5,7 @@ import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 const icon = require('../../../../assets/images/icon.png');
 
@@ -44,7 +45,7 @@ export function DashboardAppBar({ onMenu }: { onMenu: () => void }) {
 const styles = StyleSheet.create({
   bar: { height: Quantity.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   icon: { width: iconSide, height: iconSide, marginLeft: (Quantity.appBarHeight - iconSide) / 2 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: MainColors.universalLight },
+  title: { flex: 1, fontSize: TextStyles.size.title2, fontWeight: '700', color: MainColors.universalLight },
   button: {
     width: 40,
     height: 40,

@@ -7,6 +7,7 @@ import { MainColors } from '@/core/utils/colors';
 import { AppList } from '@/core/utils/lists';
 import { AppStrings } from '@/core/utils/strings';
 import { openUserProfile } from '@/layouts/dashboard/open_profile';
+import { TextStyles } from '@/core/utils/styles';
 
 import { MenuItem } from './menu_item';
 
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 16,
   },
-  pressed: { backgroundColor: MainColors.grey200 },
+  pressed: { backgroundColor: MainColors.pressedGround },
   avatar: {
     width: 40,
     height: 40,
@@ -114,8 +115,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   profileText: { marginLeft: 16, flex: 1 },
-  profileTitle: { fontSize: 13, color: MainColors.universalDark },
-  profileSubtitle: { fontSize: 11, color: MainColors.grey600 },
+  profileTitle: { fontSize: TextStyles.size.subhead, color: MainColors.textPrimary },
+  profileSubtitle: { fontSize: TextStyles.size.caption1, color: MainColors.textSecondary },
   body: { flex: 1, marginLeft: '25%', marginRight: 10 },
   bodyContent: { paddingTop: 5 },
   tiles: { flexDirection: 'row', justifyContent: 'center' },
@@ -123,5 +124,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowCompact: { height: 48 },
   rowNormal: { height: 56 },
-  rowText: { marginLeft: 32, fontSize: 14, fontWeight: '700', color: MainColors.menuRowText, textAlign: 'left' },
+  rowText: {
+    marginLeft: 32,
+    fontSize: TextStyles.size.body,
+    fontWeight: '700',
+    color: MainColors.menuRowText,
+    textAlign: 'left',
+  },
 });

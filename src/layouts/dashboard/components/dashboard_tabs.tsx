@@ -7,6 +7,7 @@ import type { NavigationState, SceneRendererProps } from 'react-native-tab-view'
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -141,5 +142,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, spreadDistance: 0.5, color: MainColors.grey600 }],
   },
-  badgeText: { fontSize: 8, color: MainColors.universalDark, textAlign: 'center' },
+  badgeText: { fontSize: TextStyles.size.micro, color: MainColors.textPrimary, textAlign: 'center' },
 });

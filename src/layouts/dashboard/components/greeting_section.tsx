@@ -5,6 +5,7 @@ import { clock } from '@/core/platform/clock';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { useAnimatedWidth } from './animated_width';
 
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, paddingHorizontal: 10, paddingVertical: 5 },
   picture: { borderRadius: Quantity.smallBorderRadius, width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  text: { flex: 1, fontSize: 16, color: MainColors.universalDark, fontWeight: 'normal' },
+  text: { flex: 1, fontSize: TextStyles.size.headline, color: MainColors.textPrimary, fontWeight: 'normal' },
   greeting: { fontWeight: '700' },
   cancel: { borderRadius: 14, padding: 2 },
   pressed: { backgroundColor: MainColors.grey300 },

@@ -7,6 +7,7 @@ import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { sampleNotifications } from '@/models/notifications';
+import { TextStyles } from '@/core/utils/styles';
 
 /** The card of one notification. */
 export function buildNotificationItem(message: string, date: string, time: string) {
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: MainColors.notificationPicture },
   texts: { marginLeft: 5, alignItems: 'flex-start' },
-  message: { color: MainColors.grey600, fontSize: 13, textAlign: 'justify' },
-  when: { marginTop: 10, color: MainColors.notificationTime, fontSize: 11 },
+  message: { color: MainColors.textSecondary, fontSize: TextStyles.size.subhead, textAlign: 'justify' },
+  when: { marginTop: 10, color: MainColors.notificationTime, fontSize: TextStyles.size.caption1 },
   // Picture, gap and text sit together at the start; the button takes the far end.
   more: { marginLeft: 'auto', borderRadius: 20, padding: 4 },
   morePressed: { backgroundColor: MainColors.notificationPicture },

@@ -16,7 +16,7 @@ export function ProfileImageRow() {
       <IconButton
         icon="edit"
         size={20}
-        color={MainColors.darkGrey}
+        color={MainColors.iconSecondary}
         accessibilityLabel={AppStrings.changeImage}
         onPress={() => logger.log(AppStrings.changeImageLine)}
         style={styles.square}
@@ -27,7 +27,7 @@ export function ProfileImageRow() {
         style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
       />
       <View accessibilityRole="image" accessibilityLabel={AppStrings.pictures} style={styles.square}>
-        <MaterialIcons name="photo" size={20} color={MainColors.darkGrey} />
+        <MaterialIcons name="photo" size={20} color={MainColors.iconSecondary} />
       </View>
       <View style={styles.gap} />
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = { onMore: () => void };
 
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   wide: { flex: 1 },
   narrow: { width: 55 },
   pressed: { opacity: 0.75 },
-  label: { color: MainColors.universalLight, fontSize: 14 },
+  label: { color: MainColors.universalLight, fontSize: TextStyles.size.body },
 });

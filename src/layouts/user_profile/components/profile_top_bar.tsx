@@ -8,6 +8,7 @@ import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = {
   title: string;
@@ -89,6 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.universalLight,
   },
   leading: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: MainColors.grey, fontSize: 18, marginLeft: 6 },
+  title: { color: MainColors.textSecondary, fontSize: TextStyles.size.title3, marginLeft: 6 },
   spacer: { flex: 1 },
 });
