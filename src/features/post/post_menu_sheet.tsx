@@ -7,14 +7,13 @@ import { useEscapeBack } from '@/core/dialogs/escape_back';
 import { useModalFocus } from '@/core/dialogs/modal_focus';
 import { useSettledDismiss } from '@/core/dialogs/settled_dismiss';
 import { pushDialog, removeTopMostRoute } from '@/core/routes/navigation';
+import type { IconName } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { AppList } from '@/core/utils/lists';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { logger } from '@/core/platform/log';
 import { TextStyles } from '@/core/utils/styles';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** The console line a post-menu entry prints, matched without regard to case. */
 export function postMenuLine(entry: string): string | undefined {

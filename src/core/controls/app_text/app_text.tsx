@@ -3,7 +3,7 @@ import { Text, type TextProps, type TextStyle } from 'react-native';
 import { TextStyles } from '@/core/utils/styles';
 
 /** A step of the type scale in `TextStyles.size`. */
-export type TextSize = keyof typeof TextStyles.size;
+type TextSize = keyof typeof TextStyles.size;
 
 type Props = TextProps & {
   /** The step of the type scale; absent, the text keeps the size it inherits (or the toolkit's). */

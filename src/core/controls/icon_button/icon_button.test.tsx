@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Quantity } from '@/core/utils/quantities';
 
-import { IconButton, touchSlop } from './icon_button';
+import { IconButton } from './icon_button';
 
 const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
@@ -101,13 +101,11 @@ describe('IconButton', () => {
 
   it('before it is laid out, reckons with its symbol alone', () => {
     render(<IconButton icon="close" accessibilityLabel="Close" color="red" size={24} />);
-    const side = touchSlop(24);
-    expect(side).toBe(10);
     expect(screen.getByRole('button', { name: 'Close' }).props.hitSlop).toEqual({
-      left: side,
-      right: side,
-      top: side,
-      bottom: side,
+      left: 10,
+      right: 10,
+      top: 10,
+      bottom: 10,
     });
   });
 

@@ -42,7 +42,7 @@ const defaultIconSize = 24;
  * area of `Quantity.minTouchSize` takes the touch, or `given` when that is
  * more.
  */
-export function touchSlop(side: number, given = 0): number {
+function touchSlop(side: number, given = 0): number {
   return Math.max(given, Math.ceil((Quantity.minTouchSize - side) / 2));
 }
 

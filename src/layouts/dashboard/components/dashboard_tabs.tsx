@@ -4,12 +4,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
+import type { IconName } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { TextStyles } from '@/core/utils/styles';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 export type DashboardRoute = {
   key: 'feed' | 'chats' | 'market' | 'jobs' | 'notifications';
