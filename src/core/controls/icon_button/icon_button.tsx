@@ -16,7 +16,7 @@ type Props = Omit<
   /** What a screen reader says; a button drawn as a symbol alone has no other name. */
   accessibilityLabel: string;
   color: string;
-  /** The symbol's size (MaterialIcons' own default when absent). */
+  /** The symbol's size: 24, Material's usual one, when absent (the icon font's own default is 12). */
   size?: number;
   onPress?: () => void;
   /**
