@@ -152,7 +152,7 @@ module.exports.push({
   files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'scripts/**', '*.config.js'],
   rules: { '@typescript-eslint/no-require-imports': 'off' },
 });
-// The current moment comes from the clock port, so that a test can set it.
+// The current moment comes from the clock port, so that a test can set it; text sizes come from the type scale.
 module.exports.push({
   files: ['src/**/*.ts', 'src/**/*.tsx'],
   ignores: ['src/core/platform/clock/index.ts', '**/*.test.ts', '**/*.test.tsx'],
@@ -166,6 +166,11 @@ module.exports.push({
       {
         selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
         message: 'Ask the clock port (src/core/platform/clock/index.ts) for the current moment.',
+      },
+      // Text sizes come by name from the type scale (TextStyles.size), so that the screens keep to it.
+      {
+        selector: "Property[key.name='fontSize'][value.type='Literal']",
+        message: 'Take the text size from the type scale by name (TextStyles.size, or AppText size=…).',
       },
     ],
   },

@@ -20,6 +20,7 @@ import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { AppList } from '@/core/utils/lists';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 /** One titled group of the gallery, with a line that shows what the controls reported. */
 function Section({ title, report, children }: { title: string; report?: string; children: ReactNode }) {
@@ -167,10 +168,10 @@ function GalleryPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MainColors.universalLight },
   content: { padding: 16, paddingBottom: 80 },
-  heading: { fontSize: 20, fontWeight: '700', color: MainColors.dark, marginBottom: 8 },
+  heading: { fontSize: TextStyles.size.title2, fontWeight: '700', color: MainColors.dark, marginBottom: 8 },
   section: { marginTop: 16, alignItems: 'stretch' },
-  title: { fontSize: 14, fontWeight: '700', color: MainColors.accent, marginBottom: 4 },
-  report: { marginTop: 4, fontSize: 12, color: MainColors.grey },
+  title: { fontSize: TextStyles.size.body, fontWeight: '700', color: MainColors.accent, marginBottom: 4 },
+  report: { marginTop: 4, fontSize: TextStyles.size.footnote, color: MainColors.textSecondary },
   gap: { height: 8 },
   raised: { zIndex: 1 },
 });

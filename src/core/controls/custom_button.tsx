@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = {
   /** The text on the button, also its accessible name. */
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: Quantity.largeBorderRadius,
   },
   pressed: { backgroundColor: MainColors.darkerAccent },
-  label: { color: MainColors.universalLight, fontSize: 14 },
+  label: { color: MainColors.universalLight, fontSize: TextStyles.size.body },
 });

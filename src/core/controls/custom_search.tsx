@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DarkStatusBar } from '@/core/platform/status_bar/dark_status_bar';
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { pushPage, removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 /** Opens the full-screen search page above the current page; nothing is handed back. */
 export function showCustomSearch(): void {
@@ -37,20 +38,19 @@ export function CustomSearch() {
     <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
       <DarkStatusBar />
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="arrow-back"
+          color={MainColors.universalDark}
           accessibilityLabel={AppStrings.goBack}
           onPress={removeTopMostRoute}
           style={styles.barButton}
           hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={MainColors.universalDark} />
-        </Pressable>
+        />
         <TextInput
           ref={input}
           accessibilityLabel={AppStrings.searchQuery}
           placeholder={AppStrings.searchLabel}
-          placeholderTextColor={MainColors.grey500}
+          placeholderTextColor={MainColors.textHint}
           value={text}
           onChangeText={(value) => {
             setText(value);
@@ -61,15 +61,14 @@ export function CustomSearch() {
           autoFocus
           style={styles.query}
         />
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="close"
+          color={MainColors.universalDark}
           accessibilityLabel={AppStrings.clearSearch}
           onPress={clear}
           style={styles.barButton}
           hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={MainColors.universalDark} />
-        </Pressable>
+        />
       </View>
       {submitted ? (
         <View style={styles.body} accessibilityLabel={AppStrings.searchResults} />
@@ -87,12 +86,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: MainColors.grey300,
+    borderBottomColor: MainColors.divider,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   query: {
     flex: 1,
-    fontSize: 18,
+    fontSize: TextStyles.size.title3,
     color: MainColors.universalDark,
     paddingVertical: 8,
     // No focus ring: the browser's default one is drawn even at width 0.

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
+import { TextStyles } from '@/core/utils/styles';
 
 /** How long a toast stays, as the platforms' short and long toasts do. */
 const ToastDuration = { short: 2000, long: 3500 } as const;
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: MainColors.toastGround,
   },
-  text: { color: MainColors.universalLight, fontSize: 14 },
+  text: { color: MainColors.universalLight, fontSize: TextStyles.size.body },
 });

@@ -78,4 +78,21 @@ export class MainColors {
   static readonly cropFrame = argb(0xffffffff);
   static readonly cropShade = argb(0x99000000);
   static readonly cropPanel = argb(0xf0262626);
+
+  // Roles: each a value above under the name of what it is for. Screens name the role where
+  // the role is clear, and the value's own name where a colour is just that colour.
+  /** Text of the first rank on a light ground. */
+  static readonly textPrimary = MainColors.universalDark;
+  /** Secondary text and quiet symbols: labels, subtitles, dates, a close cross. */
+  static readonly textSecondary = MainColors.grey;
+  /** Hints and placeholders in fields, on a light ground. */
+  static readonly textHint = MainColors.grey500;
+  /** The symbols beside a detail of the profile pages and the fields' drop-down arrows. */
+  static readonly iconSecondary = MainColors.darkGrey;
+  /** A thin line or border between parts. */
+  static readonly divider = MainColors.grey300;
+  /** The ground of a light control while it is held down. */
+  static readonly pressedGround = MainColors.grey200;
+  /** A faint ground set apart from the white page (a text box, a strip). */
+  static readonly surfaceMuted = MainColors.grey100;
 }

@@ -10,6 +10,10 @@ export class Quantity {
   static readonly mediumSpace = 16;
   static readonly largeSpace = 24;
   static readonly mediumBoxPadding = 20;
+  /** The smallest touch area of a button (the platforms' guidance: 44 on iOS, 48 on Android). */
+  static readonly minTouchSize = 44;
+  /** How much of a disabled control shows. */
+  static readonly disabledOpacity = 0.38;
 
   // Dashboard: frame, side menu, news feed, create post, notifications.
   static readonly menuSlideDuration = 300;

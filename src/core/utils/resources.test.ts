@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { AppList } from './lists';
 import { AppStrings, resetPlatformForTests } from './strings';
 import { Settings } from './config';
-import { argb } from './colors';
+import { argb, MainColors } from './colors';
 
 describe('AppStrings', () => {
   afterEach(() => {
@@ -56,5 +56,24 @@ describe('argb', () => {
     [0x00000000, 'rgba(0, 0, 0, 0)'],
   ])('%s is %s', (value, css) => {
     expect(argb(value)).toBe(css);
+  });
+});
+
+describe('MainColors by role', () => {
+  // Each role is a colour of the palette under the name of its use, never a colour of its own.
+  it.each([
+    ['textPrimary', 'universalDark', 0xff000000],
+    ['textSecondary', 'grey', 0xff757575],
+    ['textSecondary', 'grey600', 0xff757575],
+    ['textHint', 'grey500', 0xff9e9e9e],
+    ['iconSecondary', 'darkGrey', 0xff616161],
+    ['iconSecondary', 'grey700', 0xff616161],
+    ['divider', 'grey300', 0xffe0e0e0],
+    ['divider', 'lightGrey', 0xffe0e0e0],
+    ['pressedGround', 'grey200', 0xffeeeeee],
+    ['surfaceMuted', 'grey100', 0xfff5f5f5],
+  ] as const)('%s is %s', (role, name, value) => {
+    expect(MainColors[role]).toBe(MainColors[name]);
+    expect(MainColors[role]).toBe(argb(value));
   });
 });

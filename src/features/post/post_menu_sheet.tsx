@@ -7,13 +7,13 @@ import { useEscapeBack } from '@/core/dialogs/escape_back';
 import { useModalFocus } from '@/core/dialogs/modal_focus';
 import { useSettledDismiss } from '@/core/dialogs/settled_dismiss';
 import { pushDialog, removeTopMostRoute } from '@/core/routes/navigation';
+import type { IconName } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { AppList } from '@/core/utils/lists';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { logger } from '@/core/platform/log';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import { TextStyles } from '@/core/utils/styles';
 
 /** The console line a post-menu entry prints, matched without regard to case. */
 export function postMenuLine(entry: string): string | undefined {
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  pressed: { backgroundColor: MainColors.grey200 },
-  text: { marginLeft: 10, fontSize: 16, color: MainColors.grey900 },
+  pressed: { backgroundColor: MainColors.pressedGround },
+  text: { marginLeft: 10, fontSize: TextStyles.size.headline, color: MainColors.grey900 },
 });

@@ -1,14 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useStillPress } from '@/core/controls/still_press';
+import { IconButton, type IconName } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { showPostMenu } from './post_menu_sheet';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /** Opens the sheet of the post's menu. */
 export function displayPostMenu(): void {
@@ -17,7 +16,6 @@ export function displayPostMenu(): void {
 
 /** A post card of the feed: author, a body placeholder and the like/comment/share row. */
 export function PostView() {
-  const menu = useStillPress(displayPostMenu);
   return (
     <View style={styles.card} accessibilityLabel="Post">
       <View style={styles.clip} testID="post-clip">
@@ -29,9 +27,15 @@ export function PostView() {
               <Text style={styles.time}>{AppStrings.postTime}</Text>
             </View>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.postMenuLabel} {...menu} hitSlop={10}>
-            <MaterialIcons name="more-horiz" size={20} color={MainColors.postMenuIcon} />
-          </Pressable>
+          <IconButton
+            icon="more-horiz"
+            size={20}
+            color={MainColors.postMenuIcon}
+            accessibilityLabel={AppStrings.postMenuLabel}
+            onPress={displayPostMenu}
+            stillPress
+            hitSlop={10}
+          />
         </View>
         <View style={styles.body} />
         <View style={styles.actions}>
@@ -67,10 +71,15 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   author: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: MainColors.grey500, marginRight: 10 },
-  name: { color: MainColors.grey700, fontSize: 13, fontWeight: '700' },
-  time: { color: MainColors.grey600, fontSize: 10, fontWeight: 'normal' },
+  name: { color: MainColors.grey700, fontSize: TextStyles.size.subhead, fontWeight: '700' },
+  time: { color: MainColors.textSecondary, fontSize: TextStyles.size.caption2, fontWeight: 'normal' },
   body: { flex: 1, marginTop: 5, marginBottom: 10, backgroundColor: MainColors.grey200 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
   action: { flexDirection: 'row', alignItems: 'center' },
-  actionLabel: { marginLeft: 5, color: MainColors.postActionLabel, fontSize: 12, fontWeight: '500' },
+  actionLabel: {
+    marginLeft: 5,
+    color: MainColors.postActionLabel,
+    fontSize: TextStyles.size.footnote,
+    fontWeight: '500',
+  },
 });

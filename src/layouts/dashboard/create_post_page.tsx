@@ -1,16 +1,15 @@
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DarkStatusBar } from '@/core/platform/status_bar/dark_status_bar';
 import { KeyboardLift } from '@/core/platform/keyboard/keyboard_aware';
+import { IconButton, type IconName } from '@/core/controls/icon_button/icon_button';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { MemberPicture } from '@/layouts/dashboard/components/member_picture';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import { TextStyles } from '@/core/utils/styles';
 
 const attachments: { icon: IconName; label: string }[] = [
   { icon: 'image', label: AppStrings.addPicture },
@@ -35,14 +34,13 @@ export function CreatePostPage() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <DarkStatusBar />
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
+          icon="arrow-back-ios"
+          color={MainColors.grey500}
           style={styles.leading}
-          accessibilityRole="button"
           accessibilityLabel={AppStrings.goBack}
           onPress={removeTopMostRoute}
-        >
-          <MaterialIcons name="arrow-back-ios" size={24} color={MainColors.grey500} />
-        </Pressable>
+        />
         <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.createPost} onPress={removeTopMostRoute}>
           <Text style={styles.title} accessibilityRole="header">
             {AppStrings.createPost}
@@ -61,7 +59,7 @@ export function CreatePostPage() {
           <TextInput
             accessibilityLabel={AppStrings.createPostHint}
             placeholder={AppStrings.createPostHint}
-            placeholderTextColor={MainColors.grey500}
+            placeholderTextColor={MainColors.textHint}
             multiline
             numberOfLines={2}
             autoFocus
@@ -78,14 +76,14 @@ export function CreatePostPage() {
         <View style={styles.spacer} />
         <View style={styles.actions}>
           {attachments.map(({ icon, label }) => (
-            <Pressable
+            <IconButton
               key={icon}
-              accessibilityRole="button"
+              icon={icon}
+              color={MainColors.accent}
               accessibilityLabel={label}
-              style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-            >
-              <MaterialIcons name={icon} size={24} color={MainColors.accent} />
-            </Pressable>
+              style={styles.action}
+              pressedStyle={styles.pressed}
+            />
           ))}
         </View>
       </KeyboardLift>
@@ -97,15 +95,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MainColors.universalLight },
   bar: { height: Quantity.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 40, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
-  title: { margin: 5, color: MainColors.grey500, fontSize: 14, fontWeight: '700' },
+  title: { margin: 5, color: MainColors.grey500, fontSize: TextStyles.size.body, fontWeight: '700' },
   body: { flex: 1, padding: 10 },
   author: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flex: 1, height: 30, marginLeft: 10, paddingHorizontal: 10, justifyContent: 'center' },
-  name: { color: MainColors.grey700, fontSize: 18, textAlign: 'left' },
-  textBox: { marginTop: 5, backgroundColor: MainColors.grey100 },
+  name: { color: MainColors.grey700, fontSize: TextStyles.size.title3, textAlign: 'left' },
+  textBox: { marginTop: 5, backgroundColor: MainColors.surfaceMuted },
   input: {
     flex: 1,
-    fontSize: 20,
+    fontSize: TextStyles.size.title2,
     color: MainColors.universalDark,
     padding: 10,
     borderWidth: 0,
@@ -114,7 +112,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineColor: MainColors.transparent,
   },
-  attachmentStrip: { height: 50, marginHorizontal: -10, backgroundColor: MainColors.grey100 },
+  attachmentStrip: { height: 50, marginHorizontal: -10, backgroundColor: MainColors.surfaceMuted },
   spacer: { flex: 1 },
   actions: {
     height: Quantity.createPostActionsHeight,
@@ -123,5 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   action: { padding: 8, borderRadius: 24 },
-  pressed: { backgroundColor: MainColors.grey200 },
+  pressed: { backgroundColor: MainColors.pressedGround },
 });

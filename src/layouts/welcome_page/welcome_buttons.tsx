@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = { label: string; color: string; textColor: string; onPress: () => void };
 
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     elevation: 10,
     boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.35)',
   },
-  label: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  label: { fontSize: TextStyles.size.headline, fontWeight: '800', textAlign: 'center' },
 });

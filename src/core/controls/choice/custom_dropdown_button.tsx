@@ -7,6 +7,7 @@ import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { logger } from '@/core/platform/log';
 import { LeadingIcon } from '@/core/controls/field_icon';
+import { TextStyles } from '@/core/utils/styles';
 
 import { DropdownMenu } from './dropdown_menu';
 import type { Rect } from './dropdown_placement';
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   },
   unfocused: { borderColor: MainColors.light, borderWidth: StyleSheet.hairlineWidth },
   focused: { borderColor: MainColors.accent, borderWidth: 0.2 },
-  text: { flex: 1, fontSize: 14, color: MainColors.universalDark },
+  text: { flex: 1, fontSize: TextStyles.size.body, color: MainColors.textPrimary },
   hint: { color: MainColors.grey },
 });

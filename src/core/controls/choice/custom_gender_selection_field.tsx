@@ -8,6 +8,7 @@ import { AppList } from '@/core/utils/lists';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { spacePresses } from '@/core/controls/a11y_state';
+import { TextStyles } from '@/core/utils/styles';
 
 type Gender = (typeof AppList.genderList)[number];
 
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.textFieldLight,
     borderRadius: Quantity.largeBorderRadius,
   },
-  label: { flex: 1, marginLeft: 8, fontSize: 14 },
+  label: { flex: 1, marginLeft: 8, fontSize: TextStyles.size.body },
   radio: {
     width: 20,
     height: 20,

@@ -5,6 +5,7 @@ import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native
 import { pushDialog } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
+import { TextStyles } from '@/core/utils/styles';
 
 import { MultiSelectSheet } from './multi_select_sheet';
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  caption: { fontSize: 14, color: MainColors.grey, flex: 1 },
+  caption: { fontSize: TextStyles.size.body, color: MainColors.textSecondary, flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingRight: 15, paddingBottom: 10 },
   chip: {
     paddingHorizontal: 10,
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     borderRadius: Quantity.mediumBorderRadius,
     backgroundColor: MainColors.universalLight,
   },
-  chipText: { fontSize: 12, color: MainColors.dark },
+  chipText: { fontSize: TextStyles.size.footnote, color: MainColors.dark },
 });

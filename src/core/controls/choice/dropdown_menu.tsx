@@ -8,6 +8,7 @@ import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { currentMark } from '@/core/controls/a11y_state';
+import { TextStyles } from '@/core/utils/styles';
 
 import { placeDropdown, type Rect } from './dropdown_placement';
 
@@ -139,5 +140,5 @@ const styles = StyleSheet.create({
   item: { minHeight: itemHeight, paddingHorizontal: 16, justifyContent: 'center' },
   current: { backgroundColor: MainColors.light },
   pressed: { backgroundColor: MainColors.textFieldLight },
-  text: { fontSize: 14, color: MainColors.universalDark },
+  text: { fontSize: TextStyles.size.body, color: MainColors.textPrimary },
 });

@@ -8,6 +8,7 @@ import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { spacePresses } from '@/core/controls/a11y_state';
+import { TextStyles } from '@/core/utils/styles';
 
 import { toggleChoice } from './choice_order';
 
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: Quantity.mediumBorderRadius,
     borderTopRightRadius: Quantity.mediumBorderRadius,
   },
-  title: { fontSize: 14, fontWeight: '700', color: MainColors.dark, marginBottom: 12 },
+  title: { fontSize: TextStyles.size.body, fontWeight: '700', color: MainColors.dark, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 12 },
   chip: {
     paddingHorizontal: 12,
@@ -114,10 +115,10 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.universalLight,
   },
   chipOn: { backgroundColor: MainColors.textFieldLight, borderColor: MainColors.accent },
-  chipText: { fontSize: 12, color: MainColors.dark },
+  chipText: { fontSize: TextStyles.size.footnote, color: MainColors.dark },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: Quantity.largeBorderRadius },
   confirm: { backgroundColor: MainColors.accent },
-  cancel: { fontSize: 14, color: MainColors.accent },
-  confirmText: { fontSize: 14, color: MainColors.universalLight },
+  cancel: { fontSize: TextStyles.size.body, color: MainColors.accent },
+  confirmText: { fontSize: TextStyles.size.body, color: MainColors.universalLight },
 });

@@ -8,6 +8,7 @@ import { useModalFocus } from '@/core/dialogs/modal_focus';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { clampedInitial, startOfDay, type DatePickerRequest } from '@/core/platform/date/date_picker_request';
+import { TextStyles } from '@/core/utils/styles';
 
 import { isSelectable, monthGrid, monthHasSelectable, sameDayIn, shiftMonth } from './calendar_month';
 import { PickerActions, usePickerClose } from './picker_actions';
@@ -165,24 +166,24 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { backgroundColor: MainColors.accent, paddingHorizontal: 20, paddingVertical: 16 },
-  headerYear: { color: MainColors.universalLight, fontSize: 16, opacity: 0.7 },
-  headerDay: { color: MainColors.universalLight, fontSize: 28, fontWeight: '500', opacity: 0.7 },
+  headerYear: { color: MainColors.universalLight, fontSize: TextStyles.size.headline, opacity: 0.7 },
+  headerDay: { color: MainColors.universalLight, fontSize: TextStyles.size.display1, fontWeight: '500', opacity: 0.7 },
   headerActive: { opacity: 1 },
   body: { paddingHorizontal: 12, paddingTop: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { width: cellSize, height: cellSize, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
-  arrowText: { fontSize: 26, color: MainColors.universalDark },
-  monthTitle: { fontSize: 14, fontWeight: '600', color: MainColors.universalDark },
+  arrowText: { fontSize: TextStyles.size.display2, color: MainColors.textPrimary },
+  monthTitle: { fontSize: TextStyles.size.body, fontWeight: '600', color: MainColors.textPrimary },
   week: { flexDirection: 'row' },
   cell: { width: cellSize, height: cellSize, textAlign: 'center', lineHeight: cellSize },
-  weekDay: { fontSize: 12, color: MainColors.grey },
+  weekDay: { fontSize: TextStyles.size.footnote, color: MainColors.textSecondary },
   day: { alignItems: 'center', justifyContent: 'center', borderRadius: cellSize / 2 },
   dayChosen: { backgroundColor: MainColors.accent },
-  dayText: { fontSize: 13, color: MainColors.universalDark },
+  dayText: { fontSize: TextStyles.size.subhead, color: MainColors.textPrimary },
   dayTextChosen: { color: MainColors.universalLight, fontWeight: '700' },
   disabled: { color: MainColors.black12 },
   years: { height: cellSize * 7 },
   yearRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  yearText: { fontSize: 16, color: MainColors.universalDark },
-  yearChosen: { color: MainColors.accent, fontSize: 22, fontWeight: '600' },
+  yearText: { fontSize: TextStyles.size.headline, color: MainColors.textPrimary },
+  yearChosen: { color: MainColors.accent, fontSize: TextStyles.size.title1, fontWeight: '600' },
 });

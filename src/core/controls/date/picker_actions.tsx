@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
+import { TextStyles } from '@/core/utils/styles';
 
 /**
  * How a picker dialog ends: `close(date)` tells the caller once and removes
@@ -58,5 +59,5 @@ export function PickerActions({ onCancel, onConfirm }: Props) {
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 4 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
-  label: { color: MainColors.accent, fontSize: 14, fontWeight: '600' },
+  label: { color: MainColors.accent, fontSize: TextStyles.size.body, fontWeight: '600' },
 });

@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: MainColors.lightGrey,
+    borderColor: MainColors.divider,
   },
 });

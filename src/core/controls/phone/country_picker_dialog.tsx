@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { DialogGround, useDialogIds } from '@/core/dialogs/dialog_ground';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { noFocusRing } from '@/core/controls/focus_ring';
+import { TextStyles } from '@/core/utils/styles';
 
 import { CountryFlag } from './country_flag';
 import { allCountries, searchCountries, type Country } from './countries';
@@ -46,9 +47,14 @@ export function CountryPickerDialog({ onSelect }: Props) {
           <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
             Select Country
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={removeTopMostRoute} hitSlop={8}>
-            <MaterialIcons name="close" size={22} color={MainColors.grey} />
-          </Pressable>
+          <IconButton
+            icon="close"
+            size={22}
+            color={MainColors.grey}
+            accessibilityLabel="Close"
+            onPress={removeTopMostRoute}
+            hitSlop={8}
+          />
         </View>
         <TextInput
           accessibilityLabel={countrySearchLabel}
@@ -102,19 +108,19 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  title: { fontSize: 16, fontWeight: '700', color: MainColors.dark },
+  title: { fontSize: TextStyles.size.headline, fontWeight: '700', color: MainColors.dark },
   search: {
     height: Quantity.buttonHeight,
     paddingHorizontal: 14,
     marginBottom: 8,
-    fontSize: 14,
+    fontSize: TextStyles.size.body,
     borderRadius: Quantity.inputBorderRadius,
     backgroundColor: MainColors.textFieldLight,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 6 },
   pressed: { backgroundColor: MainColors.light },
   flag: { width: 40 },
-  name: { flex: 1, fontSize: 14, color: MainColors.universalDark },
-  code: { fontSize: 14, color: MainColors.grey, marginLeft: 8 },
+  name: { flex: 1, fontSize: TextStyles.size.body, color: MainColors.textPrimary },
+  code: { fontSize: TextStyles.size.body, color: MainColors.textSecondary, marginLeft: 8 },
   empty: { textAlign: 'center', color: MainColors.grey, marginTop: 20 },
 });

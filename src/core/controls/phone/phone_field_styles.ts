@@ -19,7 +19,7 @@ export const phoneFieldStyles = StyleSheet.create({
   },
   chooser: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, marginRight: 8, height: '100%' },
   flag: { marginRight: 6 },
-  dialCode: { fontSize: 14, color: MainColors.grey },
+  dialCode: { fontSize: TextStyles.size.body, color: MainColors.textSecondary },
   input: {
     ...TextStyles.textFieldLabel,
     flex: 1,

@@ -79,7 +79,7 @@ export default function PhoneNumberInput({
           <CountryFlag code={country.code} width={24} />
         </View>
         <Text style={styles.dialCode}>{country.dialCode}</Text>
-        <MaterialIcons name="arrow-drop-down" size={20} color={MainColors.darkGrey} />
+        <MaterialIcons name="arrow-drop-down" size={20} color={MainColors.iconSecondary} />
       </Pressable>
       <TextInput
         accessibilityLabel={hint}

@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.textFieldLight,
   },
   zoomPressed: { opacity: 0.7 },
-  zoomSymbol: { color: MainColors.dark, fontSize: 24, fontWeight: '700', lineHeight: 28 },
+  zoomSymbol: { color: MainColors.dark, fontSize: TextStyles.size.largeTitle, fontWeight: '700', lineHeight: 28 },
   zoomValue: { minWidth: 48, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: Quantity.largeSpace, gap: Quantity.mediumSpace },
   button: {
@@ -324,6 +324,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   confirm: { backgroundColor: MainColors.accent },
-  buttonText: { color: MainColors.dark, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: MainColors.dark, fontSize: TextStyles.size.callout, fontWeight: '700' },
   confirmText: { color: MainColors.universalLight },
 });

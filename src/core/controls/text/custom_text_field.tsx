@@ -1,12 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { AppIcons } from '@/core/utils/icons';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { LeadingIcon } from '@/core/controls/field_icon';
 import { noFocusRing } from '@/core/controls/focus_ring';
+import { TextStyles } from '@/core/utils/styles';
 
 import { useControllerText, type TextController } from './text_controller';
 import { isUsernameField, usernameText } from './username_rule';
@@ -70,20 +71,16 @@ export function CustomTextField({ name, hint, icon, password = false, controller
         style={[styles.input, noFocusRing, text === '' && styles.hint]}
       />
       {password ? (
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon={hidden ? AppIcons.visible : AppIcons.invisible}
+          size={20}
+          color={MainColors.grey}
+          iconTestID={hidden ? 'eye-open' : 'eye-crossed'}
           accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
           onPress={() => setHidden((h) => !h)}
           style={styles.eye}
           hitSlop={8}
-        >
-          <MaterialIcons
-            name={hidden ? AppIcons.visible : AppIcons.invisible}
-            size={20}
-            color={MainColors.grey}
-            testID={hidden ? 'eye-open' : 'eye-crossed'}
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -101,7 +98,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    fontSize: 14,
+    fontSize: TextStyles.size.body,
     color: MainColors.universalDark,
     paddingRight: 12,
   },

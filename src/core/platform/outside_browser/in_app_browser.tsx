@@ -10,6 +10,7 @@ import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
 import { useGuardedWebView, type NavigationKind } from '@/core/platform/web_view';
 import { logger } from '@/core/platform/log';
+import { TextStyles } from '@/core/utils/styles';
 
 import { isOwnFrame, isWebAddress, outsideLink } from './link_schemes';
 
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MainColors.accent },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  address: { flex: 1, color: MainColors.universalLight, fontSize: 14, marginRight: 12 },
+  address: { flex: 1, color: MainColors.universalLight, fontSize: TextStyles.size.body, marginRight: 12 },
   fill: { flex: 1, backgroundColor: MainColors.universalLight },
 });

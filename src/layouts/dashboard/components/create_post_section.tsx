@@ -7,6 +7,7 @@ import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
 import { CreatePostPage } from '@/layouts/dashboard/create_post_page';
 import { openUserProfile } from '@/layouts/dashboard/open_profile';
+import { TextStyles } from '@/core/utils/styles';
 
 import { MemberPicture } from './member_picture';
 
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: MainColors.grey200 },
-  prompt: { color: MainColors.grey500, fontSize: 12, textAlign: 'left' },
+  pressed: { backgroundColor: MainColors.pressedGround },
+  prompt: { color: MainColors.grey500, fontSize: TextStyles.size.footnote, textAlign: 'left' },
 });

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { showCustomSearch } from '@/core/controls/custom_search';
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 const icon = require('../../../../assets/images/icon.png');
 
@@ -20,23 +21,22 @@ export function DashboardAppBar({ onMenu }: { onMenu: () => void }) {
       <Text style={styles.title} accessibilityRole="header">
         {AppStrings.appName}
       </Text>
-      <Pressable
+      <IconButton
+        icon="search"
+        color={MainColors.universalLight}
         style={styles.button}
-        accessibilityRole="button"
         accessibilityLabel={AppStrings.searchLabel}
         onPress={showCustomSearch}
-      >
-        <MaterialIcons name="search" size={24} color={MainColors.universalLight} />
-      </Pressable>
+      />
       <View style={styles.gap} />
-      <Pressable
+      <IconButton
+        icon="arrow-drop-down"
+        size={35}
+        color={MainColors.universalLight}
         style={styles.button}
-        accessibilityRole="button"
         accessibilityLabel={AppStrings.menuLabel}
         onPress={onMenu}
-      >
-        <MaterialIcons name="arrow-drop-down" size={35} color={MainColors.universalLight} />
-      </Pressable>
+      />
       <View style={styles.gap} />
     </View>
   );
@@ -45,7 +45,7 @@ export function DashboardAppBar({ onMenu }: { onMenu: () => void }) {
 const styles = StyleSheet.create({
   bar: { height: Quantity.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   icon: { width: iconSide, height: iconSide, marginLeft: (Quantity.appBarHeight - iconSide) / 2 },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', color: MainColors.universalLight },
+  title: { flex: 1, fontSize: TextStyles.size.title2, fontWeight: '700', color: MainColors.universalLight },
   button: {
     width: 40,
     height: 40,

@@ -2,14 +2,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton, type IconName } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { AppList } from '@/core/utils/lists';
 import { AppStrings } from '@/core/utils/strings';
 import { openUserProfile } from '@/layouts/dashboard/open_profile';
+import { TextStyles } from '@/core/utils/styles';
 
 import { MenuItem } from './menu_item';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 /**
  * The side menu under the dashboard's main panel. Everything keeps to the
@@ -25,14 +25,14 @@ export function DashboardAppMenu({ close }: { close: () => void }) {
     >
       <View style={styles.header}>
         <View style={styles.gap15} />
-        <Pressable
+        <IconButton
+          icon="close"
+          size={25}
+          color={MainColors.universalLight}
           style={styles.close}
-          accessibilityRole="button"
           accessibilityLabel={AppStrings.closeMenuLabel}
           onPress={close}
-        >
-          <MaterialIcons name="close" size={25} color={MainColors.universalLight} />
-        </Pressable>
+        />
         <View style={styles.gap15} />
         <Pressable
           style={({ pressed }) => [styles.profile, pressed && styles.pressed]}
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 16,
   },
-  pressed: { backgroundColor: MainColors.grey200 },
+  pressed: { backgroundColor: MainColors.pressedGround },
   avatar: {
     width: 40,
     height: 40,
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   profileText: { marginLeft: 16, flex: 1 },
-  profileTitle: { fontSize: 13, color: MainColors.universalDark },
-  profileSubtitle: { fontSize: 11, color: MainColors.grey600 },
+  profileTitle: { fontSize: TextStyles.size.subhead, color: MainColors.textPrimary },
+  profileSubtitle: { fontSize: TextStyles.size.caption1, color: MainColors.textSecondary },
   body: { flex: 1, marginLeft: '25%', marginRight: 10 },
   bodyContent: { paddingTop: 5 },
   tiles: { flexDirection: 'row', justifyContent: 'center' },
@@ -124,5 +124,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   rowCompact: { height: 48 },
   rowNormal: { height: 56 },
-  rowText: { marginLeft: 32, fontSize: 14, fontWeight: '700', color: MainColors.menuRowText, textAlign: 'left' },
+  rowText: {
+    marginLeft: 32,
+    fontSize: TextStyles.size.body,
+    fontWeight: '700',
+    color: MainColors.menuRowText,
+    textAlign: 'left',
+  },
 });

@@ -4,11 +4,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 
+import type { IconName } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import { TextStyles } from '@/core/utils/styles';
 
 export type DashboardRoute = {
   key: 'feed' | 'chats' | 'market' | 'jobs' | 'notifications';
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 10, spreadDistance: 0.5, color: MainColors.grey600 }],
   },
-  badgeText: { fontSize: 8, color: MainColors.universalDark, textAlign: 'center' },
+  badgeText: { fontSize: TextStyles.size.micro, color: MainColors.textPrimary, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
-import { Animated, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Animated, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { clock } from '@/core/platform/clock';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { useAnimatedWidth } from './animated_width';
 
@@ -67,13 +68,13 @@ export function GreetingSection() {
               <Text style={styles.greeting}>{greetUser(now)}</Text>
               {AppStrings.sampleMemberName}
             </Text>
-            <Pressable
-              accessibilityRole="button"
+            <IconButton
+              icon="cancel"
+              color={MainColors.greetingCancel}
               accessibilityLabel={AppStrings.dismissGreeting}
-              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-            >
-              <MaterialIcons name="cancel" size={24} color={MainColors.greetingCancel} />
-            </Pressable>
+              style={styles.cancel}
+              pressedStyle={styles.pressed}
+            />
           </View>
         </ImageBackground>
       </Animated.View>
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, paddingHorizontal: 10, paddingVertical: 5 },
   picture: { borderRadius: Quantity.smallBorderRadius, width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  text: { flex: 1, fontSize: 16, color: MainColors.universalDark, fontWeight: 'normal' },
+  text: { flex: 1, fontSize: TextStyles.size.headline, color: MainColors.textPrimary, fontWeight: 'normal' },
   greeting: { fontWeight: '700' },
   cancel: { borderRadius: 14, padding: 2 },
   pressed: { backgroundColor: MainColors.grey300 },

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/controls/app_text/app_text';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 
@@ -8,7 +9,9 @@ export function MenuItem({ label }: { label: string }) {
   return (
     <View style={styles.tile}>
       <View style={styles.icon} />
-      <Text style={styles.label}>{label}</Text>
+      <AppText size="footnote" color={MainColors.textPrimary}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -26,5 +29,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   icon: { width: 20, height: 20, borderRadius: 10, backgroundColor: MainColors.grey500, marginBottom: 10 },
-  label: { fontSize: 12, color: MainColors.universalDark },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { StoryItemView } from '@/features/user_story/story_item_view';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
@@ -115,14 +115,14 @@ function ArrowButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <IconButton
+      icon={icon}
+      color={MainColors.universalLight}
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.arrow, pressed && styles.arrowPressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={MainColors.universalLight} />
-    </Pressable>
+      style={styles.arrow}
+      pressedStyle={styles.arrowPressed}
+    />
   );
 }
 

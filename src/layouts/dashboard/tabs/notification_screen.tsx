@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { RefreshableScrollView } from '@/core/platform/pull_to_refresh';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
 import { sampleNotifications } from '@/models/notifications';
+import { TextStyles } from '@/core/utils/styles';
 
 /** The card of one notification. */
 export function buildNotificationItem(message: string, date: string, time: string) {
@@ -33,14 +34,14 @@ function NotificationCard({ message, date, time }: { message: string; date: stri
           {time}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <IconButton
+        icon="more-vert"
+        color={MainColors.notificationMore}
         accessibilityLabel={AppStrings.notificationOptions}
-        style={({ pressed }) => [styles.more, pressed && styles.morePressed]}
+        style={styles.more}
+        pressedStyle={styles.morePressed}
         android_ripple={{ color: MainColors.notificationPicture, borderless: true }}
-      >
-        <MaterialIcons name="more-vert" size={24} color={MainColors.notificationMore} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 60, height: 60, borderRadius: 30, backgroundColor: MainColors.notificationPicture },
   texts: { marginLeft: 5, alignItems: 'flex-start' },
-  message: { color: MainColors.grey600, fontSize: 13, textAlign: 'justify' },
-  when: { marginTop: 10, color: MainColors.notificationTime, fontSize: 11 },
+  message: { color: MainColors.textSecondary, fontSize: TextStyles.size.subhead, textAlign: 'justify' },
+  when: { marginTop: 10, color: MainColors.notificationTime, fontSize: TextStyles.size.caption1 },
   // Picture, gap and text sit together at the start; the button takes the far end.
   more: { marginLeft: 'auto', borderRadius: 20, padding: 4 },
   morePressed: { backgroundColor: MainColors.notificationPicture },

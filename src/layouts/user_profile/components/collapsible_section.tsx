@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { MainColors } from '@/core/utils/colors';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = { title: string; icon: ReactNode; expanded: boolean; onToggle: () => void; children: ReactNode };
 
@@ -29,6 +30,6 @@ export function CollapsibleSection({ title, icon, expanded, onToggle, children }
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
   icon: { width: 30 },
-  title: { flex: 1, color: MainColors.grey, fontWeight: '700', fontSize: 12 },
+  title: { flex: 1, color: MainColors.textSecondary, fontWeight: '700', fontSize: TextStyles.size.footnote },
   content: { paddingLeft: 10, alignItems: 'stretch' },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { AppText } from '@/core/controls/app_text/app_text';
 import { MainColors } from '@/core/utils/colors';
 
 type Props = {
@@ -26,10 +27,12 @@ export function EditProfileItem({ value, label, icon, navigable, onPress }: Prop
       >
         <View style={styles.icon}>{icon}</View>
         <View style={styles.texts}>
-          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+          <AppText size="footnote" color={MainColors.textPrimary} numberOfLines={1} ellipsizeMode="tail">
             {value}
-          </Text>
-          <Text style={styles.label}>{label}</Text>
+          </AppText>
+          <AppText size="caption2" color={MainColors.textSecondary} style={styles.label}>
+            {label}
+          </AppText>
         </View>
         {navigable ? (
           <MaterialIcons name="arrow-forward-ios" size={16} color={MainColors.grey} testID="forward-arrow" />
@@ -50,6 +53,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: MainColors.light },
   icon: { width: 32, alignItems: 'flex-start' },
   texts: { flex: 1, marginRight: 8 },
-  value: { fontSize: 12, color: MainColors.universalDark },
-  label: { fontSize: 10, color: MainColors.grey, marginTop: 2 },
+  label: { marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { pageEdges, ProfileTopBar } from './profile_top_bar';
 
@@ -28,10 +29,10 @@ export function LegalTextPage({ label, title, date, body }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MainColors.universalLight },
-  barTitle: { fontSize: 18, fontWeight: '400' },
+  barTitle: { fontSize: TextStyles.size.title3, fontWeight: '400' },
   body: { flex: 1, margin: 10, alignItems: 'stretch' },
-  title: { fontSize: 14, color: MainColors.universalDark, textAlign: 'left' },
-  date: { marginTop: 5, color: MainColors.grey, fontSize: 12 },
+  title: { fontSize: TextStyles.size.body, color: MainColors.textPrimary, textAlign: 'left' },
+  date: { marginTop: 5, color: MainColors.textSecondary, fontSize: TextStyles.size.footnote },
   scroll: { flex: 1, marginTop: 15 },
-  text: { fontSize: 12, color: MainColors.universalDark, textAlign: 'justify' },
+  text: { fontSize: TextStyles.size.footnote, color: MainColors.textPrimary, textAlign: 'justify' },
 });

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { friendsGridWidth } from './friends_grid';
 
@@ -29,7 +30,7 @@ export function ProfileFriendsGroupView({ nameSuffix }: Props) {
           {friendTiles.map((tile) => (
             <View key={tile} style={styles.tile}>
               <View style={styles.square}>
-                <MaterialIcons name="person" size={40} color={MainColors.darkGrey} />
+                <MaterialIcons name="person" size={40} color={MainColors.iconSecondary} />
               </View>
               <Text style={styles.name}>{AppStrings.friendName + nameSuffix}</Text>
             </View>
@@ -42,7 +43,7 @@ export function ProfileFriendsGroupView({ nameSuffix }: Props) {
 
 const styles = StyleSheet.create({
   group: { marginHorizontal: 10 },
-  heading: { fontWeight: '700', fontSize: 16, marginHorizontal: 5, marginVertical: 5 },
+  heading: { fontWeight: '700', fontSize: TextStyles.size.headline, marginHorizontal: 5, marginVertical: 5 },
   block: { alignSelf: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { alignItems: 'center', marginBottom: 5 },
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MainColors.lightGrey,
   },
-  name: { width: 100, fontWeight: '700', fontSize: 13 },
+  name: { width: 100, fontWeight: '700', fontSize: TextStyles.size.subhead },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
 import { logger } from '@/core/platform/log';
@@ -12,21 +13,21 @@ export function ProfileImageRow() {
   return (
     <View style={styles.row} pointerEvents="box-none">
       <View style={styles.gap} />
-      <Pressable
-        accessibilityRole="button"
+      <IconButton
+        icon="edit"
+        size={20}
+        color={MainColors.iconSecondary}
         accessibilityLabel={AppStrings.changeImage}
         onPress={() => logger.log(AppStrings.changeImageLine)}
         style={styles.square}
-      >
-        <MaterialIcons name="edit" size={20} color={MainColors.darkGrey} />
-      </Pressable>
+      />
       <View
         accessibilityRole="image"
         accessibilityLabel={AppStrings.profilePicture}
         style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}
       />
       <View accessibilityRole="image" accessibilityLabel={AppStrings.pictures} style={styles.square}>
-        <MaterialIcons name="photo" size={20} color={MainColors.darkGrey} />
+        <MaterialIcons name="photo" size={20} color={MainColors.iconSecondary} />
       </View>
       <View style={styles.gap} />
     </View>

@@ -9,10 +9,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { showToast, ToastHost } from '@/core/controls/toast';
 import { useDialogIds } from '@/core/dialogs/dialog_ground';
 import { useEscapeBack } from '@/core/dialogs/escape_back';
@@ -28,6 +28,7 @@ import { EditProfilePage } from '@/layouts/user_profile/pages/edit_profile_page'
 import { PrivacyPolicyPage } from '@/layouts/user_profile/pages/privacy_policy_page';
 import { TermOfServicePage } from '@/layouts/user_profile/pages/term_of_service_page';
 import { logger } from '@/core/platform/log';
+import { TextStyles } from '@/core/utils/styles';
 
 import { profileLink } from './profile_link';
 import { ProfileMenuItem } from './profile_menu_item';
@@ -138,14 +139,14 @@ export function ProfileMenuDisplay() {
           <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
             {AppStrings.profileSettings}
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="cancel"
+            size={25}
+            color={MainColors.grey}
             accessibilityLabel={AppStrings.close}
-            onPress={() => removeTopMostRoute()}
+            onPress={removeTopMostRoute}
             hitSlop={8}
-          >
-            <MaterialIcons name="cancel" size={25} color={MainColors.grey} />
-          </Pressable>
+          />
         </View>
         <ScrollView
           ref={scroll}
@@ -212,12 +213,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 14,
   },
-  title: { color: MainColors.grey, fontSize: 18 },
+  title: { color: MainColors.textSecondary, fontSize: TextStyles.size.title3 },
   list: { flex: 1 },
   divider: { height: 1, marginHorizontal: 15, backgroundColor: MainColors.textFieldLight },
   linkBlock: { paddingHorizontal: 15, paddingTop: 12 },
-  linkHeading: { fontWeight: '700', fontSize: 14 },
-  linkHint: { color: MainColors.darkGrey, fontSize: 12, lineHeight: 18 },
+  linkHeading: { fontWeight: '700', fontSize: TextStyles.size.body },
+  linkHint: { color: MainColors.darkGrey, fontSize: TextStyles.size.footnote, lineHeight: 18 },
   linkBox: { marginVertical: 15, paddingHorizontal: 15, paddingVertical: 8, backgroundColor: MainColors.light },
-  link: { fontSize: 12, lineHeight: 18 },
+  link: { fontSize: TextStyles.size.footnote, lineHeight: 18 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { AppText } from '@/core/controls/app_text/app_text';
 import { MainColors } from '@/core/utils/colors';
 
 import type { MaterialIconName } from './material_icon_name';
@@ -17,8 +18,10 @@ export function ProfileMenuItem({ label, icon, onPress }: Props) {
       android_ripple={{ color: MainColors.textFieldLight }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={18} color={MainColors.darkGrey} />
-      <Text style={styles.label}>{label}</Text>
+      <MaterialIcons name={icon} size={18} color={MainColors.iconSecondary} />
+      <AppText size="body" color={MainColors.textPrimary} style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -26,5 +29,5 @@ export function ProfileMenuItem({ label, icon, onPress }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 16 },
   pressed: { backgroundColor: MainColors.light },
-  label: { marginLeft: 10, fontSize: 14, color: MainColors.universalDark },
+  label: { marginLeft: 10 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = { onMore: () => void };
 
@@ -10,29 +11,33 @@ type Props = { onMore: () => void };
 export function ProfilePageButtonRow({ onMore }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
+      <IconButton
+        icon="add-circle"
+        size={18}
+        color={MainColors.universalLight}
         accessibilityLabel={AppStrings.addStory.trim()}
-        style={({ pressed }) => [styles.button, styles.wide, pressed && styles.pressed]}
+        style={[styles.button, styles.wide]}
+        pressedStyle={styles.pressed}
       >
-        <MaterialIcons name="add-circle" size={18} color={MainColors.universalLight} />
         <Text style={styles.label}>{AppStrings.addStory}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      </IconButton>
+      <IconButton
+        icon="person-add"
+        size={20}
+        color={MainColors.universalLight}
         accessibilityLabel={AppStrings.addFriend}
-        style={({ pressed }) => [styles.button, styles.narrow, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="person-add" size={20} color={MainColors.universalLight} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+        style={[styles.button, styles.narrow]}
+        pressedStyle={styles.pressed}
+      />
+      <IconButton
+        icon="more-horiz"
+        size={20}
+        color={MainColors.universalLight}
         accessibilityLabel={AppStrings.more}
         onPress={onMore}
-        style={({ pressed }) => [styles.button, styles.narrow, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="more-horiz" size={20} color={MainColors.universalLight} />
-      </Pressable>
+        style={[styles.button, styles.narrow]}
+        pressedStyle={styles.pressed}
+      />
     </View>
   );
 }
@@ -50,5 +55,5 @@ const styles = StyleSheet.create({
   wide: { flex: 1 },
   narrow: { width: 55 },
   pressed: { opacity: 0.75 },
-  label: { color: MainColors.universalLight, fontSize: 14 },
+  label: { color: MainColors.universalLight, fontSize: TextStyles.size.body },
 });

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { DarkStatusBar } from '@/core/platform/status_bar/dark_status_bar';
+import { IconButton } from '@/core/controls/icon_button/icon_button';
 import { removeTopMostRoute } from '@/core/routes/navigation';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = {
   title: string;
@@ -41,16 +42,17 @@ export function ProfileTopBar({ title, titleStyle, leading = 'back', trailing }:
       testID="profile-top-bar"
     >
       <DarkStatusBar />
-      <Pressable
-        accessibilityRole="button"
+      <IconButton
+        icon={isBack ? 'arrow-back-ios' : 'close'}
+        size={22}
+        color={MainColors.grey}
         accessibilityLabel={AppStrings.barLeadingLabel(isBack ? AppStrings.back : AppStrings.close, title)}
-        onPress={() => removeTopMostRoute()}
+        onPress={removeTopMostRoute}
         style={styles.leading}
         hitSlop={8}
       >
-        <MaterialIcons name={isBack ? 'arrow-back-ios' : 'close'} size={22} color={MainColors.grey} />
         <Text style={[styles.title, titleStyle]}>{title}</Text>
-      </Pressable>
+      </IconButton>
       <View style={styles.spacer} />
       {trailing}
     </View>
@@ -68,9 +70,14 @@ export function pageEdges(insets: EdgeInsets): ViewStyle {
 /** The accent check mark at the right of a bar. */
 export function SaveButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={AppStrings.save} onPress={onPress} hitSlop={8}>
-      <MaterialIcons name="check" size={26} color={MainColors.accent} />
-    </Pressable>
+    <IconButton
+      icon="check"
+      size={26}
+      color={MainColors.accent}
+      accessibilityLabel={AppStrings.save}
+      onPress={onPress}
+      hitSlop={8}
+    />
   );
 }
 
@@ -83,6 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.universalLight,
   },
   leading: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: MainColors.grey, fontSize: 18, marginLeft: 6 },
+  title: { color: MainColors.textSecondary, fontSize: TextStyles.size.title3, marginLeft: 6 },
   spacer: { flex: 1 },
 });

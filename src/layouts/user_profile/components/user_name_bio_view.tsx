@@ -1,21 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/core/controls/app_text/app_text';
 import { AppStrings } from '@/core/utils/strings';
 
 /** The member's name and short bio, centred. */
 export function UserNameBioView() {
   return (
     <View style={styles.column}>
-      <Text style={styles.name} accessibilityRole="header">
+      <AppText size="title1" weight="900" style={styles.name} accessibilityRole="header">
         {AppStrings.sampleProfileName}
-      </Text>
-      <Text style={styles.bio}>{AppStrings.shortBio}</Text>
+      </AppText>
+      <AppText size="body">{AppStrings.shortBio}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  name: { fontSize: 22, fontWeight: '900', marginTop: 15, marginBottom: 10 },
-  bio: { fontSize: 14 },
+  name: { marginTop: 15, marginBottom: 10 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = { label: string; onPress?: () => void };
 
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.textFieldLightHalf,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 13, fontWeight: '600', color: MainColors.universalDark },
+  label: { fontSize: TextStyles.size.subhead, fontWeight: '600', color: MainColors.textPrimary },
 });

@@ -17,7 +17,7 @@ import type { MaterialIconName } from '@/layouts/user_profile/components/materia
 import { EditRelationshipPage } from './edit_relationship_page';
 import { EditReligionPage } from './edit_religion_page';
 
-const iconColor = MainColors.darkGrey;
+const iconColor = MainColors.iconSecondary;
 const material = (name: MaterialIconName) => <MaterialIcons name={name} size={22} color={iconColor} />;
 const custom = (codePoint: number, size = 22) => <CustomIcon codePoint={codePoint} size={size} color={iconColor} />;
 const nothing = () => undefined;

@@ -12,6 +12,7 @@ import { EditProfileItem } from '@/layouts/user_profile/components/edit_profile_
 import type { MaterialIconName } from '@/layouts/user_profile/components/material_icon_name';
 import { pageEdges, ProfileTopBar, SaveButton } from '@/layouts/user_profile/components/profile_top_bar';
 import { useImitatedSave } from '@/layouts/user_profile/components/use_imitated_save';
+import { TextStyles } from '@/core/utils/styles';
 
 type Setting = { value: string; label: string; icon: MaterialIconName };
 type Section = { title: string; icon: ReactNode; settings: Setting[] };
@@ -64,7 +65,7 @@ export function EditRelationshipPage() {
         trailing={<SaveButton onPress={save} />}
       />
       <View style={styles.strip}>
-        <MaterialIcons name="group" size={20} color={MainColors.darkGrey} />
+        <MaterialIcons name="group" size={20} color={MainColors.iconSecondary} />
         <Text style={styles.stripText}>{AppStrings.updateRelationshipPreferences}</Text>
       </View>
       <ScrollView style={styles.list}>
@@ -81,7 +82,7 @@ export function EditRelationshipPage() {
                 key={setting.label}
                 value={setting.value}
                 label={setting.label}
-                icon={<MaterialIcons name={setting.icon} size={22} color={MainColors.darkGrey} />}
+                icon={<MaterialIcons name={setting.icon} size={22} color={MainColors.iconSecondary} />}
                 navigable
                 onPress={nothing}
               />
@@ -95,7 +96,7 @@ export function EditRelationshipPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MainColors.universalLight },
-  title: { fontWeight: '300', fontSize: 20 },
+  title: { fontWeight: '300', fontSize: TextStyles.size.title2 },
   strip: {
     height: 50,
     marginHorizontal: 15,
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: MainColors.lightGrey,
   },
-  stripText: { marginLeft: 10, color: MainColors.grey, fontSize: 15 },
+  stripText: { marginLeft: 10, color: MainColors.textSecondary, fontSize: TextStyles.size.callout },
   list: { flex: 1 },
 });

@@ -13,6 +13,7 @@ import { AppList } from '@/core/utils/lists';
 import { AppStrings } from '@/core/utils/strings';
 import { pageEdges, ProfileTopBar, SaveButton } from '@/layouts/user_profile/components/profile_top_bar';
 import { useImitatedSave } from '@/layouts/user_profile/components/use_imitated_save';
+import { TextStyles } from '@/core/utils/styles';
 
 import { FieldGroup, postingIcon, type PlacedField, type ReligionField } from './religion_fields';
 
@@ -217,7 +218,7 @@ export function EditReligionPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MainColors.universalLight },
-  title: { fontWeight: '300', fontSize: 18 },
+  title: { fontWeight: '300', fontSize: TextStyles.size.title3 },
   body: { flex: 1 },
   column: { paddingHorizontal: 10, paddingBottom: 40, justifyContent: 'flex-start' },
   gap: { height: 15 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = { title: string; subText: string; imageUrl: string };
 
@@ -18,9 +19,9 @@ export function buildPageViewContent({ title, subText }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'center', marginHorizontal: 30 },
+  title: { fontSize: TextStyles.size.headline, fontWeight: '700', textAlign: 'center', marginHorizontal: 30 },
   subText: {
-    fontSize: 12,
+    fontSize: TextStyles.size.footnote,
     fontWeight: '500',
     color: MainColors.black54,
     textAlign: 'center',

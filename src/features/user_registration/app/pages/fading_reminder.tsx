@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
+import { TextStyles } from '@/core/utils/styles';
 
 /**
  * Each showing lasts 2 s: fully visible after the first second, fading out
@@ -32,5 +33,5 @@ export function FadingReminder({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: MainColors.coral, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  text: { color: MainColors.coral, fontSize: TextStyles.size.footnote, fontWeight: '700', textAlign: 'center' },
 });

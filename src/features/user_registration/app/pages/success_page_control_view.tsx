@@ -5,6 +5,7 @@ import { RouteNames } from '@/core/routes/route_names';
 import { MainColors } from '@/core/utils/colors';
 import { AppList } from '@/core/utils/lists';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 import { CardMarker } from './card_marker';
 import { FadingReminder } from './fading_reminder';
@@ -50,5 +51,10 @@ const styles = StyleSheet.create({
     backgroundColor: MainColors.veryLightRed,
     boxShadow: `1px 1px 10px 1px ${MainColors.coralShadow}`,
   },
-  loginText: { color: MainColors.universalDark, fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  loginText: {
+    color: MainColors.universalDark,
+    fontSize: TextStyles.size.footnote,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 /** "Welcome to" above the mascot, over the given height. */
 export function SuccessPageMascot({ height }: { height: number }) {
@@ -23,7 +24,7 @@ export function SuccessPageMascot({ height }: { height: number }) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', alignItems: 'center' },
-  welcome: { color: MainColors.coral, fontSize: 18, fontWeight: '700' },
+  welcome: { color: MainColors.coral, fontSize: TextStyles.size.title3, fontWeight: '700' },
   gap: { height: 10 },
   mascot: { flex: 1, width: '100%' },
 });

@@ -4,6 +4,7 @@ import { pushNamedPage } from '@/core/routes/named_pages';
 import { RouteNames } from '@/core/routes/route_names';
 import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
+import { TextStyles } from '@/core/utils/styles';
 
 /** "Login" in the registration page's bar, shown only on the account form (stage 0). */
 export function LoginAction({ index }: { index: number }) {
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: MainColors.light, fontSize: 12, textAlign: 'center' },
+  text: { color: MainColors.light, fontSize: TextStyles.size.footnote, textAlign: 'center' },
 });

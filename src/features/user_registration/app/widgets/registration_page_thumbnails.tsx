@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentMark } from '@/core/controls/a11y_state';
 import { MainColors } from '@/core/utils/colors';
+import { TextStyles } from '@/core/utils/styles';
 
 type Props = {
   /** The stage shown (0 to 3): badges of later stages are hidden. */
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     boxShadow: `0px 1px 5px 2px ${MainColors.black12}`,
   },
-  label: { fontSize: 8 },
+  label: { fontSize: TextStyles.size.micro },
 });
