@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { routeStack, systemBack } from '@/core/routes/navigation';
 
+import { press } from '../../../jest/helpers';
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
 
 import type { DatePickerRequest } from './date_picker_request';
@@ -24,8 +25,6 @@ function openCalendar(r: DatePickerRequest = request) {
   });
   return result;
 }
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const isDisabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
 describe('the calendar dialog', () => {

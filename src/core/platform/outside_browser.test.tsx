@@ -4,18 +4,14 @@ import * as WebBrowser from 'expo-web-browser';
 
 import * as navigation from '@/core/routes/navigation';
 
+import { flush } from '../../../jest/helpers';
+
 import { InAppBrowserPage, VesperlyInAppBrowser } from './in_app_browser';
 import { canOpenOutside, VesperlyChromeSafariBrowser } from './outside_browser';
 import { logger } from './log';
 
 let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((call) => String(call[0]));
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 beforeEach(() => {
   log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);

@@ -2,6 +2,8 @@ import { initOneSignal } from '@/core/notification/init_onesignal';
 import { AppStrings } from '@/core/utils/strings';
 import { asBuild } from '@/core/platform/testing/development_build';
 
+import { promiseTurns } from '../../../jest/helpers';
+
 import { createPushClient } from './push_client';
 import { logger } from './log';
 
@@ -31,10 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 describe('the OneSignal adapter', () => {
   test.each([
     ['answered', (answer: () => void) => answer()],
@@ -49,10 +47,10 @@ describe('the OneSignal adapter', () => {
     const client = createPushClient();
     client.initialize('app', { autoPrompt: false, launchUrlsInApp: true });
     client.promptForPushPermission(true, before);
-    await settle();
+    await promiseTurns();
     expect(calls).toEqual([['initialize', 'app']]);
     end(answer, fail);
-    await settle();
+    await promiseTurns();
     expect(calls).toEqual([
       ['initialize', 'app'],
       ['Notifications.requestPermission', true],
@@ -72,7 +70,7 @@ describe('the OneSignal adapter', () => {
             .initOneSignal,
       );
       init();
-      await settle();
+      await promiseTurns();
       expect(calls).toEqual([
         ['Debug.setLogLevel', level],
         ['Debug.setAlertLevel', 0],
@@ -92,10 +90,10 @@ describe('the OneSignal adapter', () => {
     client.setNotificationOpenedHandler(() => undefined);
     client.addPermissionObserver(() => undefined);
     client.promptForPushPermission(true);
-    await settle();
+    await promiseTurns();
     expect(calls).toEqual([]);
     client.initialize('app', { autoPrompt: false, launchUrlsInApp: true });
-    await settle();
+    await promiseTurns();
     expect(calls.map((c) => c[0])).toEqual([
       'initialize',
       'Notifications.addEventListener',

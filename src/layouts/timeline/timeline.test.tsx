@@ -10,6 +10,8 @@ import { pushPage, removeRoutesAboveHome, routeStack, systemBack } from '@/core/
 import { RouteNames } from '@/core/routes/route_names';
 import { logger } from '@/core/platform/log';
 
+import { flush, settle } from '../../../jest/helpers';
+
 import { frameAllowList } from './navigation_policy';
 import { Timeline } from './timeline';
 
@@ -33,11 +35,6 @@ function MockWebView(props: AppWebViewProps) {
 }
 
 const webView = () => mockWebView.props!;
-
-function settle(action: () => void = () => undefined) {
-  act(action);
-  act(() => jest.runOnlyPendingTimers());
-}
 
 let openBrowser: jest.SpyInstance;
 let closeTab: () => void;
@@ -91,13 +88,6 @@ const tabSettings = {
   android: { enableDefaultShareMenuItem: false, showTitle: true, enableBarCollapsing: false, showInRecents: false },
   ios: { readerMode: false, enableBarCollapsing: true, dismissButtonStyle: 'done', presentationStyle: 'fullScreen' },
 };
-
-/** Lets the outside browser's asynchronous steps run. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 describe('the timeline screen', () => {
   test("opens the site's home page, written without the trailing slash, and grants permissions to its origin", () => {

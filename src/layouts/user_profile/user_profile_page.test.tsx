@@ -5,7 +5,8 @@ import { pushPage } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route_names';
 import { logger } from '@/core/platform/log';
 
-import { closeAllAboveHome, press, renderInStack, settlePages, stack } from '../../../jest/render_in_stack';
+import { press, settlePages } from '../../../jest/helpers';
+import { closeAllAboveHome, renderInStack, stack } from '../../../jest/render_in_stack';
 
 import { UserProfilePage } from './user_profile_page';
 

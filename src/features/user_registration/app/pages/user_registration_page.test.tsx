@@ -18,10 +18,11 @@ import {
   consoleLines,
   openRegistrationPage,
   scriptedUseCases,
-  settle,
   withRegistrationTestClock,
   type ScriptedUseCases,
 } from '@/features/user_registration/app/testing/registration_test_stack';
+
+import { advanceBy } from '../../../../../jest/helpers';
 
 const { routeStack } = navigation;
 
@@ -133,14 +134,14 @@ describe('the reaction to each answer', () => {
       () => new Promise((resolve) => (answerNow = () => resolve(right(answer as never)))),
     );
     act(() => page.bloc().add(events[{ register: 0, stageOne: 1, stageTwo: 2, stageThree: 3 }[useCase]]));
-    await settle();
+    await advanceBy(500);
     // The busy indicator covers the page while the request runs.
     expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
     expect(screen.getByText('Just a moment')).toBeOnTheScreen();
     expect(lines()).toEqual(['Loading']);
 
     answerNow();
-    await settle();
+    await advanceBy(500);
     expect(routeStack()).toEqual(stack);
     expect(lines()).toEqual(['Loading', line]);
     expect(lines().join('\n')).not.toContain('secret-token-9');
@@ -151,7 +152,7 @@ describe('the reaction to each answer', () => {
     const page = openRegistrationPage(0, useCases);
     useCases.register.mockResolvedValue(right(registered));
     act(() => page.bloc().add(events[0]));
-    await settle();
+    await advanceBy(500);
     expect(loginShown()).toBe(false);
     expect(badges()).toEqual({ shown: ['1', '2'], highlighted: ['2'] });
   });
@@ -176,7 +177,7 @@ describe('the reaction to each answer', () => {
       const page = openRegistrationPage(2, useCases);
       useCases.stageTwo.mockResolvedValue(left(failure));
       act(() => page.bloc().add(events[2]));
-      await settle();
+      await advanceBy(500);
       expect(info).toHaveBeenCalledWith(message, title);
       expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
@@ -193,12 +194,12 @@ describe('the step indicator', () => {
   test('tapping badge "2" at index 3 shows stage one and hides "3" and "4"; saving it moves to index 2', async () => {
     const page = openRegistrationPage(3, useCases);
     fireEvent.press(screen.getByRole('button', { name: 'Stage 2' }));
-    await settle();
+    await advanceBy(500);
     expect(shownStage()).toBe('Personal details');
     expect(badges()).toEqual({ shown: ['1', '2'], highlighted: ['2'] });
     useCases.stageOne.mockResolvedValue(right(new UpdatedUserInfo('Profile updated', 2)));
     act(() => page.bloc().add(events[1]));
-    await settle();
+    await advanceBy(500);
     expect(shownStage()).toBe('Origin and interests');
     expect(badges()).toEqual({ shown: ['1', '2', '3'], highlighted: ['3'] });
   });
