@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
 import { PlatformException } from '@/core/platform/deep_links';
+import { KeyboardDismissal } from '@/core/platform/keyboard_dismissal';
 import { logger } from '@/core/platform/log';
 
-import { checkDeepLink, KeyboardDismissal, opensDashboard } from './vesperly_app';
+import { checkDeepLink, opensDashboard } from './vesperly_app';
 
 describe('the home screen by token', () => {
   it.each([
