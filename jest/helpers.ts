@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { logger } from '../src/core/platform/log';
+
 /*
- * The tests' small steps, written once: pressing a control by its name, and
- * letting promises and (fake) timers run. The root stack's harness, which
+ * The tests' small steps, written once: pressing a control by its name,
+ * reading what the logger printed, and letting promises and (fake) timers run. The root stack's harness, which
  * pulls in the app's navigation, is `render_in_stack.tsx`.
  */
 
@@ -15,6 +17,11 @@ export const press = (name: string, role: Role = 'button') => fireEvent.press(sc
 export function choose(field: string, item: string, index = 0): void {
   fireEvent.press(screen.getAllByRole('combobox', { name: field })[index]);
   fireEvent.press(screen.getByRole('menuitem', { name: item }));
+}
+
+/** The lines the app's logger printed in this test; the test spies on `logger.log` (and silences it) first. */
+export function loggedLines(): string[] {
+  return (logger.log as jest.Mock).mock.calls.map((call) => String(call[0]));
 }
 
 /**

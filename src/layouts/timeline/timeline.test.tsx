@@ -10,7 +10,7 @@ import { pushPage, removeRoutesAboveHome, routeStack, systemBack } from '@/core/
 import { RouteNames } from '@/core/routes/route_names';
 import { logger } from '@/core/platform/log';
 
-import { flush, settle } from '../../../jest/helpers';
+import { flush, loggedLines, settle } from '../../../jest/helpers';
 
 import { frameAllowList } from './navigation_policy';
 import { Timeline } from './timeline';
@@ -38,15 +38,13 @@ const webView = () => mockWebView.props!;
 
 let openBrowser: jest.SpyInstance;
 let closeTab: () => void;
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map((call) => String(call[0]));
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockWebView.props = undefined;
   mockWebView.history = 0;
   mockWebView.goBack.mockClear();
-  log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   if (Platform.OS === 'android') {
     // On Android the custom tab's promise settles at once; the tab covers the app until it is closed.
     const listeners = new Set<(state: AppStateStatus) => void>();
@@ -172,7 +170,7 @@ describe('navigations the page starts', () => {
     expect(webView().onNavigation('https://example.org/news', 'page')).toBe(false);
     await flush();
     expect(openBrowser).toHaveBeenCalledWith('https://example.org/news', tabSettings[Platform.OS as 'android' | 'ios']);
-    expect(lines()).toContain('ChromeSafari browser opened');
+    expect(loggedLines()).toContain('ChromeSafari browser opened');
   });
 
   test('a window the page opens is put to the same decision', async () => {
@@ -190,7 +188,7 @@ describe('navigations the page starts', () => {
 
     closeTab();
     await flush();
-    expect(lines()).toContain('ChromeSafari browser closed');
+    expect(loggedLines()).toContain('ChromeSafari browser closed');
     webView().onNavigation('https://example.org/three', 'page');
     await flush();
     expect(openBrowser.mock.calls.map((call) => call[0])).toEqual([

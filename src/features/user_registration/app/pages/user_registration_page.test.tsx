@@ -15,14 +15,13 @@ import {
   UpdateUserStageTwoEvent,
 } from '@/features/user_registration/app/bloc/signup_event';
 import {
-  consoleLines,
   openRegistrationPage,
   scriptedUseCases,
   withRegistrationTestClock,
   type ScriptedUseCases,
 } from '@/features/user_registration/app/testing/registration_test_stack';
 
-import { advanceBy } from '../../../../../jest/helpers';
+import { advanceBy, loggedLines } from '../../../../../jest/helpers';
 
 const { routeStack } = navigation;
 
@@ -55,7 +54,6 @@ const events = [
   new UpdateUserStageThreeEvent('file:///p.jpg', 'A short bio', 'key', 'iOS'),
 ];
 
-const lines = consoleLines;
 let useCases: ScriptedUseCases;
 
 withRegistrationTestClock();
@@ -138,13 +136,13 @@ describe('the reaction to each answer', () => {
     // The busy indicator covers the page while the request runs.
     expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
     expect(screen.getByText('Just a moment')).toBeOnTheScreen();
-    expect(lines()).toEqual(['Loading']);
+    expect(loggedLines()).toEqual(['Loading']);
 
     answerNow();
     await advanceBy(500);
     expect(routeStack()).toEqual(stack);
-    expect(lines()).toEqual(['Loading', line]);
-    expect(lines().join('\n')).not.toContain('secret-token-9');
+    expect(loggedLines()).toEqual(['Loading', line]);
+    expect(loggedLines().join('\n')).not.toContain('secret-token-9');
     if (stack.length === 2) expect(shownStage()).toBe(stage);
   });
 
@@ -182,7 +180,7 @@ describe('the reaction to each answer', () => {
       expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
       expect(screen.queryByText('Just a moment')).toBeNull();
-      expect(lines()).toEqual(['Loading', `Error: ${title}\n Message: ${message}`]);
+      expect(loggedLines()).toEqual(['Loading', `Error: ${title}\n Message: ${message}`]);
       fireEvent.press(screen.getByRole('button', { name: 'Check' }));
       expect(routeStack()).toEqual(['/', 'Page']);
       expect(shownStage()).toBe('Origin and interests');

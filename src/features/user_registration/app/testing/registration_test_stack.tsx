@@ -123,8 +123,3 @@ export function withRegistrationTestClock(): void {
     jest.restoreAllMocks();
   });
 }
-
-/** The console lines printed in this test. */
-export function consoleLines(): string[] {
-  return (logger.log as jest.Mock).mock.calls.map((call) => call[0]);
-}

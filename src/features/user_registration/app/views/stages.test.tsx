@@ -16,7 +16,6 @@ import {
   StageTwoUpdateParams,
 } from '@/features/user_registration/domain/usecases/params';
 import {
-  consoleLines,
   openRegistrationPage,
   scriptedUseCases,
   choose,
@@ -26,11 +25,10 @@ import {
 } from '@/features/user_registration/app/testing/registration_test_stack';
 import { logger } from '@/core/platform/log';
 
-import { advanceBy, press } from '../../../../../jest/helpers';
+import { advanceBy, loggedLines, press } from '../../../../../jest/helpers';
 
 let useCases: ScriptedUseCases;
 let info: jest.SpyInstance;
-const lines = consoleLines;
 
 withRegistrationTestClock();
 beforeEach(() => {
@@ -108,7 +106,7 @@ describe('the account form', () => {
         ),
       ],
     ]);
-    expect(lines().filter((l) => l.startsWith('Selected Religion'))).toEqual([
+    expect(loggedLines().filter((l) => l.startsWith('Selected Religion'))).toEqual([
       'Selected Religion: CATH',
       'Selected Religion: OTHR',
     ]);
