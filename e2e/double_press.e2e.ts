@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { atRest, openSignedIn, setPreference } from './support';
+import { atRest, openSignedIn, pressAt, setPreference } from './support';
 
 /*
  * One press, one page: a quick double press with the pointer on a control
@@ -24,13 +24,6 @@ async function doublePress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-async function press(page: Page, name: string): Promise<void> {
-  const target = button(page, name);
-  await atRest(target);
-  const box = (await target.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Waits until what was opened has come to rest, then counts it. */
 async function expectOne(page: Page, opened: string): Promise<void> {
   const found = page.locator(opened);
@@ -46,19 +39,19 @@ async function dashboard(page: Page) {
 
 async function profile(page: Page) {
   await dashboard(page);
-  await press(page, 'Your picture');
+  await pressAt(page, button(page, 'Your picture'));
   await atRest(page.getByRole('heading', { name: 'Aurelo C. Zembrin' }));
 }
 
 async function editProfile(page: Page) {
   await profile(page);
-  await press(page, 'Edit Public Details');
+  await pressAt(page, button(page, 'Edit Public Details'));
   await atRest(page.getByText('Looking for a life patner'));
 }
 
 async function settingsSheet(page: Page) {
   await profile(page);
-  await press(page, 'More');
+  await pressAt(page, button(page, 'More'));
   await atRest(page.getByRole('heading', { name: 'Profile Settings' }));
 }
 

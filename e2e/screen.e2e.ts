@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { bandedPhoto } from './fixtures/photo_fixture';
-import { expectAllPressable, pressAt } from './screen_check';
+import { expectAllPressable } from './screen_check';
 import {
   button,
   fillAccount,
@@ -11,7 +11,7 @@ import {
   newcomer,
   openWelcome,
 } from './sign_up_steps';
-import { atRest, frames, openSignedIn, shot } from './support';
+import { atRest, frames, openSignedIn, pressAt, shot } from './support';
 
 // Every page, dialog and sheet of the app, walked as a person would: pressed
 // with the pointer at the control's place, and once at rest, every control on

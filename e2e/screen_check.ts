@@ -1,6 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-
-import { atRest } from './support';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * What a person can press on the screen once it is at rest: every control of the
@@ -112,27 +110,4 @@ export type Cover = { cover: string; control?: string };
 /** Fails, naming each control and what covers it, unless every control on the screen can be pressed. */
 export async function expectAllPressable(page: Page, screenName: string, over: Cover[] = []): Promise<void> {
   expect(await unpressableControls(page, over), `controls no one can press on ${screenName}`).toEqual([]);
-}
-
-/**
- * Presses `target` as a person does: once it is at rest, with the pointer at
- * its centre, which must be in the window and topmost there.
- */
-export async function pressAt(page: Page, target: Locator): Promise<void> {
-  await atRest(target);
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const viewport = page.viewportSize()!;
-  expect(x >= 0 && y >= 0 && x < viewport.width && y < viewport.height, 'its centre is in the window').toBe(true);
-  const topmost = await target.evaluate(
-    (element, [px, py]) => {
-      const hit = document.elementFromPoint(px, py);
-      return hit !== null && (hit === element || element.contains(hit));
-    },
-    [x, y] as const,
-  );
-  expect(topmost, 'nothing covers its centre').toBe(true);
-  await page.mouse.click(x, y);
 }

@@ -57,6 +57,29 @@ export async function atRest(target: Locator, frames = 6): Promise<void> {
   );
 }
 
+/**
+ * Presses `target` as a person does: once it is at rest, with the pointer at
+ * its centre, which must be in the window and topmost there.
+ */
+export async function pressAt(page: Page, target: Locator): Promise<void> {
+  await atRest(target);
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const viewport = page.viewportSize()!;
+  expect(x >= 0 && y >= 0 && x < viewport.width && y < viewport.height, 'its centre is in the window').toBe(true);
+  const topmost = await target.evaluate(
+    (element, [px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && (hit === element || element.contains(hit));
+    },
+    [x, y] as const,
+  );
+  expect(topmost, 'nothing covers its centre').toBe(true);
+  await page.mouse.click(x, y);
+}
+
 /** Resolves after the page has drawn `count` more frames. */
 export function frames(page: Page, count = 2): Promise<void> {
   return page.evaluate(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
@@ -27,20 +27,3 @@ export function closeAllAboveHome() {
 
 /** Names of the routes on the stack, bottom first ("Page" for a page pushed without a name). */
 export const stack = () => routeStack();
-
-export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
-/** Chooses `item` in the drop-down field labelled `field` (the `index`th, when several share the label). */
-export function choose(field: string, item: string, index = 0): void {
-  fireEvent.press(screen.getAllByRole('combobox', { name: field })[index]);
-  fireEvent.press(screen.getByRole('menuitem', { name: item }));
-}
-
-/** Lets lazily loaded pages arrive and render. */
-export async function settlePages(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}

@@ -111,33 +111,57 @@ function leftmost(name: ts.QualifiedName): ts.Identifier {
   return left;
 }
 
+/** The names that `users` take from the modules under `folder`, by module file (`everyName` for all of them). */
+function namesTaken(users: Iterable<string>, folder: string): Map<string, Set<string>> {
+  const taken = new Map<string, Set<string>>();
+  for (const user of users) {
+    for (const [written, name] of usesOf(readSource(user))) {
+      const specifier = appSpecifier(written, folder);
+      if (specifier === undefined) continue;
+      for (const file of filesFor(user, specifier)) {
+        const names = taken.get(file) ?? new Set<string>();
+        names.add(name);
+        taken.set(file, names);
+      }
+    }
+  }
+  return taken;
+}
+
+/**
+ * The exports of the modules under `folder` (tests and `testing/` helpers
+ * left out) that `users` do not take, as `file: name` relative to `folder`'s
+ * parent.
+ */
+function exportsNotTaken(folder: string, users: Iterable<string>): string[] {
+  const taken = namesTaken(users, folder);
+  const root = path.dirname(folder);
+  const found: string[] = [];
+  for (const file of sourceFiles(folder)) {
+    if (isTestCode(file)) continue;
+    const names = taken.get(file);
+    if (names?.has(everyName)) continue;
+    for (const name of exportsOf(readSource(file)))
+      if (!names?.has(name)) found.push(`${path.relative(root, file).split(path.sep).join('/')}: ${name}`);
+  }
+  return found.sort();
+}
+
 /**
  * The exports of the app's modules under `folder` that no module the
  * `entries` reach imports, as `file: name` relative to `folder`'s parent,
  * leaving out those `allowed` names.
  */
 export function findOrphanExports(folder: string, entries: string[], allowed: readonly string[] = []): string[] {
-  const used = new Map<string, Set<string>>();
-  for (const user of reachedFrom(folder, entries)) {
-    if (isTestCode(user) || !/\.(tsx?|js)$/.test(user)) continue;
-    for (const [written, name] of usesOf(readSource(user))) {
-      const specifier = appSpecifier(written, folder);
-      if (specifier === undefined) continue;
-      for (const file of filesFor(user, specifier)) {
-        const names = used.get(file) ?? new Set<string>();
-        names.add(name);
-        used.set(file, names);
-      }
-    }
-  }
-  const root = path.dirname(folder);
-  const found: string[] = [];
-  for (const file of sourceFiles(folder)) {
-    if (isTestCode(file)) continue;
-    const names = used.get(file);
-    if (names?.has(everyName)) continue;
-    for (const name of exportsOf(readSource(file)))
-      if (!names?.has(name)) found.push(`${path.relative(root, file).split(path.sep).join('/')}: ${name}`);
-  }
-  return found.filter((entry) => !allowed.includes(entry)).sort();
+  const users = [...reachedFrom(folder, entries)].filter((user) => !isTestCode(user) && /\.(tsx?|js)$/.test(user));
+  return exportsNotTaken(folder, users).filter((entry) => !allowed.includes(entry));
+}
+
+/**
+ * The exports of the app's modules under `folder` that the `tests` (test
+ * files and their helpers, anywhere) import, as `findOrphanExports` names them.
+ */
+export function exportsTestsRead(folder: string, tests: string[]): string[] {
+  const unread = new Set(exportsNotTaken(folder, tests));
+  return exportsNotTaken(folder, []).filter((entry) => !unread.has(entry));
 }

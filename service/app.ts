@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
 import { registerAccountRoutes } from './account_routes';
 import type { ServiceConfig } from './config';
@@ -61,6 +61,24 @@ function serveWebApp(app: Hono, webRoot: string): void {
   });
 }
 
+/**
+ * Hono hands only `Error` objects to `onError`; anything else thrown goes on
+ * to the server, which answers it with an empty 500 that no client can read.
+ * A fault thrown as another value, or as an error of another realm, is
+ * turned into an `Error` here, inside the security headers, so that it is
+ * answered in the address's protocol too. (The database driver's native part
+ * makes its errors with the class of the realm that loaded it first: under
+ * Jest, where each test file has a realm of its own, the errors of every
+ * later file in a worker are of another realm.)
+ */
+const faultsAsErrors: MiddlewareHandler = async (_c, next) => {
+  try {
+    await next();
+  } catch (error) {
+    throw error instanceof Error ? error : new Error(String(error), { cause: error });
+  }
+};
+
 type Answer = (c: Context, summary: string, details: string, status: 404 | 405) => Response;
 
 /** A refusal in the sign-up protocol's shape, with an HTTP status of its own. */
@@ -94,6 +112,7 @@ export function createServiceApp(settings: Omit<ServiceContext, 'now' | 'uploads
   const app = new Hono();
   // The headers first, so that the refusal of an unknown host carries them too.
   app.use('*', appSecurityHeaders(context.config.web), knownHostsOnly(context.config.web));
+  app.use('*', faultsAsErrors);
   // A fault is answered in the shape of the address's protocol, never as plain text.
   app.onError((error, c) => {
     console.error('A request failed:', error);

@@ -3,15 +3,12 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 import Database from 'better-sqlite3';
 
 import { DatabaseUnusable, openDatabase } from './database';
 import { signUpForms } from './test_forms';
 import { startTestService, type RunningService } from './test_server';
-
-// The store-fault test once answered with a body that was not JSON while the whole suite ran
-// (never alone); its cause is not yet known: it is tried again before it counts as failed.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 /** Another program's connection to the service's database, holding its write lock. */
 function holdWriteLock(file: string) {
@@ -132,6 +129,43 @@ test('a fault of the store while a stage is saved is answered in the protocol, n
     error.mockRestore();
     await service.close();
   }
+});
+
+describe('a fault thrown as something other than an Error of this realm', () => {
+  let service: RunningService;
+  const forms = signUpForms(() => service, 'odd');
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  test.each([
+    // As the database driver's errors are in every test file but the first that a Jest worker runs.
+    ['an error of another realm', () => vm.runInNewContext("new Error('the store is failing')") as unknown],
+    ['a plain value', () => 'the store is failing'],
+  ])('is answered in the protocol, with the security headers, when it is %s', async (_kind, fault) => {
+    const id = await forms.register();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const prepare = service.db.prepare.bind(service.db);
+    jest.spyOn(service.db, 'prepare').mockImplementation((source: string) => {
+      if (source.includes('UPDATE accounts SET first_name')) throw fault();
+      return prepare(source);
+    });
+    try {
+      const reply = await forms.post('/api/profile/update', forms.stageOne(id));
+      expect({ status: reply.status, json: reply.json, framing: reply.headers.get('x-frame-options') }).toEqual({
+        status: 200,
+        json: {
+          status: 'error',
+          reason: { summary: 'Service Error', details: 'Something went wrong on our side; please try again' },
+        },
+        framing: 'DENY',
+      });
+      expect(String(error.mock.calls[0]?.[1])).toContain('the store is failing');
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
 });
 
 describe('a database file the service cannot write', () => {

@@ -4,6 +4,8 @@ import { PagesNotice } from '@/layouts/welcome_page/pages_notice';
 import { AppStrings } from '@/core/utils/strings';
 import { logger } from '@/core/platform/log';
 
+import { flush } from '../jest/helpers';
+
 import { createPagesLoader, retryDelaysMs, type AppPages } from './app_pages_loader';
 
 const thePages = { marker: 'pages' } as unknown as AppPages;
@@ -36,9 +38,6 @@ function flakyLoader(failures: number, { online = true } = {}) {
   return { loader, importPages, setOnline, connection };
 }
 
-/** Lets every settled promise run its callbacks. */
-const settle = () => act(async () => {});
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(logger, 'log').mockImplementation(() => undefined);
@@ -51,10 +50,10 @@ afterEach(() => {
 test('a failed fetch is tried again after growing pauses, and no more once the pages are here', async () => {
   const { loader, importPages } = flakyLoader(3);
   await expect(loader.load()).rejects.toThrow();
-  await settle();
+  await flush();
   const triesAfter = async (ms: number) => {
     await act(async () => jest.advanceTimersByTime(ms));
-    await settle();
+    await flush();
     return importPages.mock.calls.length;
   };
   expect(await triesAfter(retryDelaysMs[0] - 1)).toBe(1);
@@ -70,15 +69,15 @@ test('a failed fetch is tried again after growing pauses, and no more once the p
 test('a press while the pages are missing tries at once and opens its page when they arrive; the last press wins', async () => {
   const { loader, importPages } = flakyLoader(2);
   await expect(loader.load()).rejects.toThrow();
-  await settle();
+  await flush();
   const opened: string[] = [];
   loader.openWithPages(() => opened.push('registration'));
-  await settle();
+  await flush();
   expect(importPages).toHaveBeenCalledTimes(2);
   expect(loader.status()).toEqual({ state: 'failed', waiting: true });
   expect(opened).toEqual([]);
   loader.openWithPages((pages) => opened.push(pages === thePages ? 'timeline' : 'wrong pages'));
-  await settle();
+  await flush();
   expect(importPages).toHaveBeenCalledTimes(3);
   expect(opened).toEqual(['timeline']);
   loader.openWithPages(() => opened.push('again'));
@@ -90,16 +89,16 @@ test('offline: the press says so, and the page opens as soon as the connection i
   const { loader, importPages, setOnline } = flakyLoader(0, { online: false });
   render(<PagesNotice onlyWhenWaiting loader={loader} />);
   await act(async () => void loader.load().catch(() => undefined));
-  await settle();
+  await flush();
   // Not pressed yet: nothing to say.
   expect(screen.queryByText(AppStrings.pagesOffline)).toBeNull();
   const opened = jest.fn();
   loader.openWithPages(opened);
-  await settle();
+  await flush();
   expect(screen.getByRole('alert')).toHaveTextContent(AppStrings.pagesOffline);
   const tries = importPages.mock.calls.length;
   await setOnline(true);
-  await settle();
+  await flush();
   expect(importPages).toHaveBeenCalledTimes(tries + 1);
   expect(opened).toHaveBeenCalledWith(thePages);
   expect(screen.queryByRole('alert')).toBeNull();
@@ -109,14 +108,14 @@ test('the notice names a failure with the connection there, and its button tries
   const { loader, importPages } = flakyLoader(2);
   render(<PagesNotice loader={loader} />);
   await act(async () => void loader.load().catch(() => undefined));
-  await settle();
+  await flush();
   expect(screen.getByRole('alert')).toHaveTextContent(AppStrings.pagesFailed);
   fireEvent.press(screen.getByRole('button', { name: AppStrings.pagesRetry }));
-  await settle();
+  await flush();
   expect(importPages).toHaveBeenCalledTimes(2);
   expect(screen.getByRole('alert')).toHaveTextContent(AppStrings.pagesFailed);
   fireEvent.press(screen.getByRole('button', { name: AppStrings.pagesRetry }));
-  await settle();
+  await flush();
   expect(importPages).toHaveBeenCalledTimes(3);
   expect(loader.loaded()).toBe(thePages);
   expect(screen.queryByRole('alert')).toBeNull();

@@ -2,6 +2,8 @@ import { Camera } from 'expo-camera';
 
 import { AppStrings } from '@/core/utils/strings';
 
+import { promiseTurns } from '../jest/helpers';
+
 import { startServices } from './vesperly_app';
 
 // The start-up prompts, recorded as the device libraries receive them: the
@@ -40,14 +42,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 const prompts = () => mockTimeline.filter((line) => /^ask |requestPermission/.test(line));
 
 test('the microphone, then the camera once it is answered, then the push permission once both are', async () => {
   startServices();
-  await settle();
+  await promiseTurns(10);
   // The push client starts at once, in its order; only its prompt waits.
   expect(mockTimeline).toEqual([
     'ask microphone',
@@ -62,22 +61,22 @@ test('the microphone, then the camera once it is answered, then the push permiss
   ]);
 
   answers.microphone.resolve();
-  await settle();
+  await promiseTurns(10);
   expect(prompts()).toEqual(['ask microphone', 'ask camera']);
 
   answers.camera.resolve();
-  await settle();
+  await promiseTurns(10);
   expect(prompts()).toEqual(['ask microphone', 'ask camera', 'Notifications.requestPermission true']);
   expect(mockTimeline.at(-1)).toBe('Notifications.requestPermission true');
 });
 
 test('a prompt that fails is passed over: the next one still comes, and the push prompt after', async () => {
   startServices();
-  await settle();
+  await promiseTurns(10);
   answers.microphone.reject(new Error('Activity is gone'));
-  await settle();
+  await promiseTurns(10);
   expect(prompts()).toEqual(['ask microphone', 'ask camera']);
   answers.camera.reject(new Error('Activity is gone'));
-  await settle();
+  await promiseTurns(10);
   expect(prompts()).toEqual(['ask microphone', 'ask camera', 'Notifications.requestPermission true']);
 });

@@ -2,9 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
 import { PlatformException } from '@/core/platform/deep_links';
+import { KeyboardDismissal } from '@/core/platform/keyboard_dismissal';
 import { logger } from '@/core/platform/log';
 
-import { checkDeepLink, KeyboardDismissal, opensDashboard } from './vesperly_app';
+import { loggedLines } from '../jest/helpers';
+
+import { checkDeepLink, opensDashboard } from './vesperly_app';
 
 describe('the home screen by token', () => {
   it.each([
@@ -36,7 +39,6 @@ describe('keyboard dismissal', () => {
 });
 
 describe('checkDeepLink', () => {
-  const lines = () => (logger.log as jest.Mock).mock.calls.map((c) => c[0]);
   beforeEach(() => jest.spyOn(logger, 'log').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
@@ -57,7 +59,7 @@ describe('checkDeepLink', () => {
     deliver('vesperly://other');
     expect(rerender.mock.calls).toEqual([['tok'], ['tok']]);
     fail(new Error('x'));
-    expect(lines()).toEqual(['onError']);
+    expect(loggedLines()).toEqual(['onError']);
     deliver('vesperly://after-error');
     expect(rerender).toHaveBeenCalledTimes(3);
   });
@@ -74,6 +76,6 @@ describe('checkDeepLink', () => {
         subscribe: () => () => undefined,
       }),
     ).resolves.toBeUndefined();
-    expect(lines()).toEqual([line]);
+    expect(loggedLines()).toEqual([line]);
   });
 });

@@ -106,8 +106,6 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
   );
 }
 
-export { KeyboardDismissal };
-
 /**
  * Listens for deep links. A link that arrives re-renders the same root with
  * the same token (`rerender`), which keeps every open page as it is.

@@ -24,6 +24,8 @@ import { ProfileTopBar } from '@/layouts/user_profile/components/profile_top_bar
 import { EditRelationshipPage } from '@/layouts/user_profile/pages/edit_relationship_page';
 import { UserProfilePage } from '@/layouts/user_profile/user_profile_page';
 
+import { settle, settlePending } from '../../jest/helpers';
+
 /*
  * A phone with a notch and a home indicator (or Android's navigation bar),
  * drawn edge to edge: every screen keeps its controls clear of both, and the
@@ -54,11 +56,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function settle() {
-  act(() => jest.advanceTimersByTime(1200));
-  // The status bar takes its new style on the next turn after a page has gone.
-  act(() => jest.runOnlyPendingTimers());
-}
+/** Lets a page's entrance or exit end; the status bar takes its new style on the next turn after a page has gone. */
+const settleTransition = () => settle(() => jest.advanceTimersByTime(1200));
 
 function openApp(home: () => React.ReactElement = () => <Text>Home page</Text>) {
   render(
@@ -69,7 +68,7 @@ function openApp(home: () => React.ReactElement = () => <Text>Home page</Text>) 
       <LightStatusBar />
     </SafeAreaProvider>,
   );
-  settle();
+  settleTransition();
 }
 
 type Node = { props: { style?: unknown }; parent: Node | null };
@@ -105,26 +104,26 @@ describe('status bar and insets on each page', () => {
     openApp();
     expect(statusBarStyle()).toBe('light-content');
     act(() => pushPage(Page, {}));
-    settle();
+    settleTransition();
     expect(paddingAround(edges(), 'paddingTop')).toBe(insets.top);
     expect(statusBarStyle()).toBe('dark-content');
 
     act(() => removeRoutesAboveHome());
-    settle();
+    settleTransition();
     expect(statusBarStyle()).toBe('light-content');
   });
 
   it('the profile bar is its own height below the inset', () => {
     openApp();
     act(() => pushPage(ProfilePage, {}));
-    settle();
+    settleTransition();
     expect(flat(screen.getByTestId('profile-top-bar')).height).toBe(Quantity.appBarHeight + insets.top);
   });
 
   it('the create post page keeps its attachment row above the home indicator', () => {
     openApp();
     act(() => pushPage(CreatePostPage, {}));
-    settle();
+    settleTransition();
     expect(paddingAround(screen.getByRole('button', { name: 'Back' }), 'paddingBottom')).toBe(insets.bottom);
   });
 
@@ -134,7 +133,7 @@ describe('status bar and insets on each page', () => {
   ])('%s ends above the home indicator, its bar below the notch', (_name, Page, inside) => {
     openApp();
     act(() => pushPage(Page, { name: '' }));
-    settle();
+    settleTransition();
     expect(paddingAround(screen.getByRole('button', { name: inside }), 'paddingBottom')).toBe(insets.bottom);
     expect(flat(screen.getByTestId('profile-top-bar'))).toMatchObject({ paddingTop: insets.top });
     expect(statusBarStyle()).toBe('dark-content');
@@ -143,7 +142,7 @@ describe('status bar and insets on each page', () => {
   it('each sign-up stage, on its light ground, takes dark status-bar content', () => {
     openApp();
     act(() => pushPage(StagePage, {}));
-    settle();
+    settleTransition();
     expect(screen.getByLabelText('Account')).toBeTruthy();
     expect(statusBarStyle()).toBe('dark-content');
   });
@@ -210,7 +209,7 @@ describe('the pages that reach the bottom edge end above the navigation bar', ()
     webViewMock.reset();
     openApp();
     act(open);
-    settle();
+    settleTransition();
     act(then);
     expect(paddingAround(edge(), 'paddingBottom')).toBe(insets.bottom);
   });
@@ -220,7 +219,7 @@ describe('sheets and dialogs', () => {
   it('the settings sheet keeps its margin of 30 below the status bar and the notch', () => {
     openApp();
     act(() => pushDialog(ProfileMenuDisplay, {}));
-    settle();
+    settleTransition();
     const { height } = Dimensions.get('window');
     expect(flat(screen.getByTestId('profile-settings-sheet')).height).toBe(height - insets.top - 30);
   });
@@ -228,7 +227,7 @@ describe('sheets and dialogs', () => {
   it('a dialog keeps its content inside the safe area, with a margin all round', () => {
     openApp();
     act(() => InfoDialog.showInfoDialog('A message', 'A title'));
-    settle();
+    settleTransition();
     expect(flat(screen.getByTestId('dialog-ground'))).toMatchObject({
       paddingTop: insets.top + Quantity.mediumSpace,
       paddingBottom: insets.bottom + Quantity.mediumSpace,
@@ -242,9 +241,7 @@ describe("the dashboard's tab bar", () => {
   it('runs down under the home indicator, keeping its own space below the tabs above it', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     openApp(() => <Dashboard />);
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
+    await settlePending();
     expect(paddingAround(screen.getByRole('tab', { name: 'News feed' }), 'paddingBottom')).toBe(
       Quantity.tabBarBottomSpace + insets.bottom,
     );
@@ -254,11 +251,9 @@ describe("the dashboard's tab bar", () => {
   it('the side menu keeps below the status bar and above the navigation bar', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     openApp(() => <Dashboard />);
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
+    await settlePending();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Menu' })));
-    settle();
+    settleTransition();
     const menu = flat(screen.getByLabelText('Side menu'));
     expect(menu).toMatchObject({ paddingTop: insets.top, paddingBottom: insets.bottom });
   });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { routeStack } from '@/core/routes/navigation';
 
+import { settleFor } from '../../../jest/helpers';
 import { renderInStack } from '../../../jest/render_in_stack';
 
 import { showCustomSearch } from './custom_search';
@@ -10,21 +11,15 @@ import { showCustomSearch } from './custom_search';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(600);
-  });
-}
-
 async function openSearch() {
   renderInStack(
     <Pressable accessibilityRole="button" accessibilityLabel="Open search" onPress={showCustomSearch}>
       <Text>Home page</Text>
     </Pressable>,
   );
-  await settle();
+  await settleFor(600);
   fireEvent.press(screen.getByRole('button', { name: 'Open search' }));
-  await settle();
+  await settleFor(600);
 }
 
 const query = () => screen.getByLabelText('Search query');
@@ -53,11 +48,11 @@ describe('CustomSearch', () => {
     await openSearch();
     fireEvent.changeText(query(), 'vespers');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await settleFor(600);
     expect(routeStack()).toEqual(['/']);
     expect(screen.getByText('Home page')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open search' }));
-    await settle();
+    await settleFor(600);
     expect(query().props.value).toBe('');
   });
 });

@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import { pushPage, removeRoutesAboveHome, removeTopMostRoute, routeStack, systemBack } from '@/core/routes/navigation';
 
+import { press } from '../../../jest/helpers';
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
 
 import { InfoDialog } from './info_dialog';
 
 const open = (show: () => void) => act(() => show());
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const tapOutside = () => {
   const grounds = screen.getAllByTestId('dialog-ground');
   fireEvent(grounds[grounds.length - 1], 'responderRelease');

@@ -15,7 +15,7 @@ import type { Transition } from './transitions';
  * wait until it is.
  */
 
-export type PageParams = { pageId: string; name?: RouteName; transition?: Transition };
+type PageParams = { pageId: string; name?: RouteName; transition?: Transition };
 
 export type RootStackParamList = {
   '/': undefined;

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { flush } from '../../../jest/helpers';
+
 import { pushPage, removeRoutesAboveHome, type PushOptions } from './navigation';
 import NavigationRoot from './navigation_root';
 import { useNavigatorShown } from './navigator_layer';
@@ -80,9 +82,7 @@ describe('the first page pushed from home comes in over the whole screen', () =>
 
   async function openFromHome(options: PushOptions) {
     render(<App options={options} />);
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await flush(1);
     layOut();
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     layOut();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { press } from '../../../jest/helpers';
 import { closeAllAboveHome, renderInStack, stack } from '../../../jest/render_in_stack';
 
 import { openingGraceMs, pushDialog, pushPage, removeTopMostRoute, systemBack } from './navigation';
@@ -29,8 +30,6 @@ function Home() {
     </>
   );
 }
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 /*
  * A double press: the second press reaches the control while the page it

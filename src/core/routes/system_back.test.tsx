@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { settle } from '../../../jest/helpers';
+
 import NavigationRoot from './navigation_root';
 import {
   navigationRef,
@@ -37,16 +39,10 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
 }));
 
 function pressBack() {
-  act(() => {
+  settle(() => {
     const taken = [...mockHardwareBack.handlers].reverse().some((handler) => handler() === true);
     if (!taken) mockHardwareBack.exitApp();
   });
-  act(() => jest.runOnlyPendingTimers());
-}
-
-function settle(action: () => void) {
-  act(action);
-  act(() => jest.runOnlyPendingTimers());
 }
 
 function Home() {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { routeStack } from '@/core/routes/navigation';
 import { logger } from '@/core/platform/log';
 
+import { settleFor } from '../../../jest/helpers';
 import { renderInStack } from '../../../jest/render_in_stack';
 
 import { postMenuLine } from './post_menu_sheet';
@@ -20,17 +21,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
-}
-
 async function openMenu() {
   renderInStack(<PostView />);
-  await settle();
+  await settleFor(500);
   fireEvent.press(screen.getByRole('button', { name: 'Post menu' }));
-  await settle();
+  await settleFor(500);
 }
 
 describe('the post menu line of an entry, by its text in lower case', () => {
@@ -48,7 +43,7 @@ describe('the post menu line of an entry, by its text in lower case', () => {
 describe('PostView', () => {
   it('shows the author, the time and the three actions', async () => {
     renderInStack(<PostView />);
-    await settle();
+    await settleFor(500);
     for (const text of ['Name Surname', 'Aug 9 at 5:16pm', 'Like', 'Comment', 'Share']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -66,7 +61,7 @@ describe('PostView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hide Post' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Post' }));
     fireEvent.press(screen.getByRole('button', { name: 'Report Post' }));
-    await settle();
+    await settleFor(500);
     expect(logged()).toEqual(['Post hidden', 'Post Saved', 'Post reported']);
     expect(routeStack()).toEqual(['/', 'Dialog']);
     // The post lies under the sheet, hidden from reading while the sheet is up.
@@ -75,7 +70,7 @@ describe('PostView', () => {
 
   it('a tap outside while the sheet is still coming in (the second half of a double tap) leaves it open', async () => {
     renderInStack(<PostView />);
-    await settle();
+    await settleFor(500);
     fireEvent.press(screen.getByRole('button', { name: 'Post menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(routeStack()).toEqual(['/', 'Dialog']);
@@ -84,7 +79,7 @@ describe('PostView', () => {
   it('a tap outside the sheet closes it and prints nothing', async () => {
     await openMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settle();
+    await settleFor(500);
     expect(routeStack()).toEqual(['/']);
     expect(screen.queryByRole('button', { name: 'Save Post' })).toBeNull();
     expect(logged()).toEqual([]);

@@ -1,22 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardLift } from '@/core/platform/keyboard/keyboard_aware';
 import { pushPage, routeStack } from '@/core/routes/navigation';
 
 import { moveKeyboard } from '../../../jest/keyboard';
+import { settleFor } from '../../../jest/helpers';
 import { renderInStack } from '../../../jest/render_in_stack';
 
 import { CreatePostPage, postBoxHeight } from './create_post_page';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(600);
-  });
-}
 
 function Home() {
   return (
@@ -28,7 +23,7 @@ function Home() {
 
 async function openPage() {
   fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-  await settle();
+  await settleFor(600);
 }
 
 describe('the text box height', () => {
@@ -44,7 +39,7 @@ describe('the text box height', () => {
 describe('CreatePostPage', () => {
   beforeEach(async () => {
     renderInStack(<Home />);
-    await settle();
+    await settleFor(600);
   });
 
   it('shows the sample name, the empty box with its hint, and the four attachment buttons', async () => {
@@ -73,7 +68,7 @@ describe('CreatePostPage', () => {
   it.each(['Back', 'Create Post'])('"%s" closes the page', async (label) => {
     await openPage();
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
+    await settleFor(600);
     expect(routeStack()).toEqual(['/']);
   });
 
@@ -82,7 +77,7 @@ describe('CreatePostPage', () => {
     fireEvent.changeText(screen.getByLabelText("What's on your mind?"), 'A first line\nand a second');
     expect(screen.getByDisplayValue('A first line\nand a second')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await settleFor(600);
     await openPage();
     expect(screen.queryByDisplayValue('A first line\nand a second')).toBeNull();
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { routeStack, systemBack } from '@/core/routes/navigation';
 import { logger } from '@/core/platform/log';
 
+import { settleFor, settlePending } from '../../../jest/helpers';
 import { renderInStack } from '../../../jest/render_in_stack';
 
 import { Dashboard } from './dashboard';
@@ -37,25 +38,15 @@ const logged = () => lines.mock.calls.map((call) => call[0]);
 
 async function openDashboard(width = 400) {
   renderInStack(<Dashboard />);
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  await settlePending();
   fireEvent(screen.getByLabelText('Main panel'), 'layout', { nativeEvent: { layout: { width, height: 800 } } });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(400);
-  });
+  await settleFor(400);
 }
 
 function panelX(): number {
   const style = [screen.getByLabelText('Main panel').props.style].flat(Infinity);
   const transform = style.find((s) => s && s.transform)?.transform ?? [];
   return transform.find((t: { translateX?: number }) => 'translateX' in t)?.translateX ?? 0;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 const selectedTab = () =>
@@ -84,14 +75,14 @@ describe('Dashboard', () => {
     await openDashboard(400);
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(logged()).toEqual(['false']);
-    await advance(150);
+    await settleFor(150);
     expect(panelX()).toBeCloseTo(-150, 0);
-    await advance(160);
+    await settleFor(160);
     expect(panelX()).toBe(-300);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back to the dashboard' }));
     expect(logged()).toEqual(['false', 'true']);
-    await advance(310);
+    await settleFor(310);
     expect(panelX()).toBe(0);
     expect(screen.queryByRole('button', { name: 'Back to the dashboard' })).toBeNull();
   });
@@ -99,7 +90,7 @@ describe('Dashboard', () => {
   it('while the menu is open, the app bar and the tabs are out of reach and take no touches', async () => {
     await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await advance(310);
+    await settleFor(310);
     // A screen reader no longer reaches them under the layer that closes the menu.
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.queryByRole('tab', { name: 'Jobs' })).toBeNull();
@@ -107,7 +98,7 @@ describe('Dashboard', () => {
     for (const name of ['Search', 'Menu', 'Jobs', "What's on your mind"]) {
       fireEvent.press(screen.getByLabelText(name, hidden));
     }
-    await advance(400);
+    await settleFor(400);
     expect(routeStack()).toEqual(['/']);
     expect(selectedTab()).toBe('News feed');
     expect(logged()).toEqual(['false']);
@@ -117,9 +108,9 @@ describe('Dashboard', () => {
   it("the menu's close button closes it without a console line", async () => {
     await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await advance(310);
+    await settleFor(310);
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
-    await advance(310);
+    await settleFor(310);
     expect(panelX()).toBe(0);
     expect(logged()).toEqual(['false']);
     expect(screen.queryByRole('button', { name: 'Back to the dashboard' })).toBeNull();
@@ -131,22 +122,22 @@ describe('Dashboard', () => {
     const bell = screen.getByRole('tab', { name: 'Notifications, 2 new' });
     expect(within(bell).getByText('2')).toBeTruthy();
     fireEvent.press(bell);
-    await advance(400);
+    await settleFor(400);
     expect(selectedTab()).toBe('Notifications, 2 new');
     expect(screen.getAllByText(/^27th May at /)).toHaveLength(3);
     expect(within(screen.getByRole('tab', { name: 'Notifications, 2 new' })).getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Market Place' }));
-    await advance(400);
+    await settleFor(400);
     expect(selectedTab()).toBe('Market Place');
   });
 
   it('the tile rows do nothing and Logout keeps the signed-in state', async () => {
     await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await advance(310);
+    await settleFor(310);
     for (const row of ['Help & Supprt', 'Settings', 'Logout'])
       fireEvent.press(screen.getByRole('button', { name: row }));
-    await advance(400);
+    await settleFor(400);
     expect(routeStack()).toEqual(['/']);
     expect(panelX()).toBe(-300);
     expect(logged()).toEqual(['false']);
@@ -155,13 +146,13 @@ describe('Dashboard', () => {
   it('the profile row opens the profile for "Aurelo C. Zembrin" with no route name; back returns with the menu still open', async () => {
     await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await advance(310);
+    await settleFor(310);
     fireEvent.press(screen.getByRole('button', { name: 'View your Profile' }));
-    await advance(600);
+    await settleFor(600);
     expect(await screen.findByText('Profile page for [Aurelo C. Zembrin]')).toBeTruthy();
     expect(routeStack()).toEqual(['/', 'Page']);
     act(() => systemBack());
-    await advance(600);
+    await settleFor(600);
     expect(routeStack()).toEqual(['/']);
     expect(panelX()).toBe(-300);
     expect(screen.getByRole('button', { name: 'Back to the dashboard' })).toBeTruthy();
@@ -170,7 +161,7 @@ describe('Dashboard', () => {
   it('the picture of the create-post box opens the profile with an empty name as "/UserProfile"', async () => {
     await openDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Your picture' }));
-    await advance(600);
+    await settleFor(600);
     expect(await screen.findByText('Profile page for []')).toBeTruthy();
     expect(routeStack()).toEqual(['/', '/UserProfile']);
   });
@@ -178,12 +169,12 @@ describe('Dashboard', () => {
   it('search opens over the dashboard and its back arrow returns to the tab that was selected', async () => {
     await openDashboard();
     fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
-    await advance(400);
+    await settleFor(400);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    await advance(600);
+    await settleFor(600);
     expect(screen.getByLabelText('Search query')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await advance(600);
+    await settleFor(600);
     expect(routeStack()).toEqual(['/']);
     expect(screen.queryByLabelText('Search query')).toBeNull();
     expect(selectedTab()).toBe('Jobs');

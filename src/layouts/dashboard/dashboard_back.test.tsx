@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { routeStack, systemBack } from '@/core/routes/navigation';
 
+import { settleFor } from '../../../jest/helpers';
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
 
 import { Dashboard } from './dashboard';
@@ -37,23 +38,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function back() {
   act(() => pressBack());
-  await advance(600);
+  await settleFor(600);
 }
 
 async function openDashboardWithMenu() {
   renderInStack(<Dashboard />);
-  await advance(0);
+  await settleFor(0);
   fireEvent(screen.getByLabelText('Main panel'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
   fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-  await advance(310);
+  await settleFor(310);
   lines.mockClear();
 }
 
@@ -75,7 +70,7 @@ describe(`the system back action on the dashboard (${Platform.OS})`, () => {
   it('closes a page opened from the menu before the menu, then the menu, then leaves', async () => {
     await openDashboardWithMenu();
     fireEvent.press(screen.getByRole('button', { name: 'View your Profile' }));
-    await advance(600);
+    await settleFor(600);
     expect(routeStack()).toEqual(['/', 'Page']);
 
     await back();

@@ -10,6 +10,8 @@ import { pushPage, removeRoutesAboveHome, routeStack, systemBack } from '@/core/
 import { RouteNames } from '@/core/routes/route_names';
 import { logger } from '@/core/platform/log';
 
+import { flush, loggedLines, settle } from '../../../jest/helpers';
+
 import { frameAllowList } from './navigation_policy';
 import { Timeline } from './timeline';
 
@@ -34,22 +36,15 @@ function MockWebView(props: AppWebViewProps) {
 
 const webView = () => mockWebView.props!;
 
-function settle(action: () => void = () => undefined) {
-  act(action);
-  act(() => jest.runOnlyPendingTimers());
-}
-
 let openBrowser: jest.SpyInstance;
 let closeTab: () => void;
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map((call) => String(call[0]));
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockWebView.props = undefined;
   mockWebView.history = 0;
   mockWebView.goBack.mockClear();
-  log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
   if (Platform.OS === 'android') {
     // On Android the custom tab's promise settles at once; the tab covers the app until it is closed.
     const listeners = new Set<(state: AppStateStatus) => void>();
@@ -91,13 +86,6 @@ const tabSettings = {
   android: { enableDefaultShareMenuItem: false, showTitle: true, enableBarCollapsing: false, showInRecents: false },
   ios: { readerMode: false, enableBarCollapsing: true, dismissButtonStyle: 'done', presentationStyle: 'fullScreen' },
 };
-
-/** Lets the outside browser's asynchronous steps run. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 describe('the timeline screen', () => {
   test("opens the site's home page, written without the trailing slash, and grants permissions to its origin", () => {
@@ -182,7 +170,7 @@ describe('navigations the page starts', () => {
     expect(webView().onNavigation('https://example.org/news', 'page')).toBe(false);
     await flush();
     expect(openBrowser).toHaveBeenCalledWith('https://example.org/news', tabSettings[Platform.OS as 'android' | 'ios']);
-    expect(lines()).toContain('ChromeSafari browser opened');
+    expect(loggedLines()).toContain('ChromeSafari browser opened');
   });
 
   test('a window the page opens is put to the same decision', async () => {
@@ -200,7 +188,7 @@ describe('navigations the page starts', () => {
 
     closeTab();
     await flush();
-    expect(lines()).toContain('ChromeSafari browser closed');
+    expect(loggedLines()).toContain('ChromeSafari browser closed');
     webView().onNavigation('https://example.org/three', 'page');
     await flush();
     expect(openBrowser.mock.calls.map((call) => call[0])).toEqual([

@@ -6,6 +6,8 @@ import { navigationRef, pushPage, removeRoutesAboveHome, routeStack, systemBack 
 import { RouteNames } from '@/core/routes/route_names';
 import { backWaitMs } from '@/core/platform/web_view';
 
+import { settle } from '../../../jest/helpers';
+
 import { Timeline } from './timeline';
 
 /*
@@ -67,11 +69,6 @@ function entryPushed(url: string) {
   act(() => native().onLoad({ nativeEvent: state }));
   act(() => native().onLoadEnd({ nativeEvent: state }));
   act(() => native().onNavigationStateChange(state));
-}
-
-function settle(action: () => void = () => undefined) {
-  act(action);
-  act(() => jest.runOnlyPendingTimers());
 }
 
 /** The end of the stack's edge swipe: the card slid away and the stack asks to pop the swiped route. */

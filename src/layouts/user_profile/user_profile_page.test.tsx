@@ -5,12 +5,12 @@ import { pushPage } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route_names';
 import { logger } from '@/core/platform/log';
 
-import { closeAllAboveHome, press, renderInStack, settlePages, stack } from '../../../jest/render_in_stack';
+import { loggedLines, press, settlePages } from '../../../jest/helpers';
+import { closeAllAboveHome, renderInStack, stack } from '../../../jest/render_in_stack';
 
 import { UserProfilePage } from './user_profile_page';
 
 const log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
-const lines = () => log.mock.calls.map((call) => call[0]);
 
 function openProfile(name: string) {
   renderInStack(() => <Text>Home page</Text>);
@@ -43,7 +43,7 @@ describe('the profile page', () => {
   ])('tapping %p prints %p and nothing else happens', (control, line) => {
     openProfile('');
     fireEvent.press(screen.getByLabelText(control));
-    expect(lines()).toEqual([line]);
+    expect(loggedLines()).toEqual([line]);
     expect(stack()).toEqual(['/', '/UserProfile']);
   });
 
@@ -52,7 +52,7 @@ describe('the profile page', () => {
     const button = screen.getByRole('button', { name });
     expect(button).toBeEnabled();
     fireEvent.press(button);
-    expect(lines()).toEqual([]);
+    expect(loggedLines()).toEqual([]);
     expect(stack()).toEqual(['/', '/UserProfile']);
   });
 
@@ -65,7 +65,7 @@ describe('the profile page', () => {
   it('"Edit Public Details" prints "Edit Profile" and opens the edit profile page as "/EditProfile"', async () => {
     openProfile('');
     press('Edit Public Details');
-    expect(lines()).toEqual(['Edit Profile']);
+    expect(loggedLines()).toEqual(['Edit Profile']);
     expect(stack()).toEqual(['/', '/UserProfile', '/EditProfile']);
     await settlePages();
     expect(screen.getByText('Looking for a life patner')).toBeOnTheScreen();
@@ -94,7 +94,7 @@ describe('the profile page', () => {
     act(() => control.props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getAllByText("Friend's Name And")).toHaveLength(5);
-    expect(lines()).toEqual([]);
+    expect(loggedLines()).toEqual([]);
   });
 
   it('on a screen 400 wide: cover area 300 high, cover photo 220 high, picture circle 200 across', () => {

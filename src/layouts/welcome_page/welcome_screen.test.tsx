@@ -6,14 +6,14 @@ import { sl } from '@/injection_container';
 import { logger } from '@/core/platform/log';
 import { importAppPages } from '@/app_pages_import';
 
+import { loggedLines } from '../../../jest/helpers';
+
 import { WelcomeScreen } from './welcome_screen';
 
 const registered = (step: number) => JSON.stringify({ activity: 'Account created', step, token: 'tok-123' });
 const updated = (step: number) => JSON.stringify({ activity: 'Saved', step });
 
 let push: jest.SpyInstance;
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map((call) => call[0]);
 
 function showWith(values: Record<string, string>) {
   sl.registerLazySingleton('PreferenceStore', () => new MemoryPreferenceStore(values));
@@ -26,7 +26,7 @@ beforeAll(() => importAppPages(), 180_000);
 
 beforeEach(() => {
   push = jest.spyOn(navigation, 'pushPage').mockImplementation(() => undefined);
-  log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,7 +50,7 @@ describe('"Register" resumes the sign-up from the cache', () => {
     const [, props, options] = push.mock.calls[0];
     expect(props).toEqual({ initialIndex: stage });
     expect(options ?? {}).toEqual({});
-    expect(lines()).toContain(line);
+    expect(loggedLines()).toContain(line);
   });
 
   test.each([
@@ -75,7 +75,7 @@ describe('"Register" resumes the sign-up from the cache', () => {
     fireEvent.press(register);
     await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     expect(push.mock.calls.map((call) => call[1])).toEqual([{ initialIndex: 0 }, { initialIndex: 3 }]);
-    expect(lines().filter((l) => / : /.test(l))).toEqual(['0 : 0', '1 : 3']);
+    expect(loggedLines().filter((l) => / : /.test(l))).toEqual(['0 : 0', '1 : 3']);
   });
 
   test.each([
@@ -87,7 +87,7 @@ describe('"Register" resumes the sign-up from the cache', () => {
     // Give the reads time to finish.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(push).not.toHaveBeenCalled();
-    expect(lines().filter((l) => / : /.test(l))).toEqual([]);
+    expect(loggedLines().filter((l) => / : /.test(l))).toEqual([]);
     expect(screen.getByRole('button', { name: 'Register' })).toBeOnTheScreen();
   });
 });
@@ -113,7 +113,7 @@ test('the buttons read " Continue" and " Register", each with its leading blank'
 test('"No URI gotten" is printed after the first drawing and after each later one', () => {
   sl.registerLazySingleton('PreferenceStore', () => new MemoryPreferenceStore({}));
   const { rerender } = render(<WelcomeScreen />);
-  expect(lines()).toEqual(['No URI gotten']);
+  expect(loggedLines()).toEqual(['No URI gotten']);
   rerender(<WelcomeScreen />);
-  expect(lines()).toEqual(['No URI gotten', 'No URI gotten']);
+  expect(loggedLines()).toEqual(['No URI gotten', 'No URI gotten']);
 });

@@ -7,6 +7,7 @@ import { MainColors } from '@/core/utils/colors';
 import { logger } from '@/core/platform/log';
 
 import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
+import { press } from '../../../jest/helpers';
 
 import { toggleChoice } from './choice_order';
 import { CustomDropdownButton } from './custom_dropdown_button';
@@ -19,9 +20,6 @@ afterEach(closeAllAboveHome);
 const isChecked = (element: ReactTestInstance) =>
   Boolean(element.props.accessibilityState?.checked ?? element.props['aria-checked']);
 
-const press = (role: 'button' | 'menuitem' | 'radio' | 'checkbox' | 'combobox', name: string) =>
-  fireEvent.press(screen.getByRole(role, { name }));
-
 describe('CustomDropdownButton', () => {
   const religions = ['Catholic', 'Pentecostal', 'Muslim', 'Others'];
   const field = () => screen.getByRole('combobox', { name: 'Religion' });
@@ -32,13 +30,13 @@ describe('CustomDropdownButton', () => {
     expect(screen.getByText('Religion')).toBeOnTheScreen();
     fireEvent.press(field());
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(religions);
-    press('menuitem', 'Muslim');
+    press('Muslim', 'menuitem');
     expect(routeStack()).toEqual(['/']);
     expect(screen.getByText('Muslim')).toBeOnTheScreen();
     expect(screen.queryByText('Religion')).toBeNull();
     expect(changed.mock.calls).toEqual([['Muslim']]);
     fireEvent.press(field());
-    press('menuitem', 'Others');
+    press('Others', 'menuitem');
     expect(changed.mock.calls).toEqual([['Muslim'], ['Others']]);
   });
 
@@ -70,7 +68,7 @@ describe('CustomDropdownButton', () => {
     renderInStack(<CustomDropdownButton items={religions} hint="Religion" onChanged={jest.fn()} />);
     fireEvent.press(field());
     expect(log.mock.calls).toEqual([['Focus Changed']]);
-    press('menuitem', 'Others');
+    press('Others', 'menuitem');
     expect(log.mock.calls).toEqual([['Focus Changed'], ['Focus Changed']]);
     expect(StyleSheet.flatten(field().props.style).borderColor).toBe(MainColors.light);
     fireEvent.press(field());
@@ -135,7 +133,7 @@ describe('CustomGenderSelectionField', () => {
     renderInStack(<CustomGenderSelectionField onChanged={changed} />);
     expect([checked('Male'), checked('Female')]).toEqual([false, false]);
     expect([colorOf('Male'), colorOf('Female')]).toEqual([MainColors.unchosenChoice, MainColors.unchosenChoice]);
-    press('radio', 'Female');
+    press('Female', 'radio');
     expect([checked('Male'), checked('Female')]).toEqual([false, true]);
     expect([colorOf('Male'), colorOf('Female')]).toEqual([MainColors.unchosenChoice, MainColors.accent]);
     expect(changed.mock.calls).toEqual([['Female']]);
@@ -160,7 +158,7 @@ describe('CustomGenderSelectionField', () => {
     const mark = (value: string) => fireEvent.press(screen.getByTestId(`${value}-radio-mark`));
     mark('Male');
     mark('Male');
-    press('radio', 'Male');
+    press('Male', 'radio');
     mark('Female');
     expect(changed.mock.calls).toEqual([['Male'], ['Male'], ['Female']]);
     expect([checked('Male'), checked('Female')]).toEqual([false, true]);
@@ -180,7 +178,7 @@ describe('toggleChoice', () => {
 
 describe('CustomMultiSelectField', () => {
   const items = ['A', 'B', 'C'];
-  const open = () => press('button', 'Interests');
+  const open = () => press('Interests');
   const renderField = (confirm: jest.Mock) =>
     renderInStack(
       <CustomMultiSelectField caption="Interests" sheetTitle="Pick some" items={items} onConfirm={confirm} />,
@@ -196,8 +194,8 @@ describe('CustomMultiSelectField', () => {
     renderField(confirm);
     open();
     expect(screen.getByRole('header', { name: 'Pick some' })).toBeOnTheScreen();
-    taps.forEach((t) => press('checkbox', t));
-    press('button', 'Confirm');
+    taps.forEach((t) => press(t, 'checkbox'));
+    press('Confirm');
     expect(confirm.mock.calls).toEqual([[reported]]);
     expect(routeStack()).toEqual(['/']);
   });
@@ -206,15 +204,15 @@ describe('CustomMultiSelectField', () => {
     const confirm = jest.fn();
     renderField(confirm);
     open();
-    press('checkbox', 'C');
-    press('checkbox', 'A');
-    press('button', 'Confirm');
+    press('C', 'checkbox');
+    press('A', 'checkbox');
+    press('Confirm');
     expect(screen.getByText('C')).toBeOnTheScreen();
     open();
-    press('checkbox', 'B');
-    press('button', 'Cancel');
+    press('B', 'checkbox');
+    press('Cancel');
     open();
-    press('checkbox', 'C');
+    press('C', 'checkbox');
     act(() => systemBack());
     expect(confirm.mock.calls).toEqual([[['C', 'A']]]);
     expect(screen.queryByText('B')).toBeNull();
@@ -224,15 +222,15 @@ describe('CustomMultiSelectField', () => {
     const confirm = jest.fn();
     renderField(confirm);
     open();
-    press('checkbox', 'B');
-    press('checkbox', 'A');
-    press('button', 'Confirm');
+    press('B', 'checkbox');
+    press('A', 'checkbox');
+    press('Confirm');
     open();
     const marks = screen.getAllByRole('checkbox').map(isChecked);
     expect(marks).toEqual([true, true, false]);
-    press('checkbox', 'C');
-    press('checkbox', 'B');
-    press('button', 'Confirm');
+    press('C', 'checkbox');
+    press('B', 'checkbox');
+    press('Confirm');
     expect(confirm.mock.calls).toEqual([[['B', 'A']], [['A', 'C']]]);
   });
 });

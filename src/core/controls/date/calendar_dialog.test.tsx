@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { routeStack, systemBack } from '@/core/routes/navigation';
 import type { DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
 import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
+import { press } from '../../../jest/helpers';
 
 import { datePicker } from './date_picker.web';
 
@@ -24,8 +25,6 @@ function openCalendar(r: DatePickerRequest = request) {
   });
   return result;
 }
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const isDisabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
 describe('the calendar dialog', () => {

@@ -7,6 +7,8 @@ import { AppStrings } from '@/core/utils/strings';
 import { RaisableView } from '@/core/controls/raised_layer';
 import { TextController } from '@/core/controls/text/text_controller';
 
+import { flush } from '../../../jest/helpers';
+
 import { CustomLocationSuggestionRow } from './custom_location_suggestions';
 import { CustomLocationTextField } from './custom_location_text_field';
 
@@ -33,7 +35,7 @@ async function setup() {
   const source = fakeSource();
   const controller = new TextController();
   render(<CustomLocationTextField hintText={hint} controller={controller} fetchPlaces={source.fetchPlaces} />);
-  await act(async () => {}); // the icon font settles
+  await flush(); // the icon font settles
   return { ...source, controller, field: screen.getByLabelText(hint) };
 }
 
@@ -235,7 +237,7 @@ test('a field that has gone sends nothing for a pause it was waiting for', async
 test('a row given no place says "Loading" and cannot be chosen', async () => {
   const onChoose = jest.fn();
   render(<CustomLocationSuggestionRow onChoose={onChoose} />);
-  await act(async () => {}); // the icon font settles
+  await flush(); // the icon font settles
   fireEvent.press(screen.getByRole('button', { name: 'Loading' }));
   expect(onChoose).not.toHaveBeenCalled();
 });
@@ -254,7 +256,7 @@ describe('an open box above the fields after it', () => {
         </RaisableView>
       </RaisableView>,
     );
-    await act(async () => {});
+    await flush();
     return source;
   }
   const layer = (testID: string) => {

@@ -6,6 +6,8 @@ import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
 import { logger } from '@/core/platform/log';
 
+import { flush } from '../../../jest/helpers';
+
 import { CustomProfileImage } from './custom_profile_image';
 import { chooseSquare } from './square_crop';
 
@@ -32,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 async function setup() {
   const onImageChanged = jest.fn();
   render(<CustomProfileImage onImageChanged={onImageChanged} />);
-  await act(async () => {}); // the icon font settles
+  await flush(); // the icon font settles
   return { onImageChanged };
 }
 

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import type { NavigationKind } from '@/core/platform/web_view';
+import { flush } from '../../../jest/helpers';
 
 import { InAppBrowserPage, VesperlyInAppBrowser, inAppNavigation } from './in_app_browser';
 
@@ -11,13 +12,6 @@ type Recorded = {
   reset(): void;
 };
 const { webViewMock } = jest.requireMock<{ webViewMock: Recorded }>('react-native-webview');
-
-/** Lets the hand-over to another app run. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 let canOpen: jest.SpyInstance;
 let openURL: jest.SpyInstance;

@@ -5,20 +5,13 @@ import * as WebBrowser from 'expo-web-browser';
 import * as navigation from '@/core/routes/navigation';
 import { logger } from '@/core/platform/log';
 
+import { flush, loggedLines } from '../../../jest/helpers';
+
 import { InAppBrowserPage, VesperlyInAppBrowser } from './in_app_browser';
 import { canOpenOutside, VesperlyChromeSafariBrowser } from './index';
 
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map((call) => String(call[0]));
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
 beforeEach(() => {
-  log = jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -47,13 +40,13 @@ describe('the browser tab on Android', () => {
       enableBarCollapsing: false,
       showInRecents: false,
     });
-    expect(lines()).toEqual(['ChromeSafari browser opened']);
+    expect(loggedLines()).toEqual(['ChromeSafari browser opened']);
 
     await expect(browser.open('https://example.org/again')).resolves.toBe(false);
     appState('background');
     appState('active');
     await flush();
-    expect(lines()).toEqual(['ChromeSafari browser opened', 'ChromeSafari browser closed']);
+    expect(loggedLines()).toEqual(['ChromeSafari browser opened', 'ChromeSafari browser closed']);
     expect(browser.isOpened()).toBe(false);
     await expect(browser.open('https://example.org/again')).resolves.toBe(true);
   });
@@ -151,7 +144,7 @@ describe('the in-app browser page', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     unmount();
 
-    expect(lines()).toEqual([
+    expect(loggedLines()).toEqual([
       '\n\nStarted https://example.org/\n\n',
       '\n\nStopped https://example.org/\n\n',
       "\n\nCan't load https://example.org/x.. Error: net::ERR_FAILED\n\n",

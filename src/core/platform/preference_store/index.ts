@@ -125,5 +125,3 @@ export async function openPreferenceStore(): Promise<PreferenceStore> {
   await store.load(allPreferenceKeys);
   return store;
 }
-
-export { secureStoreKey };

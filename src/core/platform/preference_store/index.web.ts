@@ -283,5 +283,3 @@ export async function openPreferenceStore(): Promise<PreferenceStore> {
     return new MemoryPreferenceStore();
   }
 }
-
-export { secureStoreKey } from './secure_store_key';

@@ -1,4 +1,5 @@
 import { logger } from '@/core/platform/log';
+import { afterPromises } from '../../../jest/helpers';
 
 import { PersistedPreferenceStore } from './preference_store_queue';
 
@@ -25,9 +26,6 @@ class HeldStore extends PersistedPreferenceStore {
   }
 }
 
-/** Lets every settled promise run its callbacks. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 let lines: string[];
 beforeEach(() => {
   lines = [];
@@ -44,18 +42,18 @@ describe('the background writes of the preference store', () => {
     expect(store.getString('k')).toBe('two');
     expect(store.containsKey('other')).toBe(false);
 
-    await settle();
+    await afterPromises();
     // The second write waits for the first to finish, even though it was asked for already.
     expect(store.started.map((w) => [w.key, w.value])).toEqual([['k', 'one']]);
     store.started[0].finish();
     await expect(first).resolves.toBe(true);
-    await settle();
+    await afterPromises();
     expect(store.started.map((w) => [w.key, w.value])).toEqual([
       ['k', 'one'],
       ['k', 'two'],
     ]);
     store.started[1].finish();
-    await settle();
+    await afterPromises();
     store.started[2].finish();
     await expect(second).resolves.toBe(true);
     await expect(third).resolves.toBe(true);
@@ -67,10 +65,10 @@ describe('the background writes of the preference store', () => {
     const store = new HeldStore();
     const failed = store.setString('a', 'secret-value');
     const later = store.setString('b', 'kept');
-    await settle();
+    await afterPromises();
     store.started[0].fail();
     await expect(failed).resolves.toBe(false);
-    await settle();
+    await afterPromises();
     expect(store.started).toHaveLength(2);
     store.started[1].finish();
     await expect(later).resolves.toBe(true);

@@ -4,6 +4,9 @@ import { asBuild } from '@/core/platform/testing/development_build';
 import { logger } from '@/core/platform/log';
 
 import { createPushClient } from './index';
+import { promiseTurns } from '../../../jest/helpers';
+import { createPushClient } from './push_client';
+import { logger } from './log';
 
 type Listener = (event: unknown) => void;
 const calls: unknown[][] = [];
@@ -31,10 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 describe('the OneSignal adapter', () => {
   test.each([
     ['answered', (answer: () => void) => answer()],
@@ -49,10 +48,10 @@ describe('the OneSignal adapter', () => {
     const client = createPushClient();
     client.initialize('app', { autoPrompt: false, launchUrlsInApp: true });
     client.promptForPushPermission(true, before);
-    await settle();
+    await promiseTurns();
     expect(calls).toEqual([['initialize', 'app']]);
     end(answer, fail);
-    await settle();
+    await promiseTurns();
     expect(calls).toEqual([
       ['initialize', 'app'],
       ['Notifications.requestPermission', true],
@@ -72,7 +71,7 @@ describe('the OneSignal adapter', () => {
             .initOneSignal,
       );
       init();
-      await settle();
+      await promiseTurns();
       expect(calls).toEqual([
         ['Debug.setLogLevel', level],
         ['Debug.setAlertLevel', 0],
@@ -92,10 +91,10 @@ describe('the OneSignal adapter', () => {
     client.setNotificationOpenedHandler(() => undefined);
     client.addPermissionObserver(() => undefined);
     client.promptForPushPermission(true);
-    await settle();
+    await promiseTurns();
     expect(calls).toEqual([]);
     client.initialize('app', { autoPrompt: false, launchUrlsInApp: true });
-    await settle();
+    await promiseTurns();
     expect(calls.map((c) => c[0])).toEqual([
       'initialize',
       'Notifications.addEventListener',

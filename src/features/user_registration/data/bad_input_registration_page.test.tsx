@@ -13,7 +13,6 @@ import { sl } from '@/injection_container';
 import { SignupBloc } from '@/features/user_registration/app/bloc/signup_bloc';
 import {
   registerStageDrafts,
-  settle,
   withRegistrationTestClock,
 } from '@/features/user_registration/app/testing/registration_test_stack';
 import { UserRegistrationPage } from '@/features/user_registration/app/pages/user_registration_page';
@@ -25,6 +24,7 @@ import { LocalDataSourceImpl } from '@/features/user_registration/data/datasourc
 import { RemoteDataSourceImpl } from '@/features/user_registration/data/datasources/remote_data_source';
 import { RegistrationRepositoryImpl } from '@/features/user_registration/data/repositories/registration_repository_impl';
 
+import { advanceBy, press } from '../../../../jest/helpers';
 import { renderInStack } from '../../../../jest/render_in_stack';
 
 // The registration page over the real sign-up chain (state machine, use
@@ -97,14 +97,13 @@ beforeEach(() => {
 });
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 
 async function choose(field: string, item: string) {
   fireEvent.press(screen.getByRole('combobox', { name: field }));
-  await settle();
+  await advanceBy(500);
   fireEvent.press(screen.getByRole('menuitem', { name: item }));
-  await settle();
+  await advanceBy(500);
 }
 
 const accountTyped = {
@@ -126,14 +125,14 @@ async function fillPersonalDetails() {
   await choose('Marital Status', 'Single');
   jest.spyOn(datePicker, 'pick').mockResolvedValueOnce(new Date(1990, 4, 17));
   press('Date of Birth');
-  await settle();
+  await advanceBy(500);
 }
 
 /** Presses the stage's button and lets the request and its answer run. */
 async function sendStage(button: string) {
   press(button);
-  await settle();
-  await settle();
+  await advanceBy(500);
+  await advanceBy(500);
 }
 
 function expectFailureShown(title: string, message: string) {
@@ -216,7 +215,7 @@ describe('the account form after a bad answer', () => {
     await fillAccount();
     answers = ['never'];
     press('Continue');
-    await settle();
+    await advanceBy(500);
     expect(screen.getByText('Just a moment')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(29_000);
@@ -225,7 +224,7 @@ describe('the account form after a bad answer', () => {
     await act(async () => {
       jest.advanceTimersByTime(1_000);
     });
-    await settle();
+    await advanceBy(500);
     expectFailureShown(...unknown);
     press('Check');
     for (const [label, text] of Object.entries(accountTyped)) expect(valueOf(label)).toBe(text);
@@ -315,8 +314,8 @@ describe('the place fields over bad place answers', () => {
     const origin = screen.getByLabelText('Enter Place of Origin');
     fireEvent(origin, 'focus');
     type('Enter Place of Origin', 'Enugu');
-    await settle();
-    await settle();
+    await advanceBy(500);
+    await advanceBy(500);
     expect(sent.filter((url) => url.includes('/maps/api/place/textsearch/json'))).toHaveLength(1);
     expect(screen.queryByLabelText(AppStrings.placeSuggestions)).toBeNull();
     expect(valueOf('Enter Place of Origin')).toBe('Enugu');
@@ -330,10 +329,10 @@ describe('the picture and bio after a bad answer', () => {
       .mockResolvedValueOnce({ uri: 'file:///raw.jpg', width: 800, height: 600 } as never);
     jest.spyOn(imagePicker, 'cropSquareImage').mockResolvedValueOnce('file:///cropped.jpg');
     press(AppStrings.profilePictureLabel);
-    await settle();
+    await advanceBy(500);
     press('Galery');
-    await settle();
-    await settle();
+    await advanceBy(500);
+    await advanceBy(500);
   }
 
   test.each<[string, Answer, readonly [string, string]]>([
@@ -347,11 +346,11 @@ describe('the picture and bio after a bad answer', () => {
     type('Enter a short bio', 'Choir member from Cork.');
     answers = [answer];
     press('Submit');
-    await settle();
+    await advanceBy(500);
     await act(async () => {
       jest.advanceTimersByTime(30_000);
     });
-    await settle();
+    await advanceBy(500);
     expect(sent).toEqual(['http://service.test/api/profile/update']);
     expectFailureShown(title, message);
     press('Check');

@@ -3,7 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 import { Platform } from 'react-native';
 
-import { openPreferenceStore, secureStoreKey } from '@/core/platform/preference_store';
+import { openPreferenceStore } from '@/core/platform/preference_store';
+import { secureStoreKey } from '@/core/platform/secure_store_key';
 import * as navigation from '@/core/routes/navigation';
 import { utf8ByteLength } from '@/core/platform/preference_store/preference_store_port';
 import { LocalPreference } from '@/core/utils/local_preference';

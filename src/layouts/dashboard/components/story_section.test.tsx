@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+
+import { settleFor } from '../../../../jest/helpers';
 
 import { StorySection } from './story_section';
 
@@ -30,9 +32,7 @@ type Step = [tap: 'right' | 'left', moves: number | null, leftShown: boolean, ri
 async function tap(button: 'right' | 'left') {
   scrollTo.mockClear();
   fireEvent.press((button === 'right' ? right() : left())!);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
-  });
+  await settleFor(300);
 }
 
 async function play(steps: Step[]) {
@@ -100,9 +100,7 @@ describe('StorySection arrows', () => {
     async (ms, low, high) => {
       renderStrip();
       fireEvent.press(right()!);
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(ms);
-      });
+      await settleFor(ms);
       expect(lastTarget()).toBeGreaterThanOrEqual(low);
       expect(lastTarget()).toBeLessThanOrEqual(high);
     },

@@ -4,6 +4,8 @@ import { RefreshControl } from 'react-native';
 import { logger } from '@/core/platform/log';
 import { MainColors } from '@/core/utils/colors';
 
+import { settleFor } from '../../../../jest/helpers';
+
 import { TimelineFeeds } from './timeline_feeds';
 
 let lines: jest.SpyInstance;
@@ -21,12 +23,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 describe('TimelineFeeds', () => {
   const feed = () => screen.getByLabelText('News feed');
   const bar = () => screen.queryByRole('progressbar', { name: 'Loading more' });
@@ -36,23 +32,23 @@ describe('TimelineFeeds', () => {
     render(<TimelineFeeds />);
     expect(bar()).toBeNull();
     fireEvent.scroll(feed(), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
-    await advance(100);
+    await settleFor(100);
     fireEvent.scroll(feed(), { nativeEvent: { contentOffset: { x: 0, y: 240 } } });
-    await advance(100);
+    await settleFor(100);
     expect(logged()).toEqual([]);
-    await advance(60);
+    await settleFor(60);
     expect(logged()).toEqual(['End of Scroll']);
     expect(bar()).toBeTruthy();
-    await advance(950);
+    await settleFor(950);
     expect(bar()).toBeTruthy();
-    await advance(60);
+    await settleFor(60);
     expect(bar()).toBeNull();
     expect(screen.getAllByLabelText('Post')).toHaveLength(2);
 
     fireEvent(feed(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
     expect(logged()).toEqual(['End of Scroll', 'End of Scroll']);
     expect(bar()).toBeTruthy();
-    await advance(1000);
+    await settleFor(1000);
     expect(bar()).toBeNull();
   });
 
@@ -60,9 +56,9 @@ describe('TimelineFeeds', () => {
     startAt(9, 0);
     render(<TimelineFeeds />);
     fireEvent(feed(), 'momentumScrollEnd');
-    await advance(600);
+    await settleFor(600);
     fireEvent(feed(), 'momentumScrollEnd');
-    await advance(400);
+    await settleFor(400);
     expect(bar()).toBeNull();
     expect(logged()).toEqual(['End of Scroll', 'End of Scroll']);
   });
@@ -71,7 +67,7 @@ describe('TimelineFeeds', () => {
     startAt(9, 0);
     render(<TimelineFeeds />);
     fireEvent.scroll(screen.getByLabelText('Stories'), { nativeEvent: { contentOffset: { x: 80, y: 0 } } });
-    await advance(200);
+    await settleFor(200);
     expect(logged()).toEqual(['End of Scroll']);
     expect(bar()).toBeTruthy();
   });

@@ -5,7 +5,8 @@ import { clipboard } from '@/core/platform/clipboard';
 import { pushDialog, systemBack } from '@/core/routes/navigation';
 import { logger } from '@/core/platform/log';
 
-import { closeAllAboveHome, press, renderInStack, stack } from '../../../../jest/render_in_stack';
+import { press } from '../../../../jest/helpers';
+import { closeAllAboveHome, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { ProfileMenuDisplay } from './profile_menu_display';
 import { profileLink } from './profile_link';

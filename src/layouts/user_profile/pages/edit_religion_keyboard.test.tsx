@@ -5,7 +5,8 @@ import { KeyboardAwareScroll } from '@/core/platform/keyboard/keyboard_aware';
 import { pushPage } from '@/core/routes/navigation';
 import { Quantity } from '@/core/utils/quantities';
 
-import { choose, closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
+import { choose } from '../../../../jest/helpers';
+import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
 
 import { EditReligionPage } from './edit_religion_page';
 

@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { pushPage, systemBack } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route_names';
 
-import { choose, closeAllAboveHome, renderInStack, stack } from '../../../../jest/render_in_stack';
+import { choose } from '../../../../jest/helpers';
+import { closeAllAboveHome, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { EditReligionPage } from './edit_religion_page';
 

@@ -5,7 +5,8 @@ import { InfoDialog } from '@/core/dialogs/info_dialog';
 import { pushPage, removeTopMostRoute } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route_names';
 
-import { closeAllAboveHome, press, renderInStack, stack } from '../../../../jest/render_in_stack';
+import { press } from '../../../../jest/helpers';
+import { closeAllAboveHome, renderInStack, stack } from '../../../../jest/render_in_stack';
 
 import { EditProfilePage } from './edit_profile_page';
 

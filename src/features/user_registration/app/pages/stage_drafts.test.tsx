@@ -27,13 +27,13 @@ import {
   openRegistrationPage,
   registerRegistrationPage,
   scriptedUseCases,
-  settle,
   choose,
   chooseInterests,
   withRegistrationTestClock,
   type ScriptedUseCases,
 } from '@/features/user_registration/app/testing/registration_test_stack';
 
+import { advanceBy, press } from '../../../../../jest/helpers';
 import { renderInStack } from '../../../../../jest/render_in_stack';
 
 import { UserRegistrationPage } from './user_registration_page';
@@ -99,21 +99,20 @@ beforeEach(() => {
 async function start(index: number) {
   const store = await openPreferenceStore();
   openRegistrationPage(index, useCases, store);
-  await settle();
+  await advanceBy(500);
   return store;
 }
 
 /** Lets the waiting drafts be written, then ends the app (everything unmounted) and starts it again. */
 async function restart(index: number) {
-  await settle();
-  await settle();
+  await advanceBy(500);
+  await advanceBy(500);
   cleanup();
   return start(index);
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const comboValue = (name: string) => screen.getByRole('combobox', { name }).props.accessibilityValue.text;
 const draftOnDevice = (key: string) => device.get(key);
 
@@ -121,10 +120,10 @@ async function pickPicture(path: string) {
   jest.spyOn(imagePicker, 'pickImage').mockResolvedValueOnce({ uri: 'file:///raw.jpg', width: 800, height: 600 });
   jest.spyOn(imagePicker, 'cropSquareImage').mockResolvedValueOnce(path);
   press(AppStrings.profilePictureLabel);
-  await settle();
+  await advanceBy(500);
   press(AppStrings.galery);
-  await settle();
-  await settle();
+  await advanceBy(500);
+  await advanceBy(500);
 }
 
 /** Each stage: how it is filled, what shows after a restart, and what its button then sends. */
@@ -136,10 +135,10 @@ const stages = [
       type('Username', 'ada_obi');
       type('Email Address', 'ada@example.org');
       press('Country: Nigeria +234');
-      await settle();
+      await advanceBy(500);
       type('Search by Country Name', 'gha');
       press('Ghana +233');
-      await settle();
+      await advanceBy(500);
       type('Phone Number', '8031234567');
       type('Enter Password', 'pass word 1');
       fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
@@ -157,7 +156,7 @@ const stages = [
     send: async () => {
       type('Enter Password', 'again 123');
       press('Continue');
-      await settle();
+      await advanceBy(500);
       expect(useCases.register.mock.calls).toEqual([
         [
           new RegistrationParams(
@@ -183,7 +182,7 @@ const stages = [
       await choose('Marital Status', 'Widowed');
       jest.spyOn(datePicker, 'pick').mockResolvedValueOnce(new Date(1990, 4, 17));
       press('Date of Birth');
-      await settle();
+      await advanceBy(500);
     },
     shows: () => {
       expect(valueOf('First Name')).toBe('Ada');
@@ -193,7 +192,7 @@ const stages = [
     },
     send: async () => {
       press('Continue');
-      await settle();
+      await advanceBy(500);
       expect(useCases.stageOne.mock.calls).toEqual([
         [
           new StageOneUpdateParams(
@@ -225,7 +224,7 @@ const stages = [
     },
     send: async () => {
       press('Continue');
-      await settle();
+      await advanceBy(500);
       expect(useCases.stageTwo.mock.calls).toEqual([
         [
           new StageTwoUpdateParams(
@@ -254,7 +253,7 @@ const stages = [
     },
     send: async () => {
       press(AppStrings.submit);
-      await settle();
+      await advanceBy(500);
       expect(useCases.stageThree.mock.calls).toEqual([
         [
           new StageThreeUpdateParams(
@@ -281,7 +280,7 @@ describe('a restart in the middle of a stage', () => {
   test('the password never reaches the store, and every key is one the key store takes', async () => {
     await start(0);
     await stages[0].fill();
-    await settle();
+    await advanceBy(500);
     expect(draftOnDevice(draftKeys.account)).toBeDefined();
     for (const [key, value] of device) {
       expect(key).toMatch(/^[A-Za-z0-9._-]+$/);
@@ -295,7 +294,7 @@ describe('a restart in the middle of a stage', () => {
     for (const text of ['A', 'Ad', 'Ada', 'Adaeze']) type('First Name', text);
     await act(async () => jest.advanceTimersByTime(draftWriteDelayMs - 50));
     expect(drafts()).toEqual([]);
-    await settle();
+    await advanceBy(500);
     expect(drafts()).toHaveLength(1);
     expect(JSON.parse(drafts()[0])).toMatchObject({ firstName: 'Adaeze' });
   });
@@ -319,7 +318,7 @@ describe('a restart in the middle of a stage', () => {
     await start(1);
     failWrites = true;
     type('First Name', 'Ada');
-    await settle();
+    await advanceBy(500);
     expect(valueOf('First Name')).toBe('Ada');
     expect(draftOnDevice(draftKeys.personal)).toBeUndefined();
     failWrites = false;
@@ -409,7 +408,7 @@ describe('once the service accepts a stage', () => {
     await start(0);
     await stages[0].fill();
     await stages[0].send();
-    await settle();
+    await advanceBy(500);
     expect(draftOnDevice(draftKeys.account)).toBeUndefined();
     expect(draftOnDevice(draftKeys.personal)).toBeUndefined();
     expect(valueOf('First Name')).toBe('');
@@ -418,17 +417,17 @@ describe('once the service accepts a stage', () => {
     await restart(1);
     stages[1].shows();
     press('Continue');
-    await settle();
-    await settle();
+    await advanceBy(500);
+    await advanceBy(500);
     expect(draftOnDevice(draftKeys.personal)).toBeUndefined();
 
     await restart(3);
     await stages[3].fill();
-    await settle();
+    await advanceBy(500);
     expect(draftOnDevice(draftKeys.picture)).toBeDefined();
     press(AppStrings.submit);
-    await settle();
-    await settle();
+    await advanceBy(500);
+    await advanceBy(500);
     expect(routeStack().at(-1)).toBe('/Success');
     expect(Object.values(draftKeys).filter((key) => device.has(key))).toEqual([]);
   });
@@ -448,22 +447,22 @@ describe('a picture the picker kept after the system ended the app', () => {
     registerRegistrationPage(useCases, await openPreferenceStore());
     renderInStack(<Text>Home page</Text>);
     await act(() => reopenPictureStage(loader));
-    await settle();
+    await advanceBy(500);
     // The crop step stands over the page (which it hides meanwhile), on the picture the camera took.
     expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
     expect(screen.getByText(AppStrings.cropImage)).toBeTruthy();
     expect(screen.getByTestId('crop-picture').props.source).toEqual({ uri: 'file:///cache/camera.jpg' });
 
     press(AppStrings.cropDone);
-    await settle();
-    await settle();
+    await advanceBy(500);
+    await advanceBy(500);
     expect(routeStack()).toEqual(['/', 'Page']);
     expect(screen.getByLabelText('Picture and bio')).toBeTruthy();
     expect(valueOf(AppStrings.bioHint)).toBe('Typed before the camera.');
     expect(screen.getByLabelText(AppStrings.chosenPictureLabel).props.source).toEqual({
       uri: 'file:///cache/cropped.jpg',
     });
-    await settle();
+    await advanceBy(500);
     expect(JSON.parse(draftOnDevice(draftKeys.picture)!)).toEqual({
       picture: 'file:///cache/cropped.jpg',
       bio: 'Typed before the camera.',

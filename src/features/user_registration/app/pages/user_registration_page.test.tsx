@@ -15,13 +15,13 @@ import {
   UpdateUserStageTwoEvent,
 } from '@/features/user_registration/app/bloc/signup_event';
 import {
-  consoleLines,
   openRegistrationPage,
   scriptedUseCases,
-  settle,
   withRegistrationTestClock,
   type ScriptedUseCases,
 } from '@/features/user_registration/app/testing/registration_test_stack';
+
+import { advanceBy, loggedLines } from '../../../../../jest/helpers';
 
 const { routeStack } = navigation;
 
@@ -54,7 +54,6 @@ const events = [
   new UpdateUserStageThreeEvent('file:///p.jpg', 'A short bio', 'key', 'iOS'),
 ];
 
-const lines = consoleLines;
 let useCases: ScriptedUseCases;
 
 withRegistrationTestClock();
@@ -133,17 +132,17 @@ describe('the reaction to each answer', () => {
       () => new Promise((resolve) => (answerNow = () => resolve(right(answer as never)))),
     );
     act(() => page.bloc().add(events[{ register: 0, stageOne: 1, stageTwo: 2, stageThree: 3 }[useCase]]));
-    await settle();
+    await advanceBy(500);
     // The busy indicator covers the page while the request runs.
     expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
     expect(screen.getByText('Just a moment')).toBeOnTheScreen();
-    expect(lines()).toEqual(['Loading']);
+    expect(loggedLines()).toEqual(['Loading']);
 
     answerNow();
-    await settle();
+    await advanceBy(500);
     expect(routeStack()).toEqual(stack);
-    expect(lines()).toEqual(['Loading', line]);
-    expect(lines().join('\n')).not.toContain('secret-token-9');
+    expect(loggedLines()).toEqual(['Loading', line]);
+    expect(loggedLines().join('\n')).not.toContain('secret-token-9');
     if (stack.length === 2) expect(shownStage()).toBe(stage);
   });
 
@@ -151,7 +150,7 @@ describe('the reaction to each answer', () => {
     const page = openRegistrationPage(0, useCases);
     useCases.register.mockResolvedValue(right(registered));
     act(() => page.bloc().add(events[0]));
-    await settle();
+    await advanceBy(500);
     expect(loginShown()).toBe(false);
     expect(badges()).toEqual({ shown: ['1', '2'], highlighted: ['2'] });
   });
@@ -176,12 +175,12 @@ describe('the reaction to each answer', () => {
       const page = openRegistrationPage(2, useCases);
       useCases.stageTwo.mockResolvedValue(left(failure));
       act(() => page.bloc().add(events[2]));
-      await settle();
+      await advanceBy(500);
       expect(info).toHaveBeenCalledWith(message, title);
       expect(routeStack()).toEqual(['/', 'Page', 'Dialog']);
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
       expect(screen.queryByText('Just a moment')).toBeNull();
-      expect(lines()).toEqual(['Loading', `Error: ${title}\n Message: ${message}`]);
+      expect(loggedLines()).toEqual(['Loading', `Error: ${title}\n Message: ${message}`]);
       fireEvent.press(screen.getByRole('button', { name: 'Check' }));
       expect(routeStack()).toEqual(['/', 'Page']);
       expect(shownStage()).toBe('Origin and interests');
@@ -193,12 +192,12 @@ describe('the step indicator', () => {
   test('tapping badge "2" at index 3 shows stage one and hides "3" and "4"; saving it moves to index 2', async () => {
     const page = openRegistrationPage(3, useCases);
     fireEvent.press(screen.getByRole('button', { name: 'Stage 2' }));
-    await settle();
+    await advanceBy(500);
     expect(shownStage()).toBe('Personal details');
     expect(badges()).toEqual({ shown: ['1', '2'], highlighted: ['2'] });
     useCases.stageOne.mockResolvedValue(right(new UpdatedUserInfo('Profile updated', 2)));
     act(() => page.bloc().add(events[1]));
-    await settle();
+    await advanceBy(500);
     expect(shownStage()).toBe('Origin and interests');
     expect(badges()).toEqual({ shown: ['1', '2', '3'], highlighted: ['3'] });
   });

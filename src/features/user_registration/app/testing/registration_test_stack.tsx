@@ -20,6 +20,7 @@ import { StageDrafts } from '@/features/user_registration/domain/usecases/stage_
 import { SignupBloc } from '@/features/user_registration/app/bloc/signup_bloc';
 import { UserRegistrationPage } from '@/features/user_registration/app/pages/user_registration_page';
 
+import { advanceBy } from '../../../../../jest/helpers';
 import { closeAllAboveHome, renderInStack } from '../../../../../jest/render_in_stack';
 
 type Answer<T> = (params: unknown) => Promise<Either<Failure, T>>;
@@ -93,26 +94,18 @@ export function scriptedUseCases(): ScriptedUseCases {
 /** Opens the drop-down `field` and chooses `item` in it, as a person taps them. */
 export async function choose(field: string, item: string): Promise<void> {
   fireEvent.press(screen.getByRole('combobox', { name: field }));
-  await settle();
+  await advanceBy(500);
   fireEvent.press(screen.getByRole('menuitem', { name: item }));
-  await settle();
+  await advanceBy(500);
 }
 
 /** Opens the interests sheet, ticks `items` in that order and confirms. */
 export async function chooseInterests(items: string[]): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: AppStrings.interestCaption }));
-  await settle();
+  await advanceBy(500);
   for (const item of items) fireEvent.press(screen.getByRole('checkbox', { name: item }));
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-  await settle();
-}
-
-/** Lets pending promises and 500 ms of timers run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-    jest.advanceTimersByTime(500);
-  });
+  await advanceBy(500);
 }
 
 /**
@@ -129,9 +122,4 @@ export function withRegistrationTestClock(): void {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
-}
-
-/** The console lines printed in this test. */
-export function consoleLines(): string[] {
-  return (logger.log as jest.Mock).mock.calls.map((call) => call[0]);
 }

@@ -7,9 +7,10 @@ import { AppStrings } from '@/core/utils/strings';
 import {
   openRegistrationPage,
   scriptedUseCases,
-  settle,
   withRegistrationTestClock,
 } from '@/features/user_registration/app/testing/registration_test_stack';
+
+import { advanceBy } from '../../../../../jest/helpers';
 
 withRegistrationTestClock();
 
@@ -26,7 +27,7 @@ describe.each([
 ])('stage %i (%s) under the keyboard', (index, label, button) => {
   it('keeps every field and the button inside the keyboard-aware scroll, under the keyboard root', async () => {
     openRegistrationPage(index, scriptedUseCases());
-    await settle();
+    await advanceBy(500);
     const stage = screen.getByLabelText(label);
     const scroll = stage.findByType(KeyboardAwareScroll);
     expect(scroll.props.bottomOffset).toBe(Quantity.keyboardBottomOffset);

@@ -16,10 +16,8 @@ import {
   StageTwoUpdateParams,
 } from '@/features/user_registration/domain/usecases/params';
 import {
-  consoleLines,
   openRegistrationPage,
   scriptedUseCases,
-  settle,
   choose,
   chooseInterests,
   withRegistrationTestClock,
@@ -27,9 +25,10 @@ import {
 } from '@/features/user_registration/app/testing/registration_test_stack';
 import { logger } from '@/core/platform/log';
 
+import { advanceBy, loggedLines, press } from '../../../../../jest/helpers';
+
 let useCases: ScriptedUseCases;
 let info: jest.SpyInstance;
-const lines = consoleLines;
 
 withRegistrationTestClock();
 beforeEach(() => {
@@ -39,19 +38,17 @@ beforeEach(() => {
 });
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-
 async function pickBirthDate(date: Date) {
   jest.spyOn(datePicker, 'pick').mockResolvedValueOnce(date);
   press('Date of Birth');
-  await settle();
+  await advanceBy(500);
 }
 
 /** Presses the stage's button and gives the input error it showed, if any. */
 async function pressAndReadError(button: string): Promise<string | undefined> {
   info.mockClear();
   press(button);
-  await settle();
+  await advanceBy(500);
   if (info.mock.calls.length === 0) return undefined;
   expect(info.mock.calls).toHaveLength(1);
   const [message, title] = info.mock.calls[0];
@@ -109,7 +106,7 @@ describe('the account form', () => {
         ),
       ],
     ]);
-    expect(lines().filter((l) => l.startsWith('Selected Religion'))).toEqual([
+    expect(loggedLines().filter((l) => l.startsWith('Selected Religion'))).toEqual([
       'Selected Religion: CATH',
       'Selected Religion: OTHR',
     ]);
@@ -163,8 +160,8 @@ describe('the personal details', () => {
     for (const step of ['first', 'last', 'marital', 'date'] as const) await fill[step]();
     info.mockClear();
     press('Continue');
-    await settle();
-    await settle();
+    await advanceBy(500);
+    await advanceBy(500);
     expect(problem).toHaveBeenCalled();
     expect(info.mock.calls).toEqual([['An unknow error occured. Please try again', 'Unknown Error']]);
     expect(screen.queryByText('Just a moment')).toBeNull();
@@ -175,8 +172,8 @@ describe('the personal details', () => {
     // The next press shows the indicator again, and its answer takes it away.
     useCases.stageOne.mockResolvedValueOnce(right(new UpdatedUserInfo('Saved', 2)));
     press('Continue');
-    await settle();
-    await settle();
+    await advanceBy(500);
+    await advanceBy(500);
     expect(routeStack()).toEqual(['/', 'Page']);
     expect(screen.getByLabelText('Origin and interests')).toBeOnTheScreen();
     expect(useCases.stageOne).toHaveBeenCalledTimes(2);
@@ -235,10 +232,10 @@ describe('picture and bio', () => {
       .mockResolvedValueOnce({ uri: 'file:///raw.jpg', width: 800, height: 600 } as never);
     jest.spyOn(imagePicker, 'cropSquareImage').mockResolvedValueOnce(path);
     press('Profile picture');
-    await settle();
+    await advanceBy(500);
     press('Galery');
-    await settle();
-    await settle();
+    await advanceBy(500);
+    await advanceBy(500);
   }
 
   test.each([
@@ -274,9 +271,9 @@ describe('picture and bio', () => {
       .mockResolvedValueOnce({ uri: 'file:///raw.jpg', width: 9, height: 9 } as never);
     jest.spyOn(imagePicker, 'cropSquareImage').mockResolvedValueOnce(null);
     press('Profile picture');
-    await settle();
+    await advanceBy(500);
     press('Galery');
-    await settle();
+    await advanceBy(500);
     type('Enter a short bio', 'A bio long enough');
     expect(await pressAndReadError('Submit')).toBeUndefined();
     expect(useCases.stageThree.mock.calls[0][0]).toEqual(
