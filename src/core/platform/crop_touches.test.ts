@@ -1,4 +1,7 @@
-import { CropTouches, touchSlop, type TouchMove, type TouchPoint } from './crop_touches';
+import type { CropMove } from './crop_gesture_props';
+import { CropTouches } from './crop_touches';
+
+type TouchPoint = Parameters<CropTouches['next']>[0][number];
 
 type Fingers = Record<number, [number, number]>;
 const points = (fingers: Fingers): TouchPoint[] =>
@@ -6,7 +9,7 @@ const points = (fingers: Fingers): TouchPoint[] =>
 
 /** The touches of each event in turn, and what they did altogether. */
 function run(events: Fingers[], touches = new CropTouches()) {
-  const moves = events.map((fingers) => touches.next(points(fingers))).filter((m): m is TouchMove => m !== null);
+  const moves = events.map((fingers) => touches.next(points(fingers))).filter((m): m is CropMove => m !== null);
   return {
     moves: moves.length,
     dx: moves.reduce((sum, m) => sum + m.dx, 0),
@@ -34,8 +37,7 @@ describe('one pointer', () => {
     expect(result.zoom).toBe(1);
   });
 
-  test('the slop is a distance, whichever way: 9 across and 12 down reach it', () => {
-    expect(touchSlop).toBe(15);
+  test('the slop, 15, is a distance, whichever way: 9 across and 12 down reach it', () => {
     const result = run([{ 1: [0, 0] }, { 1: [9, 12] }, { 1: [19, 12] }, { 1: [19, 2] }]);
     expect([result.dx, result.dy, result.moves]).toEqual([10, -10, 2]);
   });

@@ -1,12 +1,12 @@
 /* The cropper's drag and pinch in the browser, from the touches (or the mouse) down at each event. */
 
+import type { CropMove } from './crop_gesture_props';
+
 /** One touch down, by its identifier, where it is in the cropper's stage. */
-export type TouchPoint = { id: number; x: number; y: number };
-/** What a change of the touches does: the picture moved by (dx, dy), then zoomed by `factor` about `focus`. */
-export type TouchMove = { dx: number; dy: number; factor: number; focus: { x: number; y: number } };
+type TouchPoint = { id: number; x: number; y: number };
 
 /** How far one pointer goes before it drags the picture, so that a tap or a shaky press leaves it where it is. */
-export const touchSlop = 15;
+const touchSlop = 15;
 
 const centre = (points: TouchPoint[]) => ({
   x: points.reduce((sum, p) => sum + p.x, 0) / points.length,
@@ -33,7 +33,7 @@ export class CropTouches {
   private travelled = { x: 0, y: 0 };
 
   /** The touches down now (after any touch event); the move to apply, or null when there is none. */
-  next(points: readonly TouchPoint[]): TouchMove | null {
+  next(points: readonly TouchPoint[]): CropMove | null {
     // An event with a point that is not a number is left out whole.
     if (!points.every((p) => Number.isFinite(p.x) && Number.isFinite(p.y))) return null;
     const now = [...points];
