@@ -22,10 +22,10 @@ function spread(points: TouchPoint[]): number {
  * One gesture, from the first touch down to the last one lifted. A single
  * pointer drags once it has gone `touchSlop` from where it went down, and
  * the picture then stays that far behind it; a second finger starts a pinch
- * at once. From then on the picture follows the
- * fingers: the centre of the touches moves it, their spread zooms it about
- * that centre. Only the touches down both before and after a change count,
- * so a finger that lands or lifts makes the picture neither jump nor zoom.
+ * at once. From then on the picture follows the fingers: the centre of the
+ * touches moves it, their spread zooms it about that centre. Only the
+ * touches down both before and after a change count, so a finger that lands
+ * or lifts makes the picture neither jump nor zoom.
  */
 export class CropTouches {
   private down = new Map<number, TouchPoint>();
