@@ -53,6 +53,89 @@ function near(actual: number[], expected: readonly number[]) {
   return actual.every((value, i) => Math.abs(value - expected[i]) <= 24);
 }
 
+type Band = keyof typeof bandColours;
+
+/** Where each band of the test photo begins along the middle row of a picture, left to right. */
+async function bandStarts(page: Page, uri: string): Promise<[Band, number][]> {
+  const row = await page.evaluate(async (address) => {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    return Array.from(context.getImageData(0, bitmap.height >> 1, bitmap.width, 1).data);
+  }, uri);
+  const starts: [Band, number][] = [];
+  for (let x = 0; x < row.length / 4; x++) {
+    const pixel = row.slice(x * 4, x * 4 + 3);
+    const distance = (band: Band) => bandColours[band].reduce((sum, c, i) => sum + (c - pixel[i]) ** 2, 0);
+    const band = (Object.keys(bandColours) as Band[]).sort((a, b) => distance(a) - distance(b))[0];
+    if (starts.at(-1)?.[0] !== band) starts.push([band, x]);
+  }
+  return starts;
+}
+
+/** The band starts as they should be, each within two pixels (the JPEG blurs an edge). */
+function expectBands(actual: [Band, number][], expected: [Band, number][]) {
+  expect(actual.map(([band]) => band)).toEqual(expected.map(([band]) => band));
+  actual.forEach(([, x], i) =>
+    expect(Math.abs(x - expected[i][1]), `${actual[i][0]} starts at ${x}`).toBeLessThanOrEqual(2),
+  );
+}
+
+type Point = { x: number; y: number };
+/** Where each finger down is, by its number. */
+type Touch = Record<number, Point>;
+
+/**
+ * Fingers on the touch screen (Chromium's own touch input, through the
+ * DevTools protocol), a frame apart: each step says where every finger then
+ * down is; a finger new in a step touches down there, one missing from it is
+ * lifted, and every finger is lifted after the last step.
+ */
+async function fingers(page: Page, steps: Touch[]) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [string, Point][]) =>
+    points.length === 0
+      ? Promise.resolve()
+      : cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: points.map(([id, p]) => ({ id: Number(id), ...p })),
+        });
+  let down: Touch = {};
+  for (const step of [...steps, {}]) {
+    await send(
+      'touchEnd',
+      Object.entries(down).filter(([id]) => !(id in step)),
+    );
+    await send(
+      'touchMove',
+      Object.entries(step).filter(([id]) => id in down),
+    );
+    await send(
+      'touchStart',
+      Object.entries(step).filter(([id]) => !(id in down)),
+    );
+    down = step;
+    await frames(page, 1);
+  }
+  await cdp.detach();
+}
+
+/** The fingers of `from` gliding in `count` even steps to where `to` puts them (`from`'s step not included). */
+function glide(from: Touch, to: Touch, count = 8): Touch[] {
+  return Array.from({ length: count }, (_, i) =>
+    Object.fromEntries(
+      Object.entries(to).map(([id, end]) => {
+        const start = from[Number(id)];
+        const t = (i + 1) / count;
+        return [id, { x: start.x + (end.x - start.x) * t, y: start.y + (end.y - start.y) * t }];
+      }),
+    ),
+  );
+}
+
 async function choosePhoto(page: Page, width: number, height: number) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Profile picture' }).click();
@@ -202,6 +285,158 @@ test.describe('profile picture', () => {
     expect([picture.width, picture.height]).toEqual([800, 800]);
     expect(near(picture.corners[0], bandColours.middle)).toBe(true);
     expect(near(picture.corners[1], bandColours.right)).toBe(true);
+  });
+
+  test.describe('by the pointer and by touch', () => {
+    test.use({ hasTouch: true });
+
+    /*
+     * In this window the stage is 320 pixels wide and the frame 256, 32 in
+     * from the stage's edges. The 1600x1000 photo fills the frame with its
+     * 1000 rows at 0.256 display pixels a pixel: its 300 pixels of left band
+     * stand 76.8 display pixels out past the frame's left edge.
+     */
+    async function openStage(page: Page) {
+      await openGallery(page);
+      await choosePhoto(page, 1600, 1000);
+      const box = (await cropArea(page).boundingBox())!;
+      /** A point of the frame, in display pixels from its top-left corner, on the page. */
+      return (x: number, y: number): Point => ({ x: box.x + 32 + x, y: box.y + 32 + y });
+    }
+
+    async function cropped(page: Page) {
+      await page.getByRole('button', { name: 'Crop', exact: true }).click();
+      const uri = await handedOnPath(page);
+      const picture = await inspectPicture(page, uri);
+      return { side: [picture.width, picture.height], bands: await bandStarts(page, uri) };
+    }
+
+    /*
+     * Each drag goes 30 display pixels right. One pointer moves the picture
+     * once it has gone 15 (so that a tap leaves it be), 15 pixels: the square
+     * starts (76.8 - 15) / 0.256 = 241 pixels in, 59 short of the middle band.
+     * Two fingers follow from the first pixel: all 30, 117 pixels of the left
+     * band. A finger joined by a second after 10 pixels moves the picture
+     * with the other 20: 78.
+     */
+    const drags: [string, (page: Page, from: Point, to: Point) => Promise<void>, number][] = [
+      [
+        'the mouse',
+        async (page, from, to) => {
+          await page.mouse.move(from.x, from.y);
+          await page.mouse.down();
+          await page.mouse.move(to.x, to.y, { steps: 8 });
+          await page.mouse.up();
+        },
+        59,
+      ],
+      ['a finger', (page, from, to) => fingers(page, [{ 1: from }, ...glide({ 1: from }, { 1: to })]), 59],
+      [
+        'two fingers moving together',
+        (page, from, to) => {
+          const start = { 1: { x: from.x - 30, y: from.y }, 2: { x: from.x + 30, y: from.y + 20 } };
+          const end = { 1: { x: to.x - 30, y: to.y }, 2: { x: to.x + 30, y: to.y + 20 } };
+          return fingers(page, [start, ...glide(start, end)]);
+        },
+        117,
+      ],
+      [
+        'a finger joined and left by another',
+        (page, from) => {
+          const at = (dx: number) => ({ x: from.x + dx, y: from.y });
+          const other = (dx: number) => ({ x: from.x + dx, y: from.y + 60 });
+          return fingers(page, [
+            { 1: at(0) },
+            ...glide({ 1: at(0) }, { 1: at(10) }, 4),
+            { 1: at(10), 2: other(10) },
+            ...glide({ 1: at(10), 2: other(10) }, { 1: at(20), 2: other(20) }, 4),
+            { 1: at(20) },
+            ...glide({ 1: at(20) }, { 1: at(30) }, 4),
+          ]);
+        },
+        78,
+      ],
+    ];
+    for (const [by, drag, leftBand] of drags) {
+      test(`dragged 30 pixels right by ${by}, the square takes ${leftBand} pixels of the left band`, async ({
+        page,
+      }) => {
+        const frame = await openStage(page);
+        await drag(page, frame(128, 128), frame(158, 128));
+        await expect(cropArea(page)).toHaveAttribute('aria-valuenow', '100');
+        const result = await cropped(page);
+        expect(result.side).toEqual([1000, 1000]);
+        expectBands(result.bands, [
+          ['left', 0],
+          ['middle', leftBand],
+        ]);
+      });
+    }
+
+    const pinches: [string, (frame: (x: number, y: number) => Point) => Touch[], string, number, [Band, number][]][] = [
+      [
+        // Twice as close about the middle: the middle 500 pixels, all middle band.
+        'two fingers spread twice as far apart about the middle zoom it in twice',
+        (frame) => {
+          const start = { 1: frame(108, 128), 2: frame(148, 128) };
+          return [start, ...glide(start, { 1: frame(88, 128), 2: frame(168, 128) })];
+        },
+        '200',
+        500,
+        [['middle', 0]],
+      ],
+      [
+        // The picture point under the still finger, 16 display pixels left of the frame, stays
+        // under it: the square starts at 300 - (76.8 - 16) * 2 / 0.512 + 16 / 0.512 = 269.
+        'a finger held still while another spreads away keeps its point of the picture',
+        (frame) => {
+          const start = { 1: frame(-16, 128), 2: frame(24, 128) };
+          return [start, ...glide(start, { 1: frame(-16, 128), 2: frame(64, 128) })];
+        },
+        '200',
+        500,
+        [
+          ['left', 0],
+          ['middle', 31],
+        ],
+      ],
+      [
+        // Spread twice about the middle, then one finger drags 150 right: (281.6 - 150) / 0.512 = 257.
+        'after a pinch one finger drags the zoomed picture',
+        (frame) => {
+          const start = { 1: frame(108, 128), 2: frame(148, 128) };
+          const spread = { 1: frame(88, 128), 2: frame(168, 128) };
+          const drag = { 1: frame(88, 128) };
+          return [start, ...glide(start, spread), drag, ...glide(drag, { 1: frame(238, 128) })];
+        },
+        '200',
+        500,
+        [
+          ['left', 0],
+          ['middle', 43],
+        ],
+      ],
+      [
+        'fingers pinched together past the start stop where the picture fills the frame',
+        (frame) => {
+          const start = { 1: frame(88, 128), 2: frame(168, 128) };
+          return [start, ...glide(start, { 1: frame(118, 128), 2: frame(138, 128) })];
+        },
+        '100',
+        1000,
+        [['middle', 0]],
+      ],
+    ];
+    for (const [title, steps, zoom, side, bands] of pinches) {
+      test(title, async ({ page }) => {
+        const frame = await openStage(page);
+        await fingers(page, steps(frame));
+        await expect(cropArea(page)).toHaveAttribute('aria-valuenow', zoom);
+        const result = await cropped(page);
+        expect(result.side).toEqual([side, side]);
+        expectBands(result.bands, bands);
+      });
+    }
   });
 
   test('cancelling the crop changes nothing', async ({ page }) => {

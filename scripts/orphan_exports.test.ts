@@ -78,7 +78,8 @@ const testSeams: Record<string, string> = {
   'src/core/platform/image/image_geometry.ts: clampCrop':
     'the crop kept within bounds, checked on its own over a table of frames',
   'src/core/platform/image/image_geometry.ts: maxCropZoom': 'the largest zoom, which the geometry test pushes against',
-  'src/core/platform/image/image_geometry.ts: minCropSide': 'the smallest crop side, which the geometry test pushes against',
+  'src/core/platform/image/image_geometry.ts: minCropSide':
+    'the smallest crop side, which the geometry test pushes against',
   'src/core/platform/outside_browser/in_app_browser.tsx: InAppBrowserPage':
     'the in-app browser page drawn alone, without the route that opens it',
   'src/core/platform/outside_browser/in_app_browser.tsx: inAppNavigation':

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
 import { PlatformException } from '@/core/platform/deep_links';
-import { KeyboardDismissal } from '@/core/platform/keyboard_dismissal';
+import { KeyboardDismissal } from '@/core/platform/keyboard/keyboard_dismissal';
 import { logger } from '@/core/platform/log';
 
 import { loggedLines } from '../jest/helpers';

@@ -7,7 +7,7 @@ import { MainColors } from '@/core/utils/colors';
 import { logger } from '@/core/platform/log';
 
 import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
-import { press } from '../../../jest/helpers';
+import { press } from '../../../../jest/helpers';
 
 import { toggleChoice } from './choice_order';
 import { CustomDropdownButton } from './custom_dropdown_button';

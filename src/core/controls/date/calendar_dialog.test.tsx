@@ -5,7 +5,7 @@ import { routeStack, systemBack } from '@/core/routes/navigation';
 import type { DatePickerRequest } from '@/core/platform/date/date_picker_request';
 
 import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
-import { press } from '../../../jest/helpers';
+import { press } from '../../../../jest/helpers';
 
 import { datePicker } from './date_picker.web';
 

@@ -7,7 +7,7 @@ import { AppStrings } from '@/core/utils/strings';
 import { RaisableView } from '@/core/controls/raised_layer';
 import { TextController } from '@/core/controls/text/text_controller';
 
-import { flush } from '../../../jest/helpers';
+import { flush } from '../../../../jest/helpers';
 
 import { CustomLocationSuggestionRow } from './custom_location_suggestions';
 import { CustomLocationTextField } from './custom_location_text_field';

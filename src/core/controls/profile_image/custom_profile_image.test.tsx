@@ -6,7 +6,7 @@ import { MainColors } from '@/core/utils/colors';
 import { AppStrings } from '@/core/utils/strings';
 import { logger } from '@/core/platform/log';
 
-import { flush } from '../../../jest/helpers';
+import { flush } from '../../../../jest/helpers';
 
 import { CustomProfileImage } from './custom_profile_image';
 import { chooseSquare } from './square_crop';

@@ -10,7 +10,6 @@ import {
   type AccessibilityActionEvent,
   type ViewProps,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAutoFocus } from '@/core/dialogs/auto_focus';
 import { useEscapeBack } from '@/core/dialogs/escape_back';
@@ -31,6 +30,9 @@ import {
   type FramePoint,
   type PickedImage,
 } from '@/core/platform/image/image_geometry';
+
+import type { CropMove } from './crop_gesture_props';
+import { CropGestureRoot, CropGestures } from './crop_gestures';
 
 /** A square of the picture, in its own pixels, as the image manipulator crops it. */
 export type SquareRect = ReturnType<typeof cropRect>;
@@ -100,34 +102,12 @@ export function ImageCropDialog({ image, onDone }: Props) {
     [onDone],
   );
 
-  // Drag and pinch, each applied as the change since its last report, so that both can run at once.
-  const last = useRef({ x: 0, y: 0, scale: 1 });
-  /* eslint-disable react-hooks/refs -- the gesture callbacks run on touch events, never while rendering */
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .withTestId('crop-pan')
-    .onStart(() => {
-      last.current.x = 0;
-      last.current.y = 0;
-    })
-    .onUpdate((e) => {
-      apply(panCrop(f, current.current, e.translationX - last.current.x, e.translationY - last.current.y));
-      last.current.x = e.translationX;
-      last.current.y = e.translationY;
-    });
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .withTestId('crop-pinch')
-    .onStart(() => {
-      last.current.scale = 1;
-    })
-    .onUpdate((e) => {
-      if (last.current.scale > 0)
-        apply(zoomCrop(f, current.current, e.scale / last.current.scale, { x: e.focalX - pad, y: e.focalY - pad }));
-      last.current.scale = e.scale;
-    });
-  /* eslint-enable react-hooks/refs */
-  const gesture = Gesture.Simultaneous(pan, pinch);
+  // A drag moves the picture; a pinch zooms it about the point between the fingers.
+  const follow = ({ dx, dy, factor, focus }: CropMove) => {
+    let next = panCrop(f, current.current, dx, dy);
+    if (factor !== 1) next = zoomCrop(f, next, factor, focus && { x: focus.x - pad, y: focus.y - pad });
+    apply(next);
+  };
 
   // The mouse wheel (and a touchpad's pinch, which browsers send as a wheel) zooms about the pointer.
   const area = useRef<View>(null);
@@ -189,7 +169,7 @@ export function ImageCropDialog({ image, onDone }: Props) {
   const zoomPercent = Math.round(state.zoom * 100);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <CropGestureRoot>
       <View
         style={styles.ground}
         ref={modal}
@@ -203,7 +183,7 @@ export function ImageCropDialog({ image, onDone }: Props) {
             {AppStrings.cropImage}
           </Text>
           <View ref={area} style={[styles.window, { width: stage, height: stage }]} testID="crop-window">
-            <GestureDetector gesture={gesture}>
+            <CropGestures onMove={follow}>
               <View
                 ref={areaFocus}
                 collapsable={false}
@@ -241,7 +221,7 @@ export function ImageCropDialog({ image, onDone }: Props) {
                   testID="crop-frame"
                 />
               </View>
-            </GestureDetector>
+            </CropGestures>
           </View>
           <Text style={[TextStyles.dialogMsg, styles.hint]}>{AppStrings.cropHint}</Text>
           <View style={styles.zoomRow}>
@@ -271,7 +251,7 @@ export function ImageCropDialog({ image, onDone }: Props) {
           </View>
         </View>
       </View>
-    </GestureHandlerRootView>
+    </CropGestureRoot>
   );
 }
 

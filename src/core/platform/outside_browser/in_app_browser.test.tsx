@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import type { NavigationKind } from '@/core/platform/web_view';
-import { flush } from '../../../jest/helpers';
+
+import { flush } from '../../../../jest/helpers';
 
 import { InAppBrowserPage, VesperlyInAppBrowser, inAppNavigation } from './in_app_browser';
 

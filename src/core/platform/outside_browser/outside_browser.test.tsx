@@ -5,7 +5,7 @@ import * as WebBrowser from 'expo-web-browser';
 import * as navigation from '@/core/routes/navigation';
 import { logger } from '@/core/platform/log';
 
-import { flush, loggedLines } from '../../../jest/helpers';
+import { flush, loggedLines } from '../../../../jest/helpers';
 
 import { InAppBrowserPage, VesperlyInAppBrowser } from './in_app_browser';
 import { canOpenOutside, VesperlyChromeSafariBrowser } from './index';

@@ -1,5 +1,6 @@
 import { logger } from '@/core/platform/log';
-import { afterPromises } from '../../../jest/helpers';
+
+import { afterPromises } from '../../../../jest/helpers';
 
 import { PersistedPreferenceStore } from './preference_store_queue';
 

@@ -3,10 +3,9 @@ import { AppStrings } from '@/core/utils/strings';
 import { asBuild } from '@/core/platform/testing/development_build';
 import { logger } from '@/core/platform/log';
 
+import { promiseTurns } from '../../../../jest/helpers';
+
 import { createPushClient } from './index';
-import { promiseTurns } from '../../../jest/helpers';
-import { createPushClient } from './push_client';
-import { logger } from './log';
 
 type Listener = (event: unknown) => void;
 const calls: unknown[][] = [];

@@ -4,7 +4,7 @@ import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
 import { Platform } from 'react-native';
 
 import { openPreferenceStore } from '@/core/platform/preference_store';
-import { secureStoreKey } from '@/core/platform/secure_store_key';
+import { secureStoreKey } from '@/core/platform/preference_store/secure_store_key';
 import * as navigation from '@/core/routes/navigation';
 import { utf8ByteLength } from '@/core/platform/preference_store/preference_store_port';
 import { LocalPreference } from '@/core/utils/local_preference';
