@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectStage, fillAccount, fillPersonalDetails, newcomer, openWelcome, send } from './sign_up_steps';
+import { expectStage, fillThroughPersonalDetails, send } from './sign_up_steps';
 import { atRest, openSignedIn, shot } from './support';
 
 // A place field low in the window opens its suggestions where they can be
@@ -84,12 +84,7 @@ for (const [width, height, parishSide] of [
 
   test(`the sign-up's place fields open their suggestions inside the window (${width}x${height})`, async ({ page }) => {
     await page.setViewportSize({ width, height });
-    await openWelcome(page);
-    await button(page, 'Register').click();
-    await fillAccount(page, newcomer());
-    await send(page, 'Continue');
-    await expectStage(page, 'Personal details');
-    await fillPersonalDetails(page);
+    await fillThroughPersonalDetails(page);
     await send(page, 'Continue');
     await expectStage(page, 'Origin and interests');
     for (const [hint, name] of [
