@@ -148,3 +148,27 @@ test('two tabs typing on the account form: the tab that writes last wins, its wh
   await expect(textbox(first, 'Username')).toHaveValue('ada_second');
   await expect(textbox(first, 'Email Address')).toHaveValue('');
 });
+
+test.describe('a reload at once after the last key press keeps that key press', () => {
+  // However soon after the key the page goes: at once, and a few milliseconds on.
+  for (const wait of [0, 20, 150]) {
+    test(`reloaded ${wait} ms after it`, async ({ page }) => {
+      await openWelcome(page);
+      await button(page, 'Register').click();
+      await expectStage(page, 'Account');
+      const username = textbox(page, 'Username');
+      await username.pressSequentially('rosalind');
+      await draftWritten(page, 'draft.account', { username: 'rosalind' });
+      await username.press('End');
+      await username.press('x');
+      if (wait > 0) await page.waitForTimeout(wait); // the time between the key and the reload is the input here
+      await reloadAndRegister(page, 'Account');
+      await expect(textbox(page, 'Username')).toHaveValue('rosalindx');
+      // Still only encrypted at rest: the text is nowhere in the browser's storage in the clear.
+      expect(await storedText(page)).not.toContain('rosalindx');
+      // What the page laid down as it went is in the database now, and nothing else holds it.
+      await draftWritten(page, 'draft.account', { username: 'rosalindx' });
+      await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    });
+  }
+});

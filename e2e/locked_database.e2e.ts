@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { button, expectStage, fillAccount, fillPersonalDetails, newcomer, openWelcome, send } from './sign_up_steps';
+import { button, expectStage, fillThroughPersonalDetails } from './sign_up_steps';
 import { atRest, shot } from './support';
 
 /** Another program's connection to the service's database, holding its write lock until released. */
@@ -15,12 +15,7 @@ function holdWriteLock() {
 }
 
 test.beforeEach(async ({ page }) => {
-  await openWelcome(page);
-  await button(page, 'Register').click();
-  await fillAccount(page, newcomer());
-  await send(page, 'Continue');
-  await expectStage(page, 'Personal details');
-  await fillPersonalDetails(page);
+  await fillThroughPersonalDetails(page);
 });
 
 test('a stage sent while another program locks the database waits under the busy indicator, and goes on once it is free', async ({

@@ -222,3 +222,56 @@ test.describe('a pull that starts on a button and comes back to it is a pull, no
     });
   }
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [360, 640],
+]) {
+  test(`a finger pulling the profile page down brings the spinner, and letting go refreshes it in place (${width}x${height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Your picture', exact: true }).click();
+    const name = page.getByRole('heading', { name: 'Aurelo C. Zembrin' });
+    await atRest(name);
+    const before = (await name.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+
+    await fingerPull(page, cdp, { x: before.x + before.width / 2, y: before.y + before.height / 2 }, 180, true);
+    await expect(spinner(page)).toBeVisible();
+    await expect(spinner(page)).toHaveAttribute('aria-valuenow', '100');
+    await shot(page, `pull-to-refresh-profile-mid-pull-${width}x${height}`);
+    // The app's red arc on a white disc, drawn over the page where a person sees it: the screen's
+    // pixels there (not the element's alone) hold the disc's white and the arc's red.
+    expect(await spinner(page).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+    const disc = (await spinner(page).boundingBox())!;
+    const png = await page.screenshot({ clip: disc, animations: 'disabled' });
+    const colours = await page.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const context = new OffscreenCanvas(image.width, image.height).getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      let white = 0;
+      let red = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+        if (r > 245 && g > 245 && b > 245) white++;
+        if (r > 180 && g < 100 && b < 100) red++;
+      }
+      return { white: white / (pixels.length / 4), red: red / (pixels.length / 4) };
+    }, png.toString('base64'));
+    expect(colours.white).toBeGreaterThan(0.3);
+    expect(colours.red).toBeGreaterThan(0.03);
+
+    const left = await watchSpinnerLeave(page);
+    await fingerUp(cdp);
+    const ys = (await left()).map((s) => s.y);
+    expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(2);
+    // The page is where it was.
+    expect((await name.boundingBox())!.y).toBeCloseTo(before.y, 0);
+    expect(await samePage(page)).toBe(true);
+  });
+}

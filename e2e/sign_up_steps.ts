@@ -114,14 +114,19 @@ export async function expectMessage(page: Page, title: string, message: string) 
   await expect(page.getByText(message, { exact: true })).toBeVisible();
 }
 
-/** The whole sign-up, from the welcome screen to the success page. */
-export async function signUpThroughAllStages(page: Page, who: Newcomer = newcomer()) {
+/** From the welcome screen: an account accepted, then the personal details filled in (not sent). */
+export async function fillThroughPersonalDetails(page: Page, who: Newcomer = newcomer()) {
   await openWelcome(page);
   await button(page, 'Register').click();
   await fillAccount(page, who);
   await send(page, 'Continue');
   await expectStage(page, 'Personal details');
   await fillPersonalDetails(page);
+}
+
+/** The whole sign-up, from the welcome screen to the success page. */
+export async function signUpThroughAllStages(page: Page, who: Newcomer = newcomer()) {
+  await fillThroughPersonalDetails(page, who);
   await send(page, 'Continue');
   await expectStage(page, 'Origin and interests');
   await fillOriginAndInterests(page);

@@ -9,6 +9,7 @@ import {
   fillOriginAndInterests,
   fillPersonalDetails,
   fillPictureAndBio,
+  fillThroughPersonalDetails,
   newcomer,
   type Newcomer,
   openWelcome,
@@ -182,12 +183,7 @@ test('a refusal of the service is shown with its summary and details, and every 
 });
 
 test('offline, "Continue" shows "No Internet" and sends nothing', async ({ page, context }) => {
-  await openWelcome(page);
-  await button(page, 'Register').click();
-  await fillAccount(page, newcomer());
-  await send(page, 'Continue');
-  await expectStage(page, 'Personal details');
-  await fillPersonalDetails(page);
+  await fillThroughPersonalDetails(page);
 
   const sent: string[] = [];
   page.on('request', (request) => {

@@ -222,14 +222,24 @@ export class AccountStore {
       .run(origin.origin, origin.location, origin.interest, id);
   }
 
-  /** Keeps the picture under a name of the service's own choosing; the old one is removed. */
+  /**
+   * Keeps the picture under a name of the service's own choosing; the old one is removed. A row
+   * that is not written (a locked database, tried again by the caller, or any other fault) takes
+   * its new file away with it, so that no file is left that no account names.
+   */
   savePicture(id: number, bytes: Uint8Array, extension: string, bio: string): string {
     fs.mkdirSync(this.pictureDir, { recursive: true });
     const name = `${crypto.randomUUID()}.${extension}`;
-    fs.writeFileSync(path.join(this.pictureDir, name), bytes);
-    const old = this.db.prepare('SELECT picture FROM accounts WHERE id = ?').get(id) as
-      { picture: string | null } | undefined;
-    this.db.prepare('UPDATE accounts SET picture = ?, bio = ?, step = MAX(step, 4) WHERE id = ?').run(name, bio, id);
+    const file = path.join(this.pictureDir, name);
+    fs.writeFileSync(file, bytes);
+    let old: { picture: string | null } | undefined;
+    try {
+      old = this.db.prepare('SELECT picture FROM accounts WHERE id = ?').get(id) as typeof old;
+      this.db.prepare('UPDATE accounts SET picture = ?, bio = ?, step = MAX(step, 4) WHERE id = ?').run(name, bio, id);
+    } catch (error) {
+      fs.rmSync(file, { force: true });
+      throw error;
+    }
     if (old?.picture) fs.rmSync(path.join(this.pictureDir, path.basename(old.picture)), { force: true });
     return name;
   }

@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 
 import { DatabaseUnusable, openDatabase } from './database';
 import { signUpForms } from './test_forms';
+import { png } from './test_images';
 import { startTestService, type RunningService } from './test_server';
 
 /** Another program's connection to the service's database, holding its write lock. */
@@ -24,7 +25,7 @@ function holdWriteLock(file: string) {
 
 describe('a database another program has locked', () => {
   let service: RunningService;
-  const { post, register, stageOne, account } = signUpForms(() => service, 'locked');
+  const { post, register, stageOne, stageThree, account, readyForPicture } = signUpForms(() => service, 'locked');
   beforeAll(async () => {
     service = await startTestService({ busyWaitMs: 3000 });
   });
@@ -43,6 +44,14 @@ describe('a database another program has locked', () => {
       });
     });
   }
+
+  /** The picture files on disk, and the one the account's row names. */
+  const pictureFiles = () => {
+    const dir = path.join(service.config.dataDir, 'pictures');
+    return fs.existsSync(dir) ? fs.readdirSync(dir).sort() : [];
+  };
+  const storedPicture = (id: string) =>
+    (service.db.prepare('SELECT picture FROM accounts WHERE token = ?').get(id) as { picture: string | null }).picture;
 
   const firstName = (id: string) =>
     (service.db.prepare('SELECT first_name FROM accounts WHERE token = ?').get(id) as { first_name: string | null })
@@ -84,6 +93,49 @@ describe('a database another program has locked', () => {
     expect(reply.json.status).toBe('ok');
     const row = service.db.prepare('SELECT username FROM accounts WHERE token = ?').get(reply.json.response.bind);
     expect(row).toEqual({ username: 'waitedfor' });
+  });
+
+  describe('the picture stage', () => {
+    test('tried again and again on the lock leaves on disk the one picture it stored', async () => {
+      const id = await readyForPicture();
+      const before = pictureFiles();
+      const lock = holdWriteLock(service.config.databasePath);
+      // Let go only once the stage has been tried a few times over.
+      const prepare = service.db.prepare.bind(service.db);
+      let tries = 0;
+      const triedThrice = new Promise<void>((resolve) => {
+        const spy = jest.spyOn(service.db, 'prepare').mockImplementation((source: string) => {
+          if (source.includes('UPDATE accounts SET picture') && ++tries === 3) {
+            spy.mockRestore();
+            setImmediate(resolve);
+          }
+          return prepare(source);
+        });
+      });
+      const saving = post('/api/profile/update', stageThree(id, png(4, 4)));
+      await triedThrice;
+      lock.release();
+      const reply = await saving;
+      expect(reply.json.status).toBe('ok');
+      const stored = storedPicture(id);
+      expect(stored).not.toBeNull();
+      expect(pictureFiles()).toEqual([...before, stored].sort());
+    });
+
+    test('held past the wait, it is refused and leaves no picture on disk', async () => {
+      const id = await readyForPicture();
+      const before = pictureFiles();
+      const lock = holdWriteLock(service.config.databasePath);
+      let reply: Awaited<ReturnType<typeof post>>;
+      try {
+        reply = await post('/api/profile/update', stageThree(id, png(4, 4)));
+      } finally {
+        lock.release();
+      }
+      expect(reply.json.reason?.summary).toBe('Service Busy');
+      expect(storedPicture(id)).toBeNull();
+      expect(pictureFiles()).toEqual(before);
+    });
   });
 
   test('held past the wait, it is refused in the protocol, the stage is not saved, and a try after it goes through', async () => {

@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { systemBack } from '@/core/routes/navigation';
+import { dialogOnTop, systemBack } from '@/core/routes/navigation';
 
 // One listener serves every open dialog: the back action it runs acts on the
-// top-most route only, so stacked dialogs close one Escape at a time.
+// top-most route only, so stacked dialogs close one Escape at a time. A dialog
+// stays mounted beneath a page pushed from it (the settings sheet's pages), so
+// the key is let alone unless a dialog is the top-most route.
 let openDialogs = 0;
 
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || event.isComposing) return;
+  if (event.key !== 'Escape' || event.isComposing || !dialogOnTop()) return;
   event.preventDefault();
   systemBack();
 }

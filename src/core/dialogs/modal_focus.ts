@@ -94,7 +94,9 @@ export function useModalFocus() {
  * Moves the focus to the first control of `root` in the browser, such as the
  * first field of a page or stage just shown. While a dialog still covers the
  * page (it is inert) it waits for it to go, for up to `waitFrames` frames
- * (about 1.5 s). Returns the function that gives up waiting.
+ * (about 1.5 s). A person who has meanwhile put the focus on a control of
+ * `root` keeps it there: what they type goes where they chose. Returns the
+ * function that gives up waiting.
  */
 export function focusFirstStop(root: HTMLElement | null, waitFrames = 90): () => void {
   if (Platform.OS !== 'web' || !root) return () => undefined;
@@ -102,6 +104,8 @@ export function focusFirstStop(root: HTMLElement | null, waitFrames = 90): () =>
   let frame = 0;
   const attempt = () => {
     if (!root.isConnected) return;
+    const active = document.activeElement;
+    if (active !== null && active !== root && root.contains(active)) return;
     const first = root.closest('[inert]') ? undefined : tabStops(root)[0];
     if (first) {
       first.focus({ preventScroll: true });

@@ -203,6 +203,13 @@ export function routesAboveHome(): boolean {
   return canGoBack();
 }
 
+/** True while the top-most route is a dialog (a page pushed above one is not). */
+export function dialogOnTop(): boolean {
+  if (!isReady()) return false;
+  const state = navigationRef.current!.getRootState();
+  return state?.routes[state.index]?.name === 'Dialog';
+}
+
 /** Removes the top-most route, page or dialog alike (bypassing a page's own back handling). */
 export function removeTopMostRoute(): void {
   endOpening();

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RefreshableScrollView, type RefreshSpinner } from '@/core/platform/pull_to_refresh';
 import { pushDialog, pushPage } from '@/core/routes/navigation';
 import { RouteNames } from '@/core/routes/route_names';
 import { MainColors } from '@/core/utils/colors';
@@ -35,6 +36,12 @@ function openProfileMenu(): void {
   pushDialog(ProfileMenuDisplay, {});
 }
 
+/** The app's red arc on a white disc. */
+const profileSpinner: RefreshSpinner = {
+  colors: [MainColors.accent],
+  progressBackgroundColor: MainColors.universalLight,
+};
+
 type Props = { name: string };
 
 /**
@@ -55,16 +62,8 @@ export function UserProfilePage(_props: Props) {
   return (
     <View style={[styles.page, pageEdges(useSafeAreaInsets())]} accessibilityLabel={AppStrings.profileTitle}>
       <ProfileTopBar title={AppStrings.profileTitle} />
-      <ScrollView
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[MainColors.accent]}
-            progressBackgroundColor={MainColors.universalLight}
-          />
-        }
-      >
+      {/* The refreshable list port: the platform's refresh control on a phone, a drawn spinner in the browser. */}
+      <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} spinner={profileSpinner}>
         <View>
           <ProfileCoverPhotoView />
           {/* The picture row sits on the bottom centre of the cover area, over the photo's lower part. */}
@@ -83,7 +82,7 @@ export function UserProfilePage(_props: Props) {
         <ProfileFriendsGroupView nameSuffix={AppStrings.friendNameSuffix} />
         <ViewMoreOrEditButton label={AppStrings.viewAllFriends} />
         <ProfileDivider />
-      </ScrollView>
+      </RefreshableScrollView>
     </View>
   );
 }

@@ -73,13 +73,18 @@ export function CustomLocationSuggestionRow({
 // the box before the press lands; keeping the focus lets the row take it.
 const keepFocus = Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
 
-/** The box under the place field: a spinner before the first answer, then the rows. */
+/** Where the box stands: above the field instead of under it, and its greatest height there. */
+export type SuggestionsPlace = { above: boolean; maxHeight: number };
+
+/** The box under (or above) the place field: a spinner before the first answer, then the rows. */
 export function CustomLocationSuggestions({
   state,
   onChoose,
   listId,
   optionId,
   active = -1,
+  place,
+  onContentHeight,
 }: {
   state: TypeAheadState;
   onChoose: (place: Place) => void;
@@ -89,6 +94,10 @@ export function CustomLocationSuggestions({
   optionId?: (index: number) => string;
   /** The row the arrow keys stand on (-1: none). */
   active?: number;
+  /** Where the field found room for the box; under it, as tall as the box may be, until it knows. */
+  place?: SuggestionsPlace;
+  /** Told the height of everything the box would show, unscrolled. */
+  onContentHeight?: (height: number) => void;
 }) {
   let content;
   if (state.places.length > 0) {
@@ -120,13 +129,17 @@ export function CustomLocationSuggestions({
         : {};
   return (
     <View
-      style={styles.box}
+      style={[styles.box, place && { maxHeight: Math.max(0, place.maxHeight) }, place?.above && styles.above]}
       {...listRole}
       accessibilityLabel={AppStrings.placeSuggestions}
       nativeID={listId}
       {...keepFocus}
     >
-      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+        onContentSizeChange={(_width, height) => onContentHeight?.(height)}
+      >
         {content}
       </ScrollView>
     </View>
@@ -147,6 +160,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 10,
   },
+  // Standing on the field's top instead of hanging from its foot.
+  above: { top: 'auto', bottom: '100%', marginTop: 0, marginBottom: Quantity.suggestionGap },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   pressed: { backgroundColor: MainColors.light },
   // The row the arrow keys stand on.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { Place } from '@/core/google_places_api/place_model';
 import { Quantity } from '@/core/utils/quantities';
@@ -280,5 +280,34 @@ describe('an open box above the fields after it', () => {
 
     fireEvent(field, 'blur');
     expect([layer('group'), layer('first card'), layer('next card')]).toEqual([flat, flat, flat]);
+  });
+});
+
+describe('where the box opens', () => {
+  // The native-method stand-ins every host view of the preset shares: the field's wrapper is measured through them.
+  const { measureInWindow } = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+    '@react-native/jest-preset/jest/MockNativeMethods',
+  ).default;
+  const { height } = Dimensions.get('window');
+  const rows = 3 * 57;
+  afterEach(() => measureInWindow.mockReset());
+
+  // The field's top in the window -> the side the box takes (its rows decide, not the most it may hold).
+  test.each([
+    ['near the top', 100, 'under'],
+    ['near the foot', height - 120, 'above'],
+    ['whose rows just fit under it', height - 45 - 8 - Quantity.suggestionGap - rows, 'under'],
+  ])('a field %s: the box opens %s it', async (_where, top, side) => {
+    measureInWindow.mockImplementation((found) => found(10, top, 300, 45));
+    const { field, calls } = await setup();
+    fireEvent(field, 'focus');
+    type(field, 'Enu', 300);
+    await answer(calls[0], [enugu, awka, enugu]);
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'contentSizeChange', 300, rows);
+    await act(async () => {});
+    const box = StyleSheet.flatten(screen.getByLabelText(AppStrings.placeSuggestions).props.style);
+    if (side === 'above') expect(box).toMatchObject({ top: 'auto', bottom: '100%' });
+    else expect(box).toMatchObject({ top: '100%', marginTop: Quantity.suggestionGap });
+    expect(box.maxHeight).toBe(rows);
   });
 });

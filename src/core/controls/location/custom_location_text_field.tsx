@@ -1,17 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useId, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import type { Place } from '@/core/google_places_api/place_model';
 import { PlaceApiProvider } from '@/core/google_places_api/places_service';
 import { dismissKeyboard } from '@/core/platform/keyboard';
+import { useKeyboardHeight } from '@/core/platform/keyboard/keyboard_aware';
 import { MainColors } from '@/core/utils/colors';
 import { Quantity } from '@/core/utils/quantities';
 import { TextStyles } from '@/core/utils/styles';
 import { useRaiseContainers } from '@/core/controls/raised_layer';
 import { useControllerText, type TextController } from '@/core/controls/text/text_controller';
+import { placeDropdown } from '@/core/controls/choice/dropdown_placement';
 
-import { CustomLocationSuggestions, suggestionsVisible } from './custom_location_suggestions';
+import { CustomLocationSuggestions, suggestionsVisible, type SuggestionsPlace } from './custom_location_suggestions';
 import { useLocationTypeAhead, type FetchPlaces } from './custom_location_type_ahead';
 
 /** The controller belongs to the owner; the field writes into it as the person types or chooses. */
@@ -45,6 +55,7 @@ export function CustomLocationTextField({
   const [focused, setFocused] = useState(false);
   const { typeAhead, state } = useLocationTypeAhead(fetchPlaces, Quantity.suggestionDebounceMs);
   const input = useRef<TextInput>(null);
+  const wrapper = useRef<View>(null);
   // The suggestion the arrow keys stand on (-1: none), and whether Escape or a choice put the box away.
   const [active, setActive] = useState(-1);
   const [dismissed, setDismissed] = useState(false);
@@ -78,6 +89,8 @@ export function CustomLocationTextField({
   const places = state.places;
   // The open box hangs over the fields after this one: the cards around the field come above theirs.
   useRaiseContainers(open);
+  const [contentHeight, setContentHeight] = useState(0);
+  const boxPlace = useSuggestionsPlace(wrapper, open, contentHeight);
 
   // The combobox's keys in the browser: the arrows walk the suggestions, Enter
   // takes the one stood on (the focus stays in the field), Escape puts the box away.
@@ -121,7 +134,7 @@ export function CustomLocationTextField({
       : {};
 
   return (
-    <View style={[styles.wrapper, open && styles.raised]}>
+    <View ref={wrapper} style={[styles.wrapper, open && styles.raised]}>
       {/* A touch on the field is the field's own: it must not reach a parent that closes the keyboard. */}
       <View
         onStartShouldSetResponder={() => true}
@@ -163,10 +176,45 @@ export function CustomLocationTextField({
           listId={listId}
           optionId={optionId}
           active={active}
+          place={boxPlace}
+          onContentHeight={setContentHeight}
         />
       ) : null}
     </View>
   );
+}
+
+/**
+ * Where the open box goes: under the field, or above it when the box would
+ * not fit between the field and the window's foot (or the keyboard's top)
+ * and there is more room above, as the drop-down's list does. Measured each
+ * time the box opens, and again when its content, the window or the keyboard
+ * changes.
+ */
+function useSuggestionsPlace(
+  field: RefObject<View | null>,
+  open: boolean,
+  contentHeight: number,
+): SuggestionsPlace | undefined {
+  const window = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const [place, setPlace] = useState<SuggestionsPlace | undefined>(undefined);
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    field.current?.measureInWindow((x, y, width, height) => {
+      if (!live || ![x, y, width, height].every(Number.isFinite)) return;
+      const room = { width: window.width, height: window.height - keyboard };
+      const box = Math.min(contentHeight, Quantity.suggestionBoxMaxHeight) + Quantity.suggestionGap;
+      const { above, height: fits } = placeDropdown({ x, y, width, height }, room, box);
+      setPlace({ above, maxHeight: Math.min(Quantity.suggestionBoxMaxHeight, fits - Quantity.suggestionGap) });
+    });
+    return () => {
+      live = false;
+    };
+  }, [field, open, contentHeight, window.width, window.height, keyboard]);
+  // Until the field answers, the box opens where it stood the last time (under the field at first).
+  return place;
 }
 
 const styles = StyleSheet.create({

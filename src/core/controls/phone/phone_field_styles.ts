@@ -25,10 +25,10 @@ export const phoneFieldStyles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     paddingHorizontal: 8,
-    // The typed text and the hint sit 25 below the input's top edge.
-    paddingTop: 25,
-    paddingBottom: 0,
-    textAlignVertical: 'top',
+    // The typed text and the hint stand in the middle of the box, level with the other fields' hints
+    // (a top padding of 25 put them at the box's foot).
+    paddingVertical: 0,
+    textAlignVertical: 'center',
     backgroundColor: MainColors.textFieldLight,
     borderRadius: Quantity.inputBorderRadius,
     borderWidth: 1,

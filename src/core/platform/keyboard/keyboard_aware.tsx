@@ -143,6 +143,11 @@ export function KeyboardAwareScroll({ bottomOffset, children, onScroll, ...props
   );
 }
 
+/** How far the on-screen keyboard reaches up from the bottom of the screen (0 while it is down). */
+export function useKeyboardHeight(): number {
+  return useContext(KeyboardFrameContext).height;
+}
+
 /**
  * A view reaching the bottom of the screen whose content is lifted above the
  * keyboard by padding its bottom by the keyboard's height.

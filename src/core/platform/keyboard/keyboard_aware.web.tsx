@@ -20,4 +20,7 @@ export const KeyboardLift: typeof import('./keyboard_aware').KeyboardLift = ({ c
   <View {...props}>{children}</View>
 );
 
+/** The page's window already ends at the keyboard. */
+export const useKeyboardHeight: typeof import('./keyboard_aware').useKeyboardHeight = () => 0;
+
 export type { KeyboardAwareScrollProps } from './keyboard_aware';

@@ -11,6 +11,14 @@ export interface PreferenceStore {
   getString(key: string): string | undefined;
   setString(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /**
+   * Says that `key` is about to be written with `value` (removed when
+   * undefined) by a `setString` or `remove` still to come: should the page
+   * go before that write is done, the value is kept all the same where the
+   * platform can (the browser's store seals it at once and lays it down as
+   * the page goes). Reading is unchanged.
+   */
+  stage(key: string, value: string | undefined): void;
 }
 
 /** The store over a map in memory, shared by every adapter. */
@@ -45,6 +53,9 @@ export class MemoryPreferenceStore implements PreferenceStore {
     this.values.delete(key);
     return this.persist(key, undefined);
   }
+
+  /** Memory and the device's key store keep nothing ahead of the write. */
+  stage(_key: string, _value: string | undefined): void {}
 
   /** Where an adapter writes through to lasting storage. */
   protected persist(_key: string, _value: string | undefined): Promise<boolean> {

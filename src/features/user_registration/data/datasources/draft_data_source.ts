@@ -18,6 +18,8 @@ export interface DraftDataSource {
   /** Settles when written; a failed write settles too (false), it never throws. */
   write(stage: DraftStage, draft: StageDraft): Promise<boolean>;
   remove(stage: DraftStage): Promise<boolean>;
+  /** Says that the stage's draft is about to be written (removed when undefined); see `PreferenceStore.stage`. */
+  stage(stage: DraftStage, draft: StageDraft | undefined): void;
 }
 
 function isDraft(value: unknown): value is StageDraft {
@@ -80,6 +82,14 @@ export class DraftDataSourceImpl implements DraftDataSource {
       return await this.store.setString(draftKeys[stage], fitDraft(draft));
     } catch {
       return false;
+    }
+  }
+
+  stage(stage: DraftStage, draft: StageDraft | undefined): void {
+    try {
+      this.store.stage(draftKeys[stage], draft === undefined ? undefined : fitDraft(draft));
+    } catch {
+      // The write to come stores the draft all the same.
     }
   }
 

@@ -13,7 +13,9 @@ export const draftWriteDelayMs = 400;
 /**
  * Keeps the drafts in memory at once and writes them a moment later, each
  * stage's last one only. A write that fails is let go: the next change
- * writes the whole draft again, and typing never waits for the store.
+ * writes the whole draft again, and typing never waits for the store. Each
+ * draft kept is told to the store at once too (`stage`), so that a page
+ * that goes before the write (a reload right after a key press) keeps it.
  */
 export class StageDraftRepositoryImpl implements StageDraftRepository {
   private readonly waiting = new Map<DraftStage, StageDraft>();
@@ -30,6 +32,7 @@ export class StageDraftRepositoryImpl implements StageDraftRepository {
 
   keep(stage: DraftStage, draft: StageDraft): void {
     this.waiting.set(stage, draft);
+    this.source.stage(stage, isEmptyDraft(draft) ? undefined : draft);
     this.timer ??= setTimeout(() => this.flush(), this.delayMs);
   }
 
