@@ -7,6 +7,8 @@ import { LocalPreference } from '@/core/utils/local_preference';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import { reopenPictureStage } from '@/layouts/welcome_page/picture_after_restart';
 import { logger } from '@/core/platform/log';
+import { hintSaysNoRecord, openPreferenceStore } from '@/core/platform/preference_store';
+import type { PreferenceStore } from '@/core/platform/preference_store_port';
 
 import { init, sl } from './injection_container';
 import { checkDeepLink, opensDashboard, Vesperly } from './vesperly_app';
@@ -48,11 +50,32 @@ export async function readCachedToken(preference: LocalPreference): Promise<stri
   }
 }
 
-/** Start-up: fill the registry, read the token, listen for links, show the root. */
-export async function main(): Promise<void> {
-  await init();
+type StartDeps = {
+  hintSaysNoRecord: () => boolean;
+  openStore: () => Promise<PreferenceStore>;
+};
+const platformStart: StartDeps = { hintSaysNoRecord, openStore: openPreferenceStore };
+
+/**
+ * Start-up: fill the registry, read the token, listen for links, show the root.
+ *
+ * When the hint beside the store says that no sign-in record is stored, the
+ * welcome is drawn at once and the store opens behind it; its buttons wait
+ * for the store. Should the store then hold a sign-in record after all (a
+ * tab wrote one meanwhile, or the app ended between the record and its
+ * hint), the same root is shown again with the token: the dashboard takes
+ * the welcome's place, and a press made meanwhile is let go. No page opens
+ * before the store is read, so nothing typed can be lost there.
+ */
+export async function main(start: StartDeps = platformStart): Promise<void> {
+  const drawnEarly = start.hintSaysNoRecord();
+  if (drawnEarly) showRoot(undefined);
+  await init(start.openStore);
   const store = sl.get('PreferenceStore');
   const token = await readCachedToken(new LocalPreference(store));
+  if (drawnEarly && opensDashboard(token)) {
+    logger.log('A sign-in record was found that the start-up hint did not name; opening the dashboard');
+  }
   // The dashboard needs the app's pages before it can show: ask for them now.
   if (opensDashboard(token)) loadAppPages().catch(() => undefined);
   await checkDeepLink(token, showRoot);

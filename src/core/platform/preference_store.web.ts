@@ -1,6 +1,10 @@
+import { firstScreenKeys } from '@/core/utils/preference_keys';
+
 import { logger } from './log';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
+import { hintStorage } from './store_hint';
+import { StoreHint } from './store_hint_port';
 
 /*
  * In the browser the records are encrypted with AES-GCM under a
@@ -154,8 +158,8 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
   /** The records' key; none until the first record is written, when no record was stored before. */
   private key: CryptoKey | undefined;
 
-  constructor(db: IDBDatabase) {
-    super();
+  constructor(db: IDBDatabase, hint: StoreHint) {
+    super(hint);
     this.adopt(db);
     this.channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(channelName);
     if (this.channel) {
@@ -193,6 +197,12 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
       if (left === 0) this.unwritten.delete(name);
       else this.unwritten.set(name, left);
     });
+  }
+
+  protected override async holds(name: string): Promise<boolean> {
+    const db = await this.connection();
+    const count = await request(db.transaction(recordStoreName, 'readonly').objectStore(recordStoreName).count(name));
+    return count > 0;
   }
 
   protected override async write(name: string, value: string | undefined): Promise<void> {
@@ -269,11 +279,25 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
   }
 }
 
-/** Opens the store and waits until its stored values are in memory. */
+/**
+ * The layout of the records in the database. Raise it when that layout
+ * changes: a hint written by another layout is then not trusted.
+ */
+export const storeFormat = 1;
+
+const storeHint = () => new StoreHint(hintStorage, storeFormat, firstScreenKeys);
+
+/** True when the hint beside the store says that no record deciding the first screen is stored. */
+export function hintSaysNoRecord(): boolean {
+  return storeHint().saysNoRecord();
+}
+
+/** Opens the store and waits until its stored values are in memory and the hint agrees with them. */
 export async function openPreferenceStore(): Promise<PreferenceStore> {
   try {
-    const store = new EncryptedWebPreferenceStore(await takeDatabase());
+    const store = new EncryptedWebPreferenceStore(await takeDatabase(), storeHint());
     await store.load();
+    await store.settleHint();
     return store;
   } catch {
     // No IndexedDB or WebCrypto (a private window, an old browser): keep

@@ -22,6 +22,10 @@ class HeldStore extends PersistedPreferenceStore {
       });
     });
   }
+
+  protected override holds(key: string): Promise<boolean> {
+    return Promise.resolve(this.stored.has(key));
+  }
 }
 
 /** Lets every settled promise run its callbacks. */

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appPagesLoader, type PagesLoader } from '@/app_pages_loader';
@@ -7,7 +7,7 @@ import { MainColors } from '@/core/utils/colors';
 import { LocalPreference } from '@/core/utils/local_preference';
 import { Quantity } from '@/core/utils/quantities';
 import { StartupStrings } from '@/core/utils/startup_strings';
-import { sl } from '@/injection_container';
+import { registryFilled, sl } from '@/injection_container';
 import { logger } from '@/core/platform/log';
 
 import { readResumeSteps, resumeTarget } from './resume_stage';
@@ -39,11 +39,36 @@ function openTimeline(loader: PagesLoader = appPagesLoader): void {
   loader.openWithPages((pages) => pushPage(pages.Timeline, {}, { transition: 'slideLeft' }));
 }
 
+/**
+ * Runs a press once the store is open (the welcome may be drawn before it),
+ * and only while the welcome is still shown: should the store hold a
+ * sign-in record after all, the dashboard has taken its place and the press
+ * is let go.
+ */
+function useWhenStoreOpen(): (act: () => void) => void {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (act) => {
+    registryFilled().then(
+      () => {
+        if (shown.current) act();
+      },
+      () => logger.log('The stored records could not be opened'),
+    );
+  };
+}
+
 /** The home screen of a newcomer: "Continue" to the timeline, "Register" to sign up. */
 export function WelcomeScreen({ uri }: { uri?: string }) {
   useEffect(() => {
     if (uri === undefined) logger.log('No URI gotten');
   });
+  const whenStoreOpen = useWhenStoreOpen();
 
   return (
     <View style={styles.page} role="main" accessibilityLabel="Welcome">
@@ -63,14 +88,16 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
               label={StartupStrings.continueLabel}
               color={MainColors.mildBtnColor}
               textColor={MainColors.universalLight}
-              onPress={() => openTimeline()}
+              onPress={() => whenStoreOpen(() => openTimeline())}
             />
             <View style={{ height: Quantity.largeSpace }} />
             <WelcomeButton
               label={StartupStrings.registerLabel}
               color={MainColors.dark}
               textColor={MainColors.universalLight}
-              onPress={() => void openRegistration(new LocalPreference(sl.get('PreferenceStore')))}
+              onPress={() =>
+                whenStoreOpen(() => void openRegistration(new LocalPreference(sl.get('PreferenceStore'))))
+              }
             />
           </View>
           <View style={{ height: Quantity.largeSpace }} />
