@@ -126,7 +126,7 @@ class SecureStorePreferenceStore extends PersistedPreferenceStore {
  * The layout of the records in the key store. Raise it when that layout
  * changes: a hint written by another layout is then not trusted.
  */
-export const storeFormat = 1;
+const storeFormat = 1;
 
 const storeHint = () => new StoreHint(hintStorage, storeFormat, firstScreenKeys);
 

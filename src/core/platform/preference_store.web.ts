@@ -283,7 +283,7 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
  * The layout of the records in the database. Raise it when that layout
  * changes: a hint written by another layout is then not trusted.
  */
-export const storeFormat = 1;
+const storeFormat = 1;
 
 const storeHint = () => new StoreHint(hintStorage, storeFormat, firstScreenKeys);
 

@@ -20,19 +20,19 @@ export type HintStorage = {
   write(text: string | null): void;
 };
 
-export type HintState = 'none' | 'record';
+type HintState = 'none' | 'record';
 
 const hintPattern = /^([1-9]\d{0,5}):(none|record)$/;
 
 /** What a stored hint text says for a store of `format`: undefined when it tells nothing. */
-export function parseHint(text: string | null, format: number): HintState | undefined {
+function parseHint(text: string | null, format: number): HintState | undefined {
   if (text === null) return undefined;
   const match = hintPattern.exec(text);
   if (!match || Number(match[1]) !== format) return undefined;
   return match[2] as HintState;
 }
 
-export function hintText(format: number, state: HintState): string {
+function hintText(format: number, state: HintState): string {
   return `${format}:${state}`;
 }
 
