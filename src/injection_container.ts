@@ -122,26 +122,11 @@ function registerAccountLayer(): void {
   }
 }
 
-let filling: Promise<void> | undefined;
-
 /** Fills the registry; completes once the preference store has loaded. */
-export function init(openStore: () => Promise<PreferenceStore> = openPreferenceStore): Promise<void> {
-  filling = (async () => {
-    registerAccountLayer();
-    const store = await openStore();
-    sl.registerLazySingleton('PreferenceStore', () => store);
-    sl.registerLazySingleton('ConnectivityChecker', () => new NetInfoConnectivityChecker());
-    sl.registerLazySingleton('HttpClient', creatorOf('HttpClient'));
-  })();
-  return filling;
-}
-
-/**
- * Settles when the registry is filled: at once when `init` has not been
- * asked for (the entries were registered some other way), else when it
- * completes. The first screen may be drawn before that; what it does with
- * the store waits for this.
- */
-export function registryFilled(): Promise<void> {
-  return filling ?? Promise.resolve();
+export async function init(openStore: () => Promise<PreferenceStore> = openPreferenceStore): Promise<void> {
+  registerAccountLayer();
+  const store = await openStore();
+  sl.registerLazySingleton('PreferenceStore', () => store);
+  sl.registerLazySingleton('ConnectivityChecker', () => new NetInfoConnectivityChecker());
+  sl.registerLazySingleton('HttpClient', creatorOf('HttpClient'));
 }

@@ -11,6 +11,7 @@ import { hintSaysNoRecord, openPreferenceStore } from '@/core/platform/preferenc
 import type { PreferenceStore } from '@/core/platform/preference_store_port';
 
 import { init, sl } from './injection_container';
+import { firstScreenSettled, welcomeDrawnEarly } from './first_screen';
 import { checkDeepLink, opensDashboard, Vesperly } from './vesperly_app';
 import { loadAppPages } from './app_pages_loader';
 
@@ -72,7 +73,10 @@ export function createStartUp(start: StartDeps = platformStart) {
    */
   async function main(): Promise<void> {
     const drawnEarly = start.hintSaysNoRecord();
-    if (drawnEarly) showRoot(undefined);
+    if (drawnEarly) {
+      welcomeDrawnEarly();
+      showRoot(undefined);
+    }
     await init(start.openStore);
     const store = sl.get('PreferenceStore');
     const token = await readCachedToken(new LocalPreference(store));
@@ -86,6 +90,7 @@ export function createStartUp(start: StartDeps = platformStart) {
       (globalThis as { vesperlyTest?: unknown }).vesperlyTest = createTestHooks(store);
     }
     showRoot(token);
+    firstScreenSettled(!opensDashboard(token));
     // A newcomer signs up from the welcome screen: only there can a pick be waiting.
     if (!opensDashboard(token)) void reopenPictureStage();
   }

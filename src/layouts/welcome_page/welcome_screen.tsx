@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { appPagesLoader, type PagesLoader } from '@/app_pages_loader';
@@ -7,7 +7,8 @@ import { MainColors } from '@/core/utils/colors';
 import { LocalPreference } from '@/core/utils/local_preference';
 import { Quantity } from '@/core/utils/quantities';
 import { StartupStrings } from '@/core/utils/startup_strings';
-import { registryFilled, sl } from '@/injection_container';
+import { sl } from '@/injection_container';
+import { welcomeStays } from '@/first_screen';
 import { logger } from '@/core/platform/log';
 
 import { readResumeSteps, resumeTarget } from './resume_stage';
@@ -40,27 +41,14 @@ function openTimeline(loader: PagesLoader = appPagesLoader): void {
 }
 
 /**
- * Runs a press once the store is open (the welcome may be drawn before it),
- * and only while the welcome is still shown: should the store hold a
- * sign-in record after all, the dashboard has taken its place and the press
- * is let go.
+ * Runs a press once the store is read (the welcome may be drawn before it),
+ * and only if the welcome stays: should the store hold a sign-in record
+ * after all, the dashboard takes its place and the press is let go.
  */
-function useWhenStoreOpen(): (act: () => void) => void {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return (act) => {
-    registryFilled().then(
-      () => {
-        if (shown.current) act();
-      },
-      () => logger.log('The stored records could not be opened'),
-    );
-  };
+function whenStoreRead(act: () => void): void {
+  void welcomeStays().then((stays) => {
+    if (stays) act();
+  });
 }
 
 /** The home screen of a newcomer: "Continue" to the timeline, "Register" to sign up. */
@@ -68,7 +56,6 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
   useEffect(() => {
     if (uri === undefined) logger.log('No URI gotten');
   });
-  const whenStoreOpen = useWhenStoreOpen();
 
   return (
     <View style={styles.page} role="main" accessibilityLabel="Welcome">
@@ -88,16 +75,14 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
               label={StartupStrings.continueLabel}
               color={MainColors.mildBtnColor}
               textColor={MainColors.universalLight}
-              onPress={() => whenStoreOpen(() => openTimeline())}
+              onPress={() => whenStoreRead(() => openTimeline())}
             />
             <View style={{ height: Quantity.largeSpace }} />
             <WelcomeButton
               label={StartupStrings.registerLabel}
               color={MainColors.dark}
               textColor={MainColors.universalLight}
-              onPress={() =>
-                whenStoreOpen(() => void openRegistration(new LocalPreference(sl.get('PreferenceStore'))))
-              }
+              onPress={() => whenStoreRead(() => void openRegistration(new LocalPreference(sl.get('PreferenceStore'))))}
             />
           </View>
           <View style={{ height: Quantity.largeSpace }} />
