@@ -28,6 +28,11 @@ export async function readCachedToken(preference: LocalPreference): Promise<stri
   }
 }
 
+/** Settles after the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 type StartDeps = {
   hintSaysNoRecord: () => boolean;
   openStore: () => Promise<PreferenceStore>;
@@ -76,6 +81,8 @@ export function createStartUp(start: StartDeps = platformStart) {
     if (drawnEarly) {
       welcomeDrawnEarly();
       showRoot(undefined);
+      // The welcome is painted before the store's work takes the thread.
+      await afterNextFrame();
     }
     await init(start.openStore);
     const store = sl.get('PreferenceStore');

@@ -247,13 +247,13 @@ async function main() {
 
   const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-bench-'));
   /** The local service on `port`, serving the web build in `webRoot`. */
-  const serve = (port, webRoot, name) =>
+  const serve = (port, webRoot, name, site = sitePort) =>
     spawn('npx', ['tsx', 'service/main.ts'], {
       cwd: root,
       env: {
         ...process.env,
         PORT: String(port),
-        SITE_PORT: String(sitePort),
+        SITE_PORT: String(site),
         VESPERLY_DB: path.join(dbDir, `${name}.sqlite`),
         VESPERLY_WEB_ROOT: webRoot,
       },
@@ -266,7 +266,8 @@ async function main() {
   // loaded alternating with this one's, to measure a change side by side.
   const beforeDist = process.env.BENCH_BEFORE_DIST ? path.resolve(process.env.BENCH_BEFORE_DIST) : undefined;
   const beforePort = beforeDist ? await freePort() : undefined;
-  const beforeService = beforeDist ? serve(beforePort, beforeDist, 'before') : undefined;
+  // Its sample site has a port of its own: only the welcome is loaded from it.
+  const beforeService = beforeDist ? serve(beforePort, beforeDist, 'before', await freePort()) : undefined;
   const refServer = await serveStatic(refDist, refPort);
   const pushServer = await serveStatic(pushDist, pushPort);
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];

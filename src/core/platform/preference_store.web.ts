@@ -60,6 +60,8 @@ let earlyDatabase: Promise<IDBDatabase> | undefined;
  * of the app's code is read and run, so the store waits less at start-up.
  */
 export function startOpeningDatabase(): void {
+  // When the welcome is drawn before the store is read, it is drawn first: the database opens after it.
+  if (hintSaysNoRecord()) return;
   try {
     earlyDatabase ??= openDatabase();
     // The store reports a failure when it takes the database; nothing is lost here.
