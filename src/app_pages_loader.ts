@@ -153,7 +153,16 @@ export function useAppPages(loader: PagesLoader = appPagesLoader): AppPages | un
   usePagesStatus(loader);
   const pages = loader.loaded();
   useEffect(() => {
-    if (!loader.loaded()) loader.load().catch(() => undefined);
+    if (loader.loaded()) return;
+    // After the first screen is painted: the pages' code would hold the frame back while it runs.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => loader.load().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [loader]);
   return pages;
 }

@@ -246,25 +246,35 @@ async function main() {
   }
 
   const dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vesperly-bench-'));
-  const service = spawn('npx', ['tsx', 'service/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(appPort),
-      SITE_PORT: String(sitePort),
-      VESPERLY_DB: path.join(dbDir, 'bench.sqlite'),
-      VESPERLY_WEB_ROOT: appDist,
-    },
-    stdio: 'ignore',
-    // A group of its own, so that the service ends with npx and the runner it starts.
-    detached: true,
-  });
+  /** The local service on `port`, serving the web build in `webRoot`. */
+  const serve = (port, webRoot, name, site = sitePort) =>
+    spawn('npx', ['tsx', 'service/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        SITE_PORT: String(site),
+        VESPERLY_DB: path.join(dbDir, `${name}.sqlite`),
+        VESPERLY_WEB_ROOT: webRoot,
+      },
+      stdio: 'ignore',
+      // A group of its own, so that the service ends with npx and the runner it starts.
+      detached: true,
+    });
+  const service = serve(appPort, appDist, 'bench');
+  // BENCH_BEFORE_DIST: a web build of an earlier commit (made with the test hooks), whose welcome is
+  // loaded alternating with this one's, to measure a change side by side.
+  const beforeDist = process.env.BENCH_BEFORE_DIST ? path.resolve(process.env.BENCH_BEFORE_DIST) : undefined;
+  const beforePort = beforeDist ? await freePort() : undefined;
+  // Its sample site has a port of its own: only the welcome is loaded from it.
+  const beforeService = beforeDist ? serve(beforePort, beforeDist, 'before', await freePort()) : undefined;
   const refServer = await serveStatic(refDist, refPort);
   const pushServer = await serveStatic(pushDist, pushPort);
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args });
   try {
     await waitForHttp(`${origin}/`);
+    if (beforeDist) await waitForHttp(`http://localhost:${beforePort}/`);
     const refUrl = `http://localhost:${refPort}/`;
     const pushUrl = `http://localhost:${pushPort}/`;
     const refMarker = { kind: 'text', text: 'Open up App.js to start working on your app!' };
@@ -284,9 +294,18 @@ async function main() {
           ),
         );
 
+    // A newcomer who has opened the app before: the store has been opened once, as on every start but the first.
+    const visited = (page) => page.waitForFunction(() => window.vesperlyTest !== undefined);
     const loads = [
       ['ref', refUrl, refMarker],
-      ['welcome', `${origin}/`, welcomeMarker],
+      ['welcome', `${origin}/`, welcomeMarker, { prepare: visited }],
+      ['welcomeFirstVisit', `${origin}/`, welcomeMarker],
+      ...(beforeDist
+        ? [
+            ['welcomeBefore', `http://localhost:${beforePort}/`, welcomeMarker, { prepare: visited }],
+            ['welcomeFirstVisitBefore', `http://localhost:${beforePort}/`, welcomeMarker],
+          ]
+        : []),
       ['dashboard', `${origin}/`, dashboardMarker, { prepare: signIn }],
       ['firstForm', `${origin}/`, accountMarker, { press: { kind: 'button', text: 'Register' } }],
       ['firstTimeline', `${origin}/`, timelineMarker, { press: { kind: 'button', text: 'Continue' } }],
@@ -386,10 +405,14 @@ async function main() {
       console.log(`${pad('reference hello world shown:')}${ms(m.ref)}  ${runsOf(c.ref)}`);
       for (const [name, title] of [
         ['welcome', 'welcome buttons shown:'],
+        ['welcomeFirstVisit', 'welcome, first visit (no hint):'],
+        ['welcomeBefore', 'welcome, the build before:'],
+        ['welcomeFirstVisitBefore', 'welcome, first visit, the build before:'],
         ['dashboard', 'dashboard shown (signed in):'],
         ['firstForm', 'account form (Register at once):'],
         ['firstTimeline', 'timeline page (Continue at once):'],
       ]) {
+        if (!c[name]) continue;
         console.log(`${pad(title)}${ms(m[name])}  ${x(m[name] / m.ref)}  ${runsOf(c[name])}`);
       }
       let slowest;
@@ -447,6 +470,7 @@ async function main() {
     refServer.close();
     pushServer.close();
     process.kill(-service.pid, 'SIGTERM');
+    if (beforeService) process.kill(-beforeService.pid, 'SIGTERM');
     fs.rmSync(dbDir, { recursive: true, force: true });
   }
 }

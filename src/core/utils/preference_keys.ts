@@ -15,3 +15,10 @@ export const PreferenceKeys = {
 type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
 
 export const allPreferenceKeys: readonly PreferenceKey[] = Object.values(PreferenceKeys);
+
+/**
+ * The keys whose records decide the first screen (the dashboard or the
+ * welcome): only the access-token record. Where a newcomer resumes the
+ * sign-up is read when "Register" is pressed, not at start-up.
+ */
+export const firstScreenKeys: readonly PreferenceKey[] = [PreferenceKeys.CACHED_AUTHENTICATED_USER];

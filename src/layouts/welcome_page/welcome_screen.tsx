@@ -8,6 +8,7 @@ import { LocalPreference } from '@/core/utils/local_preference';
 import { Quantity } from '@/core/utils/quantities';
 import { StartupStrings } from '@/core/utils/startup_strings';
 import { sl } from '@/injection_container';
+import { welcomeStays } from '@/first_screen';
 import { logger } from '@/core/platform/log';
 
 import { readResumeSteps, resumeTarget } from './resume_stage';
@@ -39,6 +40,17 @@ function openTimeline(loader: PagesLoader = appPagesLoader): void {
   loader.openWithPages((pages) => pushPage(pages.Timeline, {}, { transition: 'slideLeft' }));
 }
 
+/**
+ * Runs a press once the store is read (the welcome may be drawn before it),
+ * and only if the welcome stays: should the store hold a sign-in record
+ * after all, the dashboard takes its place and the press is let go.
+ */
+function whenStoreRead(act: () => void): void {
+  void welcomeStays().then((stays) => {
+    if (stays) act();
+  });
+}
+
 /** The home screen of a newcomer: "Continue" to the timeline, "Register" to sign up. */
 export function WelcomeScreen({ uri }: { uri?: string }) {
   useEffect(() => {
@@ -63,14 +75,14 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
               label={StartupStrings.continueLabel}
               color={MainColors.mildBtnColor}
               textColor={MainColors.universalLight}
-              onPress={() => openTimeline()}
+              onPress={() => whenStoreRead(() => openTimeline())}
             />
             <View style={{ height: Quantity.largeSpace }} />
             <WelcomeButton
               label={StartupStrings.registerLabel}
               color={MainColors.dark}
               textColor={MainColors.universalLight}
-              onPress={() => void openRegistration(new LocalPreference(sl.get('PreferenceStore')))}
+              onPress={() => whenStoreRead(() => void openRegistration(new LocalPreference(sl.get('PreferenceStore'))))}
             />
           </View>
           <View style={{ height: Quantity.largeSpace }} />

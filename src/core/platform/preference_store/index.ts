@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { allPreferenceKeys } from '@/core/utils/preference_keys';
+import { allPreferenceKeys, firstScreenKeys } from '@/core/utils/preference_keys';
 
 import {
   cutToUtf8Bytes,
@@ -11,6 +11,8 @@ import {
 } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
 import { secureStoreKey } from './secure_store_key';
+import { hintStorage } from './store_hint';
+import { StoreHint } from './store_hint_port';
 
 /*
  * A push may wake the app while the phone is still locked: the records stay
@@ -86,6 +88,10 @@ class SecureStorePreferenceStore extends PersistedPreferenceStore {
     return value;
   }
 
+  protected override async holds(key: string): Promise<boolean> {
+    return (await SecureStore.getItemAsync(secureStoreKey(key), options)) !== null;
+  }
+
   protected override async write(key: string, value: string | undefined): Promise<void> {
     const old = this.parts.get(key);
     if (value === undefined) {
@@ -116,12 +122,26 @@ class SecureStorePreferenceStore extends PersistedPreferenceStore {
   }
 }
 
+/**
+ * The layout of the records in the key store. Raise it when that layout
+ * changes: a hint written by another layout is then not trusted.
+ */
+const storeFormat = 1;
+
+const storeHint = () => new StoreHint(hintStorage, storeFormat, firstScreenKeys);
+
 /** The device's key store has nothing to open ahead of the first read. */
 export function startOpeningDatabase(): void {}
 
-/** Opens the store and waits until its stored values are in memory. */
+/** True when the hint beside the store says that no record deciding the first screen is stored. */
+export function hintSaysNoRecord(): boolean {
+  return storeHint().saysNoRecord();
+}
+
+/** Opens the store and waits until its stored values are in memory and the hint agrees with them. */
 export async function openPreferenceStore(): Promise<PreferenceStore> {
-  const store = new SecureStorePreferenceStore();
+  const store = new SecureStorePreferenceStore(storeHint());
   await store.load(allPreferenceKeys);
+  await store.settleHint();
   return store;
 }

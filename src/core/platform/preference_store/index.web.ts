@@ -1,7 +1,10 @@
 import { logger } from '@/core/platform/log';
+import { firstScreenKeys } from '@/core/utils/preference_keys';
 
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
+import { hintStorage } from './store_hint';
+import { StoreHint } from './store_hint_port';
 
 /*
  * In the browser the records are encrypted with AES-GCM under a
@@ -138,6 +141,8 @@ let earlyDatabase: Promise<IDBDatabase> | undefined;
  * of the app's code is read and run, so the store waits less at start-up.
  */
 export function startOpeningDatabase(): void {
+  // When the welcome is drawn before the store is read, it is drawn first: the database opens after it.
+  if (hintSaysNoRecord()) return;
   try {
     earlyDatabase ??= openDatabase();
     // The store reports a failure when it takes the database; nothing is lost here.
@@ -242,8 +247,8 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
   /** Names this tab's entries in localStorage, so that it clears only its own. */
   private readonly tabId = toBase64(crypto.getRandomValues(new Uint8Array(9)));
 
-  constructor(db: IDBDatabase) {
-    super();
+  constructor(db: IDBDatabase, hint: StoreHint) {
+    super(hint);
     this.adopt(db);
     if (typeof window !== 'undefined' && typeof document !== 'undefined') {
       // Hidden (a phone's browser may end a hidden page with no other word) or going.
@@ -366,6 +371,12 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
       });
   }
 
+  protected override async holds(name: string): Promise<boolean> {
+    const db = await this.connection();
+    const count = await request(db.transaction(recordStoreName, 'readonly').objectStore(recordStoreName).count(name));
+    return count > 0;
+  }
+
   protected override async write(name: string, value: string | undefined): Promise<void> {
     const db = await this.connection();
     const sealed = value === undefined ? undefined : await this.seal(value);
@@ -433,11 +444,25 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
   }
 }
 
-/** Opens the store and waits until its stored values are in memory. */
+/**
+ * The layout of the records in the database. Raise it when that layout
+ * changes: a hint written by another layout is then not trusted.
+ */
+const storeFormat = 1;
+
+const storeHint = () => new StoreHint(hintStorage, storeFormat, firstScreenKeys);
+
+/** True when the hint beside the store says that no record deciding the first screen is stored. */
+export function hintSaysNoRecord(): boolean {
+  return storeHint().saysNoRecord();
+}
+
+/** Opens the store and waits until its stored values are in memory and the hint agrees with them. */
 export async function openPreferenceStore(): Promise<PreferenceStore> {
   try {
-    const store = new EncryptedWebPreferenceStore(await takeDatabase());
+    const store = new EncryptedWebPreferenceStore(await takeDatabase(), storeHint());
     await store.load();
+    await store.settleHint();
     return store;
   } catch {
     // No IndexedDB or WebCrypto (a private window, an old browser): keep

@@ -25,6 +25,10 @@ class HeldStore extends PersistedPreferenceStore {
       });
     });
   }
+
+  protected override holds(key: string): Promise<boolean> {
+    return Promise.resolve(this.stored.has(key));
+  }
 }
 
 let lines: string[];

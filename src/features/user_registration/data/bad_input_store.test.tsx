@@ -133,7 +133,11 @@ describe('what reaches the device key store', () => {
   test(`${Platform.OS}: reads, writes and removals ask for the after-first-unlock, this-device-only class`, async () => {
     expect(SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY).not.toBe(SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY);
     const store = await openPreferenceStore();
-    expect(native.getValueWithKeyAsync).toHaveBeenCalledTimes(allPreferenceKeys.length);
+    // Every key once, and the sign-in record's once more, looked for again after the start-up hint says none.
+    expect(jest.mocked(native.getValueWithKeyAsync).mock.calls.map(([key]) => key)).toEqual([
+      ...allPreferenceKeys.map(secureStoreKey),
+      secureStoreKey(PreferenceKeys.CACHED_AUTHENTICATED_USER),
+    ]);
     for (const [, options] of jest.mocked(native.getValueWithKeyAsync).mock.calls) {
       expect(options).toEqual(afterFirstUnlock);
     }
