@@ -51,14 +51,20 @@ async function main() {
   }
   await browser.close();
 
-  const lines = codes.map((code) => `  ${code}: require('../../../assets/flags/${code.toLowerCase()}.png'),`);
+  const lines = codes.map(
+    (code) => `  get ${code}() {\n    return require('../../../assets/flags/${code.toLowerCase()}.png');\n  },`,
+  );
   writeFileSync(
     join(root, 'src/core/controls/country_flag_images.ts'),
     [
       '// Written by scripts/generate_flags.ts; do not edit.',
       "import type { ImageSourcePropType } from 'react-native';",
       '',
-      "/** Each offered country's flag, 72 by 54 (three times 24 by 18), by ISO 3166-1 code. */",
+      '/**',
+      " * Each offered country's flag, 72 by 54 (three times 24 by 18), by ISO 3166-1",
+      ' * code. Each picture is named when first asked for: the field shows one flag,',
+      ' * and naming them all would register every picture on the first use.',
+      ' */',
       'export const flagImages: Readonly<Record<string, ImageSourcePropType>> = {',
       ...lines,
       '};',

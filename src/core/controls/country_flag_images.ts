@@ -1,252 +1,748 @@
 // Written by scripts/generate_flags.ts; do not edit.
 import type { ImageSourcePropType } from 'react-native';
 
-/** Each offered country's flag, 72 by 54 (three times 24 by 18), by ISO 3166-1 code. */
+/**
+ * Each offered country's flag, 72 by 54 (three times 24 by 18), by ISO 3166-1
+ * code. Each picture is named when first asked for: the field shows one flag,
+ * and naming them all would register every picture on the first use.
+ */
 export const flagImages: Readonly<Record<string, ImageSourcePropType>> = {
-  AD: require('../../../assets/flags/ad.png'),
-  AE: require('../../../assets/flags/ae.png'),
-  AF: require('../../../assets/flags/af.png'),
-  AG: require('../../../assets/flags/ag.png'),
-  AI: require('../../../assets/flags/ai.png'),
-  AL: require('../../../assets/flags/al.png'),
-  AM: require('../../../assets/flags/am.png'),
-  AO: require('../../../assets/flags/ao.png'),
-  AQ: require('../../../assets/flags/aq.png'),
-  AR: require('../../../assets/flags/ar.png'),
-  AS: require('../../../assets/flags/as.png'),
-  AT: require('../../../assets/flags/at.png'),
-  AU: require('../../../assets/flags/au.png'),
-  AW: require('../../../assets/flags/aw.png'),
-  AX: require('../../../assets/flags/ax.png'),
-  AZ: require('../../../assets/flags/az.png'),
-  BA: require('../../../assets/flags/ba.png'),
-  BB: require('../../../assets/flags/bb.png'),
-  BD: require('../../../assets/flags/bd.png'),
-  BE: require('../../../assets/flags/be.png'),
-  BF: require('../../../assets/flags/bf.png'),
-  BG: require('../../../assets/flags/bg.png'),
-  BH: require('../../../assets/flags/bh.png'),
-  BI: require('../../../assets/flags/bi.png'),
-  BJ: require('../../../assets/flags/bj.png'),
-  BL: require('../../../assets/flags/bl.png'),
-  BM: require('../../../assets/flags/bm.png'),
-  BN: require('../../../assets/flags/bn.png'),
-  BO: require('../../../assets/flags/bo.png'),
-  BQ: require('../../../assets/flags/bq.png'),
-  BR: require('../../../assets/flags/br.png'),
-  BS: require('../../../assets/flags/bs.png'),
-  BT: require('../../../assets/flags/bt.png'),
-  BW: require('../../../assets/flags/bw.png'),
-  BY: require('../../../assets/flags/by.png'),
-  BZ: require('../../../assets/flags/bz.png'),
-  CA: require('../../../assets/flags/ca.png'),
-  CC: require('../../../assets/flags/cc.png'),
-  CD: require('../../../assets/flags/cd.png'),
-  CF: require('../../../assets/flags/cf.png'),
-  CG: require('../../../assets/flags/cg.png'),
-  CH: require('../../../assets/flags/ch.png'),
-  CI: require('../../../assets/flags/ci.png'),
-  CK: require('../../../assets/flags/ck.png'),
-  CL: require('../../../assets/flags/cl.png'),
-  CM: require('../../../assets/flags/cm.png'),
-  CN: require('../../../assets/flags/cn.png'),
-  CO: require('../../../assets/flags/co.png'),
-  CR: require('../../../assets/flags/cr.png'),
-  CU: require('../../../assets/flags/cu.png'),
-  CV: require('../../../assets/flags/cv.png'),
-  CW: require('../../../assets/flags/cw.png'),
-  CX: require('../../../assets/flags/cx.png'),
-  CY: require('../../../assets/flags/cy.png'),
-  CZ: require('../../../assets/flags/cz.png'),
-  DE: require('../../../assets/flags/de.png'),
-  DJ: require('../../../assets/flags/dj.png'),
-  DK: require('../../../assets/flags/dk.png'),
-  DM: require('../../../assets/flags/dm.png'),
-  DO: require('../../../assets/flags/do.png'),
-  DZ: require('../../../assets/flags/dz.png'),
-  EC: require('../../../assets/flags/ec.png'),
-  EE: require('../../../assets/flags/ee.png'),
-  EG: require('../../../assets/flags/eg.png'),
-  EH: require('../../../assets/flags/eh.png'),
-  ER: require('../../../assets/flags/er.png'),
-  ES: require('../../../assets/flags/es.png'),
-  ET: require('../../../assets/flags/et.png'),
-  FI: require('../../../assets/flags/fi.png'),
-  FJ: require('../../../assets/flags/fj.png'),
-  FK: require('../../../assets/flags/fk.png'),
-  FM: require('../../../assets/flags/fm.png'),
-  FO: require('../../../assets/flags/fo.png'),
-  FR: require('../../../assets/flags/fr.png'),
-  GA: require('../../../assets/flags/ga.png'),
-  GB: require('../../../assets/flags/gb.png'),
-  GD: require('../../../assets/flags/gd.png'),
-  GE: require('../../../assets/flags/ge.png'),
-  GF: require('../../../assets/flags/gf.png'),
-  GG: require('../../../assets/flags/gg.png'),
-  GH: require('../../../assets/flags/gh.png'),
-  GI: require('../../../assets/flags/gi.png'),
-  GL: require('../../../assets/flags/gl.png'),
-  GM: require('../../../assets/flags/gm.png'),
-  GN: require('../../../assets/flags/gn.png'),
-  GP: require('../../../assets/flags/gp.png'),
-  GQ: require('../../../assets/flags/gq.png'),
-  GR: require('../../../assets/flags/gr.png'),
-  GS: require('../../../assets/flags/gs.png'),
-  GT: require('../../../assets/flags/gt.png'),
-  GU: require('../../../assets/flags/gu.png'),
-  GW: require('../../../assets/flags/gw.png'),
-  GY: require('../../../assets/flags/gy.png'),
-  HK: require('../../../assets/flags/hk.png'),
-  HN: require('../../../assets/flags/hn.png'),
-  HR: require('../../../assets/flags/hr.png'),
-  HT: require('../../../assets/flags/ht.png'),
-  HU: require('../../../assets/flags/hu.png'),
-  ID: require('../../../assets/flags/id.png'),
-  IE: require('../../../assets/flags/ie.png'),
-  IL: require('../../../assets/flags/il.png'),
-  IM: require('../../../assets/flags/im.png'),
-  IN: require('../../../assets/flags/in.png'),
-  IO: require('../../../assets/flags/io.png'),
-  IQ: require('../../../assets/flags/iq.png'),
-  IR: require('../../../assets/flags/ir.png'),
-  IS: require('../../../assets/flags/is.png'),
-  IT: require('../../../assets/flags/it.png'),
-  JE: require('../../../assets/flags/je.png'),
-  JM: require('../../../assets/flags/jm.png'),
-  JO: require('../../../assets/flags/jo.png'),
-  JP: require('../../../assets/flags/jp.png'),
-  KE: require('../../../assets/flags/ke.png'),
-  KG: require('../../../assets/flags/kg.png'),
-  KH: require('../../../assets/flags/kh.png'),
-  KI: require('../../../assets/flags/ki.png'),
-  KM: require('../../../assets/flags/km.png'),
-  KN: require('../../../assets/flags/kn.png'),
-  KP: require('../../../assets/flags/kp.png'),
-  KR: require('../../../assets/flags/kr.png'),
-  KW: require('../../../assets/flags/kw.png'),
-  KY: require('../../../assets/flags/ky.png'),
-  KZ: require('../../../assets/flags/kz.png'),
-  LA: require('../../../assets/flags/la.png'),
-  LB: require('../../../assets/flags/lb.png'),
-  LC: require('../../../assets/flags/lc.png'),
-  LI: require('../../../assets/flags/li.png'),
-  LK: require('../../../assets/flags/lk.png'),
-  LR: require('../../../assets/flags/lr.png'),
-  LS: require('../../../assets/flags/ls.png'),
-  LT: require('../../../assets/flags/lt.png'),
-  LU: require('../../../assets/flags/lu.png'),
-  LV: require('../../../assets/flags/lv.png'),
-  LY: require('../../../assets/flags/ly.png'),
-  MA: require('../../../assets/flags/ma.png'),
-  MC: require('../../../assets/flags/mc.png'),
-  MD: require('../../../assets/flags/md.png'),
-  ME: require('../../../assets/flags/me.png'),
-  MF: require('../../../assets/flags/mf.png'),
-  MG: require('../../../assets/flags/mg.png'),
-  MH: require('../../../assets/flags/mh.png'),
-  MK: require('../../../assets/flags/mk.png'),
-  ML: require('../../../assets/flags/ml.png'),
-  MM: require('../../../assets/flags/mm.png'),
-  MN: require('../../../assets/flags/mn.png'),
-  MO: require('../../../assets/flags/mo.png'),
-  MP: require('../../../assets/flags/mp.png'),
-  MQ: require('../../../assets/flags/mq.png'),
-  MR: require('../../../assets/flags/mr.png'),
-  MS: require('../../../assets/flags/ms.png'),
-  MT: require('../../../assets/flags/mt.png'),
-  MU: require('../../../assets/flags/mu.png'),
-  MV: require('../../../assets/flags/mv.png'),
-  MW: require('../../../assets/flags/mw.png'),
-  MX: require('../../../assets/flags/mx.png'),
-  MY: require('../../../assets/flags/my.png'),
-  MZ: require('../../../assets/flags/mz.png'),
-  NA: require('../../../assets/flags/na.png'),
-  NC: require('../../../assets/flags/nc.png'),
-  NE: require('../../../assets/flags/ne.png'),
-  NF: require('../../../assets/flags/nf.png'),
-  NG: require('../../../assets/flags/ng.png'),
-  NI: require('../../../assets/flags/ni.png'),
-  NL: require('../../../assets/flags/nl.png'),
-  NO: require('../../../assets/flags/no.png'),
-  NP: require('../../../assets/flags/np.png'),
-  NR: require('../../../assets/flags/nr.png'),
-  NU: require('../../../assets/flags/nu.png'),
-  NZ: require('../../../assets/flags/nz.png'),
-  OM: require('../../../assets/flags/om.png'),
-  PA: require('../../../assets/flags/pa.png'),
-  PE: require('../../../assets/flags/pe.png'),
-  PF: require('../../../assets/flags/pf.png'),
-  PG: require('../../../assets/flags/pg.png'),
-  PH: require('../../../assets/flags/ph.png'),
-  PK: require('../../../assets/flags/pk.png'),
-  PL: require('../../../assets/flags/pl.png'),
-  PM: require('../../../assets/flags/pm.png'),
-  PN: require('../../../assets/flags/pn.png'),
-  PR: require('../../../assets/flags/pr.png'),
-  PS: require('../../../assets/flags/ps.png'),
-  PT: require('../../../assets/flags/pt.png'),
-  PW: require('../../../assets/flags/pw.png'),
-  PY: require('../../../assets/flags/py.png'),
-  QA: require('../../../assets/flags/qa.png'),
-  RE: require('../../../assets/flags/re.png'),
-  RO: require('../../../assets/flags/ro.png'),
-  RS: require('../../../assets/flags/rs.png'),
-  RU: require('../../../assets/flags/ru.png'),
-  RW: require('../../../assets/flags/rw.png'),
-  SA: require('../../../assets/flags/sa.png'),
-  SB: require('../../../assets/flags/sb.png'),
-  SC: require('../../../assets/flags/sc.png'),
-  SD: require('../../../assets/flags/sd.png'),
-  SE: require('../../../assets/flags/se.png'),
-  SG: require('../../../assets/flags/sg.png'),
-  SH: require('../../../assets/flags/sh.png'),
-  SI: require('../../../assets/flags/si.png'),
-  SJ: require('../../../assets/flags/sj.png'),
-  SK: require('../../../assets/flags/sk.png'),
-  SL: require('../../../assets/flags/sl.png'),
-  SM: require('../../../assets/flags/sm.png'),
-  SN: require('../../../assets/flags/sn.png'),
-  SO: require('../../../assets/flags/so.png'),
-  SR: require('../../../assets/flags/sr.png'),
-  SS: require('../../../assets/flags/ss.png'),
-  ST: require('../../../assets/flags/st.png'),
-  SV: require('../../../assets/flags/sv.png'),
-  SX: require('../../../assets/flags/sx.png'),
-  SY: require('../../../assets/flags/sy.png'),
-  SZ: require('../../../assets/flags/sz.png'),
-  TC: require('../../../assets/flags/tc.png'),
-  TD: require('../../../assets/flags/td.png'),
-  TF: require('../../../assets/flags/tf.png'),
-  TG: require('../../../assets/flags/tg.png'),
-  TH: require('../../../assets/flags/th.png'),
-  TJ: require('../../../assets/flags/tj.png'),
-  TK: require('../../../assets/flags/tk.png'),
-  TL: require('../../../assets/flags/tl.png'),
-  TM: require('../../../assets/flags/tm.png'),
-  TN: require('../../../assets/flags/tn.png'),
-  TO: require('../../../assets/flags/to.png'),
-  TR: require('../../../assets/flags/tr.png'),
-  TT: require('../../../assets/flags/tt.png'),
-  TV: require('../../../assets/flags/tv.png'),
-  TW: require('../../../assets/flags/tw.png'),
-  TZ: require('../../../assets/flags/tz.png'),
-  UA: require('../../../assets/flags/ua.png'),
-  UG: require('../../../assets/flags/ug.png'),
-  US: require('../../../assets/flags/us.png'),
-  UY: require('../../../assets/flags/uy.png'),
-  UZ: require('../../../assets/flags/uz.png'),
-  VA: require('../../../assets/flags/va.png'),
-  VC: require('../../../assets/flags/vc.png'),
-  VE: require('../../../assets/flags/ve.png'),
-  VG: require('../../../assets/flags/vg.png'),
-  VI: require('../../../assets/flags/vi.png'),
-  VN: require('../../../assets/flags/vn.png'),
-  VU: require('../../../assets/flags/vu.png'),
-  WF: require('../../../assets/flags/wf.png'),
-  WS: require('../../../assets/flags/ws.png'),
-  YE: require('../../../assets/flags/ye.png'),
-  YT: require('../../../assets/flags/yt.png'),
-  ZA: require('../../../assets/flags/za.png'),
-  ZM: require('../../../assets/flags/zm.png'),
-  ZW: require('../../../assets/flags/zw.png'),
+  get AD() {
+    return require('../../../assets/flags/ad.png');
+  },
+  get AE() {
+    return require('../../../assets/flags/ae.png');
+  },
+  get AF() {
+    return require('../../../assets/flags/af.png');
+  },
+  get AG() {
+    return require('../../../assets/flags/ag.png');
+  },
+  get AI() {
+    return require('../../../assets/flags/ai.png');
+  },
+  get AL() {
+    return require('../../../assets/flags/al.png');
+  },
+  get AM() {
+    return require('../../../assets/flags/am.png');
+  },
+  get AO() {
+    return require('../../../assets/flags/ao.png');
+  },
+  get AQ() {
+    return require('../../../assets/flags/aq.png');
+  },
+  get AR() {
+    return require('../../../assets/flags/ar.png');
+  },
+  get AS() {
+    return require('../../../assets/flags/as.png');
+  },
+  get AT() {
+    return require('../../../assets/flags/at.png');
+  },
+  get AU() {
+    return require('../../../assets/flags/au.png');
+  },
+  get AW() {
+    return require('../../../assets/flags/aw.png');
+  },
+  get AX() {
+    return require('../../../assets/flags/ax.png');
+  },
+  get AZ() {
+    return require('../../../assets/flags/az.png');
+  },
+  get BA() {
+    return require('../../../assets/flags/ba.png');
+  },
+  get BB() {
+    return require('../../../assets/flags/bb.png');
+  },
+  get BD() {
+    return require('../../../assets/flags/bd.png');
+  },
+  get BE() {
+    return require('../../../assets/flags/be.png');
+  },
+  get BF() {
+    return require('../../../assets/flags/bf.png');
+  },
+  get BG() {
+    return require('../../../assets/flags/bg.png');
+  },
+  get BH() {
+    return require('../../../assets/flags/bh.png');
+  },
+  get BI() {
+    return require('../../../assets/flags/bi.png');
+  },
+  get BJ() {
+    return require('../../../assets/flags/bj.png');
+  },
+  get BL() {
+    return require('../../../assets/flags/bl.png');
+  },
+  get BM() {
+    return require('../../../assets/flags/bm.png');
+  },
+  get BN() {
+    return require('../../../assets/flags/bn.png');
+  },
+  get BO() {
+    return require('../../../assets/flags/bo.png');
+  },
+  get BQ() {
+    return require('../../../assets/flags/bq.png');
+  },
+  get BR() {
+    return require('../../../assets/flags/br.png');
+  },
+  get BS() {
+    return require('../../../assets/flags/bs.png');
+  },
+  get BT() {
+    return require('../../../assets/flags/bt.png');
+  },
+  get BW() {
+    return require('../../../assets/flags/bw.png');
+  },
+  get BY() {
+    return require('../../../assets/flags/by.png');
+  },
+  get BZ() {
+    return require('../../../assets/flags/bz.png');
+  },
+  get CA() {
+    return require('../../../assets/flags/ca.png');
+  },
+  get CC() {
+    return require('../../../assets/flags/cc.png');
+  },
+  get CD() {
+    return require('../../../assets/flags/cd.png');
+  },
+  get CF() {
+    return require('../../../assets/flags/cf.png');
+  },
+  get CG() {
+    return require('../../../assets/flags/cg.png');
+  },
+  get CH() {
+    return require('../../../assets/flags/ch.png');
+  },
+  get CI() {
+    return require('../../../assets/flags/ci.png');
+  },
+  get CK() {
+    return require('../../../assets/flags/ck.png');
+  },
+  get CL() {
+    return require('../../../assets/flags/cl.png');
+  },
+  get CM() {
+    return require('../../../assets/flags/cm.png');
+  },
+  get CN() {
+    return require('../../../assets/flags/cn.png');
+  },
+  get CO() {
+    return require('../../../assets/flags/co.png');
+  },
+  get CR() {
+    return require('../../../assets/flags/cr.png');
+  },
+  get CU() {
+    return require('../../../assets/flags/cu.png');
+  },
+  get CV() {
+    return require('../../../assets/flags/cv.png');
+  },
+  get CW() {
+    return require('../../../assets/flags/cw.png');
+  },
+  get CX() {
+    return require('../../../assets/flags/cx.png');
+  },
+  get CY() {
+    return require('../../../assets/flags/cy.png');
+  },
+  get CZ() {
+    return require('../../../assets/flags/cz.png');
+  },
+  get DE() {
+    return require('../../../assets/flags/de.png');
+  },
+  get DJ() {
+    return require('../../../assets/flags/dj.png');
+  },
+  get DK() {
+    return require('../../../assets/flags/dk.png');
+  },
+  get DM() {
+    return require('../../../assets/flags/dm.png');
+  },
+  get DO() {
+    return require('../../../assets/flags/do.png');
+  },
+  get DZ() {
+    return require('../../../assets/flags/dz.png');
+  },
+  get EC() {
+    return require('../../../assets/flags/ec.png');
+  },
+  get EE() {
+    return require('../../../assets/flags/ee.png');
+  },
+  get EG() {
+    return require('../../../assets/flags/eg.png');
+  },
+  get EH() {
+    return require('../../../assets/flags/eh.png');
+  },
+  get ER() {
+    return require('../../../assets/flags/er.png');
+  },
+  get ES() {
+    return require('../../../assets/flags/es.png');
+  },
+  get ET() {
+    return require('../../../assets/flags/et.png');
+  },
+  get FI() {
+    return require('../../../assets/flags/fi.png');
+  },
+  get FJ() {
+    return require('../../../assets/flags/fj.png');
+  },
+  get FK() {
+    return require('../../../assets/flags/fk.png');
+  },
+  get FM() {
+    return require('../../../assets/flags/fm.png');
+  },
+  get FO() {
+    return require('../../../assets/flags/fo.png');
+  },
+  get FR() {
+    return require('../../../assets/flags/fr.png');
+  },
+  get GA() {
+    return require('../../../assets/flags/ga.png');
+  },
+  get GB() {
+    return require('../../../assets/flags/gb.png');
+  },
+  get GD() {
+    return require('../../../assets/flags/gd.png');
+  },
+  get GE() {
+    return require('../../../assets/flags/ge.png');
+  },
+  get GF() {
+    return require('../../../assets/flags/gf.png');
+  },
+  get GG() {
+    return require('../../../assets/flags/gg.png');
+  },
+  get GH() {
+    return require('../../../assets/flags/gh.png');
+  },
+  get GI() {
+    return require('../../../assets/flags/gi.png');
+  },
+  get GL() {
+    return require('../../../assets/flags/gl.png');
+  },
+  get GM() {
+    return require('../../../assets/flags/gm.png');
+  },
+  get GN() {
+    return require('../../../assets/flags/gn.png');
+  },
+  get GP() {
+    return require('../../../assets/flags/gp.png');
+  },
+  get GQ() {
+    return require('../../../assets/flags/gq.png');
+  },
+  get GR() {
+    return require('../../../assets/flags/gr.png');
+  },
+  get GS() {
+    return require('../../../assets/flags/gs.png');
+  },
+  get GT() {
+    return require('../../../assets/flags/gt.png');
+  },
+  get GU() {
+    return require('../../../assets/flags/gu.png');
+  },
+  get GW() {
+    return require('../../../assets/flags/gw.png');
+  },
+  get GY() {
+    return require('../../../assets/flags/gy.png');
+  },
+  get HK() {
+    return require('../../../assets/flags/hk.png');
+  },
+  get HN() {
+    return require('../../../assets/flags/hn.png');
+  },
+  get HR() {
+    return require('../../../assets/flags/hr.png');
+  },
+  get HT() {
+    return require('../../../assets/flags/ht.png');
+  },
+  get HU() {
+    return require('../../../assets/flags/hu.png');
+  },
+  get ID() {
+    return require('../../../assets/flags/id.png');
+  },
+  get IE() {
+    return require('../../../assets/flags/ie.png');
+  },
+  get IL() {
+    return require('../../../assets/flags/il.png');
+  },
+  get IM() {
+    return require('../../../assets/flags/im.png');
+  },
+  get IN() {
+    return require('../../../assets/flags/in.png');
+  },
+  get IO() {
+    return require('../../../assets/flags/io.png');
+  },
+  get IQ() {
+    return require('../../../assets/flags/iq.png');
+  },
+  get IR() {
+    return require('../../../assets/flags/ir.png');
+  },
+  get IS() {
+    return require('../../../assets/flags/is.png');
+  },
+  get IT() {
+    return require('../../../assets/flags/it.png');
+  },
+  get JE() {
+    return require('../../../assets/flags/je.png');
+  },
+  get JM() {
+    return require('../../../assets/flags/jm.png');
+  },
+  get JO() {
+    return require('../../../assets/flags/jo.png');
+  },
+  get JP() {
+    return require('../../../assets/flags/jp.png');
+  },
+  get KE() {
+    return require('../../../assets/flags/ke.png');
+  },
+  get KG() {
+    return require('../../../assets/flags/kg.png');
+  },
+  get KH() {
+    return require('../../../assets/flags/kh.png');
+  },
+  get KI() {
+    return require('../../../assets/flags/ki.png');
+  },
+  get KM() {
+    return require('../../../assets/flags/km.png');
+  },
+  get KN() {
+    return require('../../../assets/flags/kn.png');
+  },
+  get KP() {
+    return require('../../../assets/flags/kp.png');
+  },
+  get KR() {
+    return require('../../../assets/flags/kr.png');
+  },
+  get KW() {
+    return require('../../../assets/flags/kw.png');
+  },
+  get KY() {
+    return require('../../../assets/flags/ky.png');
+  },
+  get KZ() {
+    return require('../../../assets/flags/kz.png');
+  },
+  get LA() {
+    return require('../../../assets/flags/la.png');
+  },
+  get LB() {
+    return require('../../../assets/flags/lb.png');
+  },
+  get LC() {
+    return require('../../../assets/flags/lc.png');
+  },
+  get LI() {
+    return require('../../../assets/flags/li.png');
+  },
+  get LK() {
+    return require('../../../assets/flags/lk.png');
+  },
+  get LR() {
+    return require('../../../assets/flags/lr.png');
+  },
+  get LS() {
+    return require('../../../assets/flags/ls.png');
+  },
+  get LT() {
+    return require('../../../assets/flags/lt.png');
+  },
+  get LU() {
+    return require('../../../assets/flags/lu.png');
+  },
+  get LV() {
+    return require('../../../assets/flags/lv.png');
+  },
+  get LY() {
+    return require('../../../assets/flags/ly.png');
+  },
+  get MA() {
+    return require('../../../assets/flags/ma.png');
+  },
+  get MC() {
+    return require('../../../assets/flags/mc.png');
+  },
+  get MD() {
+    return require('../../../assets/flags/md.png');
+  },
+  get ME() {
+    return require('../../../assets/flags/me.png');
+  },
+  get MF() {
+    return require('../../../assets/flags/mf.png');
+  },
+  get MG() {
+    return require('../../../assets/flags/mg.png');
+  },
+  get MH() {
+    return require('../../../assets/flags/mh.png');
+  },
+  get MK() {
+    return require('../../../assets/flags/mk.png');
+  },
+  get ML() {
+    return require('../../../assets/flags/ml.png');
+  },
+  get MM() {
+    return require('../../../assets/flags/mm.png');
+  },
+  get MN() {
+    return require('../../../assets/flags/mn.png');
+  },
+  get MO() {
+    return require('../../../assets/flags/mo.png');
+  },
+  get MP() {
+    return require('../../../assets/flags/mp.png');
+  },
+  get MQ() {
+    return require('../../../assets/flags/mq.png');
+  },
+  get MR() {
+    return require('../../../assets/flags/mr.png');
+  },
+  get MS() {
+    return require('../../../assets/flags/ms.png');
+  },
+  get MT() {
+    return require('../../../assets/flags/mt.png');
+  },
+  get MU() {
+    return require('../../../assets/flags/mu.png');
+  },
+  get MV() {
+    return require('../../../assets/flags/mv.png');
+  },
+  get MW() {
+    return require('../../../assets/flags/mw.png');
+  },
+  get MX() {
+    return require('../../../assets/flags/mx.png');
+  },
+  get MY() {
+    return require('../../../assets/flags/my.png');
+  },
+  get MZ() {
+    return require('../../../assets/flags/mz.png');
+  },
+  get NA() {
+    return require('../../../assets/flags/na.png');
+  },
+  get NC() {
+    return require('../../../assets/flags/nc.png');
+  },
+  get NE() {
+    return require('../../../assets/flags/ne.png');
+  },
+  get NF() {
+    return require('../../../assets/flags/nf.png');
+  },
+  get NG() {
+    return require('../../../assets/flags/ng.png');
+  },
+  get NI() {
+    return require('../../../assets/flags/ni.png');
+  },
+  get NL() {
+    return require('../../../assets/flags/nl.png');
+  },
+  get NO() {
+    return require('../../../assets/flags/no.png');
+  },
+  get NP() {
+    return require('../../../assets/flags/np.png');
+  },
+  get NR() {
+    return require('../../../assets/flags/nr.png');
+  },
+  get NU() {
+    return require('../../../assets/flags/nu.png');
+  },
+  get NZ() {
+    return require('../../../assets/flags/nz.png');
+  },
+  get OM() {
+    return require('../../../assets/flags/om.png');
+  },
+  get PA() {
+    return require('../../../assets/flags/pa.png');
+  },
+  get PE() {
+    return require('../../../assets/flags/pe.png');
+  },
+  get PF() {
+    return require('../../../assets/flags/pf.png');
+  },
+  get PG() {
+    return require('../../../assets/flags/pg.png');
+  },
+  get PH() {
+    return require('../../../assets/flags/ph.png');
+  },
+  get PK() {
+    return require('../../../assets/flags/pk.png');
+  },
+  get PL() {
+    return require('../../../assets/flags/pl.png');
+  },
+  get PM() {
+    return require('../../../assets/flags/pm.png');
+  },
+  get PN() {
+    return require('../../../assets/flags/pn.png');
+  },
+  get PR() {
+    return require('../../../assets/flags/pr.png');
+  },
+  get PS() {
+    return require('../../../assets/flags/ps.png');
+  },
+  get PT() {
+    return require('../../../assets/flags/pt.png');
+  },
+  get PW() {
+    return require('../../../assets/flags/pw.png');
+  },
+  get PY() {
+    return require('../../../assets/flags/py.png');
+  },
+  get QA() {
+    return require('../../../assets/flags/qa.png');
+  },
+  get RE() {
+    return require('../../../assets/flags/re.png');
+  },
+  get RO() {
+    return require('../../../assets/flags/ro.png');
+  },
+  get RS() {
+    return require('../../../assets/flags/rs.png');
+  },
+  get RU() {
+    return require('../../../assets/flags/ru.png');
+  },
+  get RW() {
+    return require('../../../assets/flags/rw.png');
+  },
+  get SA() {
+    return require('../../../assets/flags/sa.png');
+  },
+  get SB() {
+    return require('../../../assets/flags/sb.png');
+  },
+  get SC() {
+    return require('../../../assets/flags/sc.png');
+  },
+  get SD() {
+    return require('../../../assets/flags/sd.png');
+  },
+  get SE() {
+    return require('../../../assets/flags/se.png');
+  },
+  get SG() {
+    return require('../../../assets/flags/sg.png');
+  },
+  get SH() {
+    return require('../../../assets/flags/sh.png');
+  },
+  get SI() {
+    return require('../../../assets/flags/si.png');
+  },
+  get SJ() {
+    return require('../../../assets/flags/sj.png');
+  },
+  get SK() {
+    return require('../../../assets/flags/sk.png');
+  },
+  get SL() {
+    return require('../../../assets/flags/sl.png');
+  },
+  get SM() {
+    return require('../../../assets/flags/sm.png');
+  },
+  get SN() {
+    return require('../../../assets/flags/sn.png');
+  },
+  get SO() {
+    return require('../../../assets/flags/so.png');
+  },
+  get SR() {
+    return require('../../../assets/flags/sr.png');
+  },
+  get SS() {
+    return require('../../../assets/flags/ss.png');
+  },
+  get ST() {
+    return require('../../../assets/flags/st.png');
+  },
+  get SV() {
+    return require('../../../assets/flags/sv.png');
+  },
+  get SX() {
+    return require('../../../assets/flags/sx.png');
+  },
+  get SY() {
+    return require('../../../assets/flags/sy.png');
+  },
+  get SZ() {
+    return require('../../../assets/flags/sz.png');
+  },
+  get TC() {
+    return require('../../../assets/flags/tc.png');
+  },
+  get TD() {
+    return require('../../../assets/flags/td.png');
+  },
+  get TF() {
+    return require('../../../assets/flags/tf.png');
+  },
+  get TG() {
+    return require('../../../assets/flags/tg.png');
+  },
+  get TH() {
+    return require('../../../assets/flags/th.png');
+  },
+  get TJ() {
+    return require('../../../assets/flags/tj.png');
+  },
+  get TK() {
+    return require('../../../assets/flags/tk.png');
+  },
+  get TL() {
+    return require('../../../assets/flags/tl.png');
+  },
+  get TM() {
+    return require('../../../assets/flags/tm.png');
+  },
+  get TN() {
+    return require('../../../assets/flags/tn.png');
+  },
+  get TO() {
+    return require('../../../assets/flags/to.png');
+  },
+  get TR() {
+    return require('../../../assets/flags/tr.png');
+  },
+  get TT() {
+    return require('../../../assets/flags/tt.png');
+  },
+  get TV() {
+    return require('../../../assets/flags/tv.png');
+  },
+  get TW() {
+    return require('../../../assets/flags/tw.png');
+  },
+  get TZ() {
+    return require('../../../assets/flags/tz.png');
+  },
+  get UA() {
+    return require('../../../assets/flags/ua.png');
+  },
+  get UG() {
+    return require('../../../assets/flags/ug.png');
+  },
+  get US() {
+    return require('../../../assets/flags/us.png');
+  },
+  get UY() {
+    return require('../../../assets/flags/uy.png');
+  },
+  get UZ() {
+    return require('../../../assets/flags/uz.png');
+  },
+  get VA() {
+    return require('../../../assets/flags/va.png');
+  },
+  get VC() {
+    return require('../../../assets/flags/vc.png');
+  },
+  get VE() {
+    return require('../../../assets/flags/ve.png');
+  },
+  get VG() {
+    return require('../../../assets/flags/vg.png');
+  },
+  get VI() {
+    return require('../../../assets/flags/vi.png');
+  },
+  get VN() {
+    return require('../../../assets/flags/vn.png');
+  },
+  get VU() {
+    return require('../../../assets/flags/vu.png');
+  },
+  get WF() {
+    return require('../../../assets/flags/wf.png');
+  },
+  get WS() {
+    return require('../../../assets/flags/ws.png');
+  },
+  get YE() {
+    return require('../../../assets/flags/ye.png');
+  },
+  get YT() {
+    return require('../../../assets/flags/yt.png');
+  },
+  get ZA() {
+    return require('../../../assets/flags/za.png');
+  },
+  get ZM() {
+    return require('../../../assets/flags/zm.png');
+  },
+  get ZW() {
+    return require('../../../assets/flags/zw.png');
+  },
 };

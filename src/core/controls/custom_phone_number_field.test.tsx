@@ -40,6 +40,22 @@ describe('the flags', () => {
     expect(Object.keys(flagImages).sort()).toEqual([...codes].sort());
   });
 
+  it('are each loaded when first shown, not all with the first', () => {
+    let loaded = 0;
+    jest.isolateModules(() => {
+      jest.doMock('../../../assets/flags/gh.png', () => {
+        loaded += 1;
+        return { testUri: 'gh.png' };
+      });
+      const fresh = (require('./country_flag_images') as typeof import('./country_flag_images')).flagImages;
+      expect(fresh.NG).toBeDefined();
+      expect(Object.keys(fresh)).toContain('GH');
+      expect(loaded).toBe(0);
+      expect(fresh.GH).toEqual({ testUri: 'gh.png' });
+      expect(loaded).toBe(1);
+    });
+  });
+
   it('show beside each country in the chooser', () => {
     renderField();
     fireEvent.press(screen.getByRole('button', { name: 'Country: Nigeria +234' }));
