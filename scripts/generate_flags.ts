@@ -52,7 +52,7 @@ async function main() {
   await browser.close();
 
   const lines = codes.map(
-    (code) => `  get ${code}() {\n    return require('../../../assets/flags/${code.toLowerCase()}.png');\n  },`,
+    (code) => `    case '${code}':\n      return require('../../../assets/flags/${code.toLowerCase()}.png');`,
   );
   writeFileSync(
     join(root, 'src/core/controls/country_flag_images.ts'),
@@ -61,13 +61,17 @@ async function main() {
       "import type { ImageSourcePropType } from 'react-native';",
       '',
       '/**',
-      " * Each offered country's flag, 72 by 54 (three times 24 by 18), by ISO 3166-1",
-      ' * code. Each picture is named when first asked for: the field shows one flag,',
-      ' * and naming them all would register every picture on the first use.',
+      " * A country's flag, 72 by 54 (three times 24 by 18); undefined for a code",
+      ' * without one. Each picture is named when first asked for: the field shows',
+      ' * one flag, and naming them all would register every picture on first use.',
       ' */',
-      'export const flagImages: Readonly<Record<string, ImageSourcePropType>> = {',
+      'export function flagImage(code: string): ImageSourcePropType | undefined {',
+      '  switch (code) {',
       ...lines,
-      '};',
+      '    default:',
+      '      return undefined;',
+      '  }',
+      '}',
       '',
     ].join('\n'),
   );

@@ -6,7 +6,7 @@ import { routeStack } from '@/core/routes/navigation';
 import { closeAllAboveHome, renderInStack } from '../../../jest/render_in_stack';
 
 import { allCountries } from './countries';
-import { flagImages } from './country_flag_images';
+import { flagImage } from './country_flag_images';
 import { CustomPhoneNumberField } from './custom_phone_number_field';
 import { TextController } from './text_controller';
 
@@ -35,9 +35,10 @@ const shownFlag = (code: string) =>
 describe('the flags', () => {
   it('are pictures for every offered country, and a different one for each', () => {
     const codes = allCountries().map((c) => c.code);
-    expect(codes.filter((code) => flagImages[code] === undefined)).toEqual([]);
-    expect(new Set(codes.map((code) => flagImages[code])).size).toBe(codes.length);
-    expect(Object.keys(flagImages).sort()).toEqual([...codes].sort());
+    expect(codes.filter((code) => flagImage(code) === undefined)).toEqual([]);
+    expect(new Set(codes.map((code) => flagImage(code))).size).toBe(codes.length);
+    // Codes that are not offered countries have none: the telephone library's three others, and nonsense.
+    expect(['AC', 'TA', 'XK', 'ng', 'ZZ', ''].map(flagImage)).toEqual(Array(6).fill(undefined));
   });
 
   it('are each loaded when first shown, not all with the first', () => {
@@ -47,11 +48,10 @@ describe('the flags', () => {
         loaded += 1;
         return { testUri: 'gh.png' };
       });
-      const fresh = (require('./country_flag_images') as typeof import('./country_flag_images')).flagImages;
-      expect(fresh.NG).toBeDefined();
-      expect(Object.keys(fresh)).toContain('GH');
+      const fresh = (require('./country_flag_images') as typeof import('./country_flag_images')).flagImage;
+      expect(fresh('NG')).toBeDefined();
       expect(loaded).toBe(0);
-      expect(fresh.GH).toEqual({ testUri: 'gh.png' });
+      expect(fresh('GH')).toEqual({ testUri: 'gh.png' });
       expect(loaded).toBe(1);
     });
   });
@@ -60,7 +60,7 @@ describe('the flags', () => {
     renderField();
     fireEvent.press(screen.getByRole('button', { name: 'Country: Nigeria +234' }));
     fireEvent.changeText(screen.getByLabelText('Search by Country Name'), 'pitc');
-    expect(shownFlag('PN')).toBe(flagImages.PN);
+    expect(shownFlag('PN')).toBe(flagImage('PN'));
   });
 });
 
@@ -68,7 +68,7 @@ describe('CustomPhoneNumberField', () => {
   it('a new field shows the Nigerian flag and +234, with the hint', () => {
     renderField();
     expect(screen.getByRole('button', { name: 'Country: Nigeria +234' })).toBeOnTheScreen();
-    expect(shownFlag('NG')).toBe(flagImages.NG);
+    expect(shownFlag('NG')).toBe(flagImage('NG'));
     expect(screen.getByText('+234')).toBeOnTheScreen();
     expect(screen.getByLabelText('Phone Number').props.keyboardType).toBe('phone-pad');
   });
@@ -120,7 +120,7 @@ describe('CustomPhoneNumberField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ghana +233' }));
     expect(routeStack()).toEqual(['/']);
     expect(screen.getByRole('button', { name: 'Country: Ghana +233' })).toBeOnTheScreen();
-    expect(shownFlag('GH')).toBe(flagImages.GH);
+    expect(shownFlag('GH')).toBe(flagImage('GH'));
     expect(screen.queryByTestId('flag-NG', { includeHiddenElements: true })).toBeNull();
     expect(phoneNumbers).toEqual(['+23480', '+234', '80']);
     expect(onChanged).toHaveBeenCalledTimes(1);
