@@ -54,17 +54,25 @@ async function main() {
   const table = join(root, 'src/core/controls/generated/country_flag_images.ts');
   // The flags as the table's own folder reaches them.
   const flags = relative(dirname(table), outDir).split('\\').join('/');
-  const lines = codes.map((code) => `  ${code}: require('${flags}/${code.toLowerCase()}.png'),`);
+  const lines = codes.map((code) => `    case '${code}':\n      return require('${flags}/${code.toLowerCase()}.png');`);
   writeFileSync(
     table,
     [
       '// Written by scripts/generate_flags.ts; do not edit.',
       "import type { ImageSourcePropType } from 'react-native';",
       '',
-      "/** Each offered country's flag, 72 by 54 (three times 24 by 18), by ISO 3166-1 code. */",
-      'export const flagImages: Readonly<Record<string, ImageSourcePropType>> = {',
+      '/**',
+      " * A country's flag, 72 by 54 (three times 24 by 18); undefined for a code",
+      ' * without one. Each picture is named when first asked for: the field shows',
+      ' * one flag, and naming them all would register every picture on first use.',
+      ' */',
+      'export function flagImage(code: string): ImageSourcePropType | undefined {',
+      '  switch (code) {',
       ...lines,
-      '};',
+      '    default:',
+      '      return undefined;',
+      '  }',
+      '}',
       '',
     ].join('\n'),
   );

@@ -1,12 +1,14 @@
-// Measures Vesperly beside two reference apps, in headless Chromium, at full
+// Measures Vesperly beside three reference apps, in headless Chromium, at full
 // speed and under 4x CPU slowdown (the DevTools protocol's throttling, as
 // mobile lab tools use) in the same run:
 // - cold loads, alternating, each in a fresh browser context with the HTTP
 //   cache off: the welcome screen and the dashboard against Expo's hello
 //   world, and the first use (a button pressed the moment it shows, to the
-//   page it opens);
+//   page it opens), and the first form against the same form built minimally
+//   on the same libraries;
 // - presses: from a press to the next page drawn and the main thread free,
-//   against a stack navigator's push of a second screen;
+//   against a stack navigator's push of a second screen, and "Register"
+//   against the same press of the minimal form;
 // - the JavaScript pieces of the web build and the Android Hermes bundles.
 // Prints each figure, its ratio to the reference and one line per target.
 import { spawn, execFileSync } from 'node:child_process';
@@ -28,6 +30,7 @@ import {
 } from '../../e2e/sign_up_steps.ts';
 
 import { probeScript } from './probe.mjs';
+import { median, orderedTargets, targetLine } from './targets.ts';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -177,11 +180,6 @@ async function pressToPage(session, rate, button, marker) {
   }
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
@@ -213,6 +211,7 @@ async function main() {
   const appPort = await freePort();
   const refPort = await freePort();
   const pushPort = await freePort();
+  const formPort = await freePort();
   const origin = `http://localhost:${appPort}`;
   // The sample site answers on a port of its own (an origin apart from the app's).
   const sitePort = await freePort();
@@ -220,11 +219,14 @@ async function main() {
   const appDist = path.join(work, 'app');
   const refDist = path.join(work, 'reference');
   const pushDist = path.join(work, 'reference_push');
+  const formDist = path.join(work, 'reference_form');
   const refDir = path.join(root, 'scripts/bench/reference');
   const pushDir = path.join(root, 'scripts/bench/reference_push');
+  const formDir = path.join(root, 'scripts/bench/reference_form');
   console.log('Building the references and the app...');
   exportFor('web', refDir, refDist);
   exportFor('web', pushDir, pushDist);
+  exportFor('web', formDir, formDist);
   exportFor('web', root, appDist, {
     EXPO_PUBLIC_TEST_HOOKS: '1',
     EXPO_PUBLIC_LOG_LINES: '0',
@@ -270,6 +272,7 @@ async function main() {
   const beforeService = beforeDist ? serve(beforePort, beforeDist, 'before', await freePort()) : undefined;
   const refServer = await serveStatic(refDist, refPort);
   const pushServer = await serveStatic(pushDist, pushPort);
+  const formServer = await serveStatic(formDist, formPort);
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args });
   try {
@@ -277,6 +280,8 @@ async function main() {
     if (beforeDist) await waitForHttp(`http://localhost:${beforePort}/`);
     const refUrl = `http://localhost:${refPort}/`;
     const pushUrl = `http://localhost:${pushPort}/`;
+    // The same form built minimally on the same libraries.
+    const formUrl = `http://localhost:${formPort}/`;
     const refMarker = { kind: 'text', text: 'Open up App.js to start working on your app!' };
     const welcomeMarker = [
       { kind: 'button', text: 'Continue' },
@@ -308,6 +313,7 @@ async function main() {
         : []),
       ['dashboard', `${origin}/`, dashboardMarker, { prepare: signIn }],
       ['firstForm', `${origin}/`, accountMarker, { press: { kind: 'button', text: 'Register' } }],
+      ['sameScreen', formUrl, accountMarker, { press: { kind: 'button', text: 'Register' } }],
       ['firstTimeline', `${origin}/`, timelineMarker, { press: { kind: 'button', text: 'Continue' } }],
     ];
     const cold = {};
@@ -338,6 +344,12 @@ async function main() {
         let s = await openPage(browser, 1, null);
         await s.page.goto(pushUrl);
         note(rate, 'push', await pressToPage(s, rate, button('Open'), label('Second screen')));
+        await s.context.close();
+
+        // The same form, built minimally: its "Register".
+        s = await openPage(browser, 1, null);
+        await s.page.goto(formUrl);
+        note(rate, 'sameScreen', await pressToPage(s, rate, button('Register'), accountMarker));
         await s.context.close();
 
         // The sign-up, against the local service.
@@ -410,6 +422,7 @@ async function main() {
         ['welcomeFirstVisitBefore', 'welcome, first visit, the build before:'],
         ['dashboard', 'dashboard shown (signed in):'],
         ['firstForm', 'account form (Register at once):'],
+        ['sameScreen', 'the same form, minimal (at once):'],
         ['firstTimeline', 'timeline page (Continue at once):'],
       ]) {
         if (!c[name]) continue;
@@ -417,25 +430,34 @@ async function main() {
       }
       let slowest;
       let push;
+      let register;
       if (presses[rate]) {
         const p = Object.fromEntries(Object.entries(presses[rate]).map(([k, v]) => [k, median(v)]));
         console.log(`\nCPU ${rate}x: press to page drawn and free, ${pressRuns} runs each`);
         console.log(`${pad('reference push of a second screen:')}${ms(p.push)}  ${runsOf(presses[rate].push)}`);
+        console.log(
+          `${pad('the same form, minimal (Register):')}${ms(p.sameScreen)}  ${runsOf(presses[rate].sameScreen)}`,
+        );
         slowest = 0;
         for (const [name, values] of Object.entries(presses[rate])) {
-          if (name === 'push') continue;
+          if (name === 'push' || name === 'sameScreen') continue;
           const counted = !outsideTarget.has(name);
           if (counted) slowest = Math.max(slowest, p[name]);
           const aside = counted ? '' : '  (not in the target)';
           console.log(`${pad(`${name}:`)}${ms(p[name])}  ${x(p[name] / p.push)}  ${runsOf(values)}${aside}`);
         }
         push = p.push;
+        register = p['Register -> account form'] / p.sameScreen;
       }
       const suffix = rateName(rate);
-      targets.push([`welcome-time${suffix}`, m.welcome / m.ref, 1.35]);
-      targets.push([`dashboard-time${suffix}`, m.dashboard / m.ref, 1.8]);
-      targets.push([`first-form${suffix}`, m.firstForm / m.ref, 2.0]);
-      if (push) targets.push([`press-to-page${suffix}`, slowest / push, 1.5]);
+      targets.push({ name: `welcome-time${suffix}`, value: m.welcome / m.ref, limit: 1.35 });
+      targets.push({ name: `dashboard-time${suffix}`, value: m.dashboard / m.ref, limit: 1.8 });
+      targets.push({ name: `first-form${suffix}`, value: m.firstForm / m.ref, limit: 2.0 });
+      targets.push({ name: `first-form-vs-same-screen${suffix}`, value: m.firstForm / m.sameScreen, limit: 1.3 });
+      if (push) {
+        targets.push({ name: `press-to-page${suffix}`, value: slowest / push, limit: 1.5 });
+        targets.push({ name: `press-vs-same-screen${suffix}`, value: register, limit: 1.3 });
+      }
     }
 
     console.log('\nJavaScript');
@@ -453,22 +475,15 @@ async function main() {
     }
     console.log(`${pad('JS heap after the sign-up:')}${heap === null ? 'n/a' : kb(heap)}${heapNote}`);
 
-    targets.push(['welcome-js-gzip', firstBytes.gzip / refBytes.gzip, 1.2]);
-    if (hermes) targets.push(['android-bundle', hermes.app / hermes.ref, 1.6]);
-    const order = (name) =>
-      ['welcome-time', 'dashboard-time', 'welcome-js-gzip', 'first-form', 'press-to-page', 'android-bundle'].indexOf(
-        name.replace(/-\d+x$/, ''),
-      );
-    targets.sort((a, b) => order(a[0]) - order(b[0]));
+    targets.push({ name: 'welcome-js-gzip', value: firstBytes.gzip / refBytes.gzip, limit: 1.2 });
+    if (hermes) targets.push({ name: 'android-bundle', value: hermes.app / hermes.ref, limit: 1.6 });
     console.log('');
-    for (const [name, value, limit] of targets) {
-      const shown = Number.isInteger(limit * 10) ? limit.toFixed(1) : limit.toFixed(2);
-      console.log(`target ${name} ${value.toFixed(2)}x (limit ${shown}x) ${value <= limit ? 'ok' : 'over'}`);
-    }
+    for (const target of orderedTargets(targets)) console.log(targetLine(target));
   } finally {
     await browser.close();
     refServer.close();
     pushServer.close();
+    formServer.close();
     process.kill(-service.pid, 'SIGTERM');
     if (beforeService) process.kill(-beforeService.pid, 'SIGTERM');
     fs.rmSync(dbDir, { recursive: true, force: true });

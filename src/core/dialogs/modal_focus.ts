@@ -92,11 +92,13 @@ export function useModalFocus() {
 
 /**
  * Moves the focus to the first control of `root` in the browser, such as the
- * first field of a page or stage just shown. While a dialog still covers the
- * page (it is inert) it waits for it to go, for up to `waitFrames` frames
- * (about 1.5 s). A person who has meanwhile put the focus on a control of
- * `root` keeps it there: what they type goes where they chose. Returns the
- * function that gives up waiting.
+ * first field of a page or stage just shown, once the page has been drawn:
+ * finding the first control measures the page, which would otherwise hold
+ * back its first frame. While a dialog still covers the page (it is inert)
+ * it waits for it to go, for up to `waitFrames` frames (about 1.5 s). A
+ * person who has meanwhile put the focus on a control of `root` keeps it
+ * there: what they type goes where they chose. Returns the function that
+ * gives up waiting.
  */
 export function focusFirstStop(root: HTMLElement | null, waitFrames = 90): () => void {
   if (Platform.OS !== 'web' || !root) return () => undefined;
@@ -113,6 +115,7 @@ export function focusFirstStop(root: HTMLElement | null, waitFrames = 90): () =>
     }
     if (left-- > 0) frame = requestAnimationFrame(attempt);
   };
-  attempt();
+  // The frame after next: the next one draws the page.
+  frame = requestAnimationFrame(() => (frame = requestAnimationFrame(attempt)));
   return () => cancelAnimationFrame(frame);
 }

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MainColors } from '@/core/utils/colors';
-import { flagImages } from '@/core/controls/generated/country_flag_images';
+import { flagImage } from '@/core/controls/generated/country_flag_images';
 
 type Props = {
   /** ISO 3166-1 code, "NG". */
@@ -16,7 +16,7 @@ type Props = {
  * names the country. A code without a picture keeps the flag's place, empty.
  */
 export function CountryFlag({ code, width }: Props) {
-  const source = flagImages[code];
+  const source = flagImage(code);
   const size = { width, height: (width * 3) / 4 };
   return (
     <View

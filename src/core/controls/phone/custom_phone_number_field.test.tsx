@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { routeStack } from '@/core/routes/navigation';
-import { flagImages } from '@/core/controls/generated/country_flag_images';
 import { TextController } from '@/core/controls/text/text_controller';
+import { flagImage } from '@/core/controls/generated/country_flag_images';
 
 import { closeAllAboveHome, renderInStack } from '../../../../jest/render_in_stack';
 
@@ -35,16 +35,34 @@ const shownFlag = (code: string) =>
 describe('the flags', () => {
   it('are pictures for every offered country, and a different one for each', () => {
     const codes = allCountries().map((c) => c.code);
-    expect(codes.filter((code) => flagImages[code] === undefined)).toEqual([]);
-    expect(new Set(codes.map((code) => flagImages[code])).size).toBe(codes.length);
-    expect(Object.keys(flagImages).sort()).toEqual([...codes].sort());
+    expect(codes.filter((code) => flagImage(code) === undefined)).toEqual([]);
+    expect(new Set(codes.map((code) => flagImage(code))).size).toBe(codes.length);
+    // Codes that are not offered countries have none: the telephone library's three others, and nonsense.
+    expect(['AC', 'TA', 'XK', 'ng', 'ZZ', ''].map(flagImage)).toEqual(Array(6).fill(undefined));
+  });
+
+  it('are each loaded when first shown, not all with the first', () => {
+    let loaded = 0;
+    jest.isolateModules(() => {
+      jest.doMock('../../../../assets/flags/gh.png', () => {
+        loaded += 1;
+        return { testUri: 'gh.png' };
+      });
+      const fresh = (
+        require('@/core/controls/generated/country_flag_images') as typeof import('@/core/controls/generated/country_flag_images')
+      ).flagImage;
+      expect(fresh('NG')).toBeDefined();
+      expect(loaded).toBe(0);
+      expect(fresh('GH')).toEqual({ testUri: 'gh.png' });
+      expect(loaded).toBe(1);
+    });
   });
 
   it('show beside each country in the chooser', () => {
     renderField();
     fireEvent.press(screen.getByRole('button', { name: 'Country: Nigeria +234' }));
     fireEvent.changeText(screen.getByLabelText('Search by Country Name'), 'pitc');
-    expect(shownFlag('PN')).toBe(flagImages.PN);
+    expect(shownFlag('PN')).toBe(flagImage('PN'));
   });
 });
 
@@ -52,7 +70,7 @@ describe('CustomPhoneNumberField', () => {
   it('a new field shows the Nigerian flag and +234, with the hint', () => {
     renderField();
     expect(screen.getByRole('button', { name: 'Country: Nigeria +234' })).toBeOnTheScreen();
-    expect(shownFlag('NG')).toBe(flagImages.NG);
+    expect(shownFlag('NG')).toBe(flagImage('NG'));
     expect(screen.getByText('+234')).toBeOnTheScreen();
     expect(screen.getByLabelText('Phone Number').props.keyboardType).toBe('phone-pad');
   });
@@ -104,7 +122,7 @@ describe('CustomPhoneNumberField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ghana +233' }));
     expect(routeStack()).toEqual(['/']);
     expect(screen.getByRole('button', { name: 'Country: Ghana +233' })).toBeOnTheScreen();
-    expect(shownFlag('GH')).toBe(flagImages.GH);
+    expect(shownFlag('GH')).toBe(flagImage('GH'));
     expect(screen.queryByTestId('flag-NG', { includeHiddenElements: true })).toBeNull();
     expect(phoneNumbers).toEqual(['+23480', '+234', '80']);
     expect(onChanged).toHaveBeenCalledTimes(1);

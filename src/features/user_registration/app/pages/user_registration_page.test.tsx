@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { InfoDialog } from '@/core/dialogs/info_dialog';
@@ -22,6 +23,8 @@ import {
 } from '@/features/user_registration/app/testing/registration_test_stack';
 
 import { advanceBy, loggedLines } from '../../../../../jest/helpers';
+
+import { prepareSignUpPage } from './user_registration_page';
 
 const { routeStack } = navigation;
 
@@ -222,4 +225,22 @@ test('the system back action removes the page', () => {
   openRegistrationPage(1, useCases);
   act(() => navigation.systemBack());
   expect(routeStack()).toEqual(['/']);
+});
+
+describe('preparing the page while the app is idle', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('loads the fields’ symbol font, once', () => {
+    const load = jest.spyOn(MaterialIcons, 'loadFont').mockResolvedValue(undefined);
+    prepareSignUpPage();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('lets a font that cannot be loaded go, as the page would draw its symbols blank', () => {
+    const failed = Promise.reject(new Error('offline'));
+    const handled = jest.spyOn(failed, 'catch');
+    jest.spyOn(MaterialIcons, 'loadFont').mockReturnValue(failed);
+    expect(() => prepareSignUpPage()).not.toThrow();
+    expect(handled).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,10 +41,14 @@ function recordLine(record: { activity: string; step: number }): string {
 }
 
 /**
- * Runs the modules of the page's parts now (modules run when first used), so
- * that the first "Register" pressed after an idle moment does not wait for them.
+ * Runs the modules of the page's parts now (modules run when first used), and
+ * loads the fields' symbol font, so that the first "Register" pressed after an
+ * idle moment does not wait for them (a symbol whose font is still loading is
+ * drawn blank, then drawn again once it has come).
  */
 export function prepareSignUpPage(): void {
+  // A font that cannot be loaded leaves the symbols blank, as it would on the page itself.
+  MaterialIcons.loadFont().catch(() => undefined);
   void [
     PageSwitcher,
     RegistrationPageThumbNails,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Easing, StyleSheet, Text, TextInput } from 'react-native';
+import { Dimensions, Easing, StyleSheet, Text, TextInput } from 'react-native';
 
 import { PageSwitcher } from './page_switcher';
 
@@ -58,6 +58,18 @@ test('a page is built when first moved to, once, and keeps what was typed while 
   expect(screen.getByDisplayValue('Ada')).toBeOnTheScreen();
   expect(screen.queryByText('second page', everywhere)).not.toBeNull();
   expect(screen.queryByText('third page', everywhere)).toBeNull();
+});
+
+test.each([0, 2])('opened at page %p, the page spans the window before any layout is measured', (index) => {
+  // A page of no width is drawn nowhere: the first frame would show an empty switcher.
+  showAt(index);
+  const names = ['first', 'second', 'third', 'fourth'];
+  let node = screen.getByText(`${names[index]} page`).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+  const style = StyleSheet.flatten(node!.props.style);
+  expect(style.width).toBe(Dimensions.get('window').width);
+  expect(style.width).toBeGreaterThan(0);
+  expect(style.left).toBe(index * Dimensions.get('window').width);
 });
 
 describe('a move over several pages', () => {

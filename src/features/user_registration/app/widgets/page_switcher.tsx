@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { focusFirstStop } from '@/core/dialogs/modal_focus';
 
@@ -21,7 +21,9 @@ type Props = {
  * view once a move has ended.
  */
 export function PageSwitcher({ index, move, pages }: Props) {
-  const [width, setWidth] = useState(0);
+  // The switcher spans the window on every page that holds it: starting from the window's width draws
+  // the first page at once, where a width of 0 would leave it unseen until the first layout is measured.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const position = useState(() => new Animated.Value(index))[0];
   // The page still sliding out of view, until the move ends, and the place it slides from: right
   // beside the page coming in, so that a move over several pages goes straight from one to the other
