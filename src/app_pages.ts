@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { makeNamer } from '@/core/controls/phone/countries';
 import { loadAppFonts } from '@/core/platform/fonts';
+import { keepPendingValues } from '@/core/platform/preference_store/pending_keeper';
 import { provideNamedPage } from '@/core/routes/named_pages';
 import { RouteNames } from '@/core/routes/route_names';
 import { Timeline } from '@/layouts/timeline/timeline';
@@ -22,6 +23,8 @@ import { accountLayer } from './account_layer';
 export const iconFontReady: Promise<void> = loadAppFonts();
 
 provideAccountLayer(accountLayer());
+// A draft is edited on the pages only: from now on, what is about to be stored outlasts the page.
+keepPendingValues();
 provideNamedPage(RouteNames.timeline, Timeline);
 
 /*

@@ -5,6 +5,14 @@ import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_
 import { PersistedPreferenceStore } from './preference_store_queue';
 import { hintStorage } from './store_hint';
 import { StoreHint } from './store_hint_port';
+import {
+  clearUnsaved,
+  isUnsavedEntry,
+  pendingKeeper,
+  type SealedRecord,
+  unsavedPrefix,
+  type UnsavedEntry,
+} from './unsaved_values';
 
 /*
  * In the browser the records are encrypted with AES-GCM under a
@@ -19,11 +27,11 @@ import { StoreHint } from './store_hint_port';
  * written by any of them.
  *
  * Sealing and IndexedDB are asynchronous: a write asked for as the page goes
- * (a reload, a closed tab) would never finish. So every value this tab is
- * about to store (staged, or written and not yet committed) is sealed at
- * once and held; as the page is hidden or goes, each one still unwritten is
- * laid down in localStorage, sealed, in one synchronous step. The next start
- * takes those values as the newest, writes them to IndexedDB and clears them.
+ * (a reload, a closed tab) would never finish. Once the pages are here, a
+ * keeper holds every value this tab is about to store, sealed, and lays
+ * each one still unwritten down in localStorage as the page is hidden or
+ * goes. The next start takes those values as the newest, writes them to
+ * IndexedDB and clears them.
  */
 
 const dbName = 'vesperly';
@@ -32,42 +40,13 @@ const recordStoreName = 'records';
 const keyId = 'preferences';
 const channelName = 'vesperly-preferences';
 
-/** Where a value laid down as the page went is kept, under its record's name. */
-const unsavedPrefix = 'vesperly.unsaved.';
-
 type ChangeNotice = { key: string };
-
-/** A value this tab is about to store, sealed as soon as it can be, with the last one sealed before it. */
-type Pending = { seq: number; value: string | undefined; sealed?: SealedRecord; earlier?: SealedRecord };
-
-/**
- * A pending value as localStorage holds it, named by the tab and the number of the write it
- * stood for: sealed (base64), or a removal.
- */
-type UnsavedEntry = { tab: string; seq: number; iv?: string; data?: string };
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text);
   const bytes = new Uint8Array(new ArrayBuffer(binary.length));
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
-}
-
-function isUnsavedEntry(value: unknown): value is UnsavedEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const { tab, seq, iv, data } = value as UnsavedEntry;
-  return (
-    typeof tab === 'string' &&
-    typeof seq === 'number' &&
-    (iv === undefined) === (data === undefined) &&
-    [iv, data].every((part) => part === undefined || typeof part === 'string')
-  );
 }
 
 /** The values laid down as a page went, by record name; an entry that is not one is removed. */
@@ -93,19 +72,6 @@ function readUnsaved(): Map<string, UnsavedEntry> {
     // No localStorage: nothing was laid down.
   }
   return found;
-}
-
-/** Clears the value laid down for `name` if `tab` laid it down for its write `seq` or an earlier one. */
-function clearUnsaved(name: string, tab: string, seq: number): void {
-  try {
-    const text = localStorage.getItem(unsavedPrefix + name);
-    if (text === null) return;
-    const entry: unknown = JSON.parse(text);
-    if (!isUnsavedEntry(entry) || (entry.tab === tab && entry.seq <= seq))
-      localStorage.removeItem(unsavedPrefix + name);
-  } catch {
-    // Left for the next start, which takes it and clears it.
-  }
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -194,8 +160,6 @@ async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
   return chosen;
 }
 
-type SealedRecord = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
-
 function isSealed(value: unknown): value is SealedRecord {
   return (
     typeof value === 'object' &&
@@ -241,22 +205,12 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
   /** The records' key; none until the first record is written, when no record was stored before. */
   private key: CryptoKey | undefined;
 
-  /** For each key, the value this tab is about to store and has not yet stored. */
-  private readonly pending = new Map<string, Pending>();
-  private lastSeq = 0;
-  /** Names this tab's entries in localStorage, so that it clears only its own. */
-  private readonly tabId = toBase64(crypto.getRandomValues(new Uint8Array(9)));
+  /** Seals a value with the records' key, making the key with the first record. */
+  private readonly sealer = (value: string) => this.seal(value);
 
   constructor(db: IDBDatabase, hint: StoreHint) {
     super(hint);
     this.adopt(db);
-    if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-      // Hidden (a phone's browser may end a hidden page with no other word) or going.
-      window.addEventListener('pagehide', () => this.layDownPending());
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') this.layDownPending();
-      });
-    }
     this.channel = typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(channelName);
     if (this.channel) {
       this.channel.onmessage = (event: MessageEvent<unknown>) => {
@@ -288,49 +242,7 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
   }
 
   override stage(name: string, value: string | undefined): void {
-    this.hold(name, value);
-  }
-
-  /** Holds the value as pending and seals it at once; gives its number, which its write settles. */
-  private hold(name: string, value: string | undefined): number {
-    const before = this.pending.get(name);
-    const entry: Pending = { seq: ++this.lastSeq, value, earlier: before?.sealed ?? before?.earlier };
-    this.pending.set(name, entry);
-    if (value !== undefined) {
-      void this.seal(value).then(
-        (sealed) => (entry.sealed = sealed),
-        () => undefined, // The write seals it again, and says so if it fails.
-      );
-    }
-    return entry.seq;
-  }
-
-  /** The write of the pending value numbered `seq` (or a later one) is done. */
-  private settle(name: string, seq: number): void {
-    const entry = this.pending.get(name);
-    if (entry && entry.seq <= seq) this.pending.delete(name);
-    clearUnsaved(name, this.tabId, seq);
-  }
-
-  /**
-   * Lays every pending value down in localStorage in one synchronous step:
-   * sealed (the last one sealed, should the newest not be yet) or a removal.
-   */
-  private layDownPending(): void {
-    for (const [name, entry] of this.pending) {
-      const sealed = entry.sealed ?? entry.earlier;
-      if (entry.value !== undefined && sealed === undefined) continue;
-      const laid: UnsavedEntry = { tab: this.tabId, seq: entry.seq };
-      if (entry.value !== undefined && sealed) {
-        laid.iv = toBase64(sealed.iv);
-        laid.data = toBase64(new Uint8Array(sealed.data));
-      }
-      try {
-        localStorage.setItem(unsavedPrefix + name, JSON.stringify(laid));
-      } catch {
-        // Full or refused: the value goes with the page, as it would have.
-      }
-    }
+    pendingKeeper()?.hold(name, value, this.sealer);
   }
 
   /** Takes the values laid down as a page went as the newest, stores them, then clears them. */
@@ -357,11 +269,12 @@ class EncryptedWebPreferenceStore extends PersistedPreferenceStore {
 
   protected override persist(name: string, value: string | undefined): Promise<boolean> {
     this.unwritten.set(name, (this.unwritten.get(name) ?? 0) + 1);
-    const seq = this.hold(name, value);
+    const keeper = pendingKeeper();
+    const seq = keeper?.hold(name, value, this.sealer);
     return super
       .persist(name, value)
       .then((stored) => {
-        if (stored) this.settle(name, seq);
+        if (stored && seq !== undefined) keeper?.settle(name, seq);
         return stored;
       })
       .finally(() => {
