@@ -41,6 +41,7 @@ if (typeof requestIdleCallback === 'function') {
 export { default as NavigationRoot } from '@/core/routes/navigation_root';
 export { Dashboard } from '@/layouts/dashboard/dashboard';
 export { Timeline };
+export { initOneSignal } from '@/core/notification/init_onesignal';
 export { UserRegistrationPage } from '@/features/user_registration/app/pages/user_registration_page';
 export { RegistrationSuccessPage } from '@/features/user_registration/app/pages/registration_success_page';
 

@@ -6,7 +6,7 @@ import { logger } from '@/core/platform/log';
 
 import { flush } from '../jest/helpers';
 
-import { createPagesLoader, retryDelaysMs, type AppPages } from './app_pages_loader';
+import { createPagesLoader, retryDelaysMs, whenPagesArrive, type AppPages } from './app_pages_loader';
 
 const thePages = { marker: 'pages' } as unknown as AppPages;
 
@@ -125,4 +125,29 @@ test('tries asked for together share one fetch', async () => {
   const { loader, importPages } = flakyLoader(0);
   await Promise.all([loader.load(), loader.retryNow(), loader.load()]);
   expect(importPages).toHaveBeenCalledTimes(1);
+});
+
+describe('work that waits for the pages', () => {
+  test('runs once, when they arrive after failed tries, and not before', async () => {
+    const { loader } = flakyLoader(2);
+    const run = jest.fn();
+    whenPagesArrive(run, loader);
+    await loader.load().catch(() => undefined);
+    await act(async () => jest.advanceTimersByTime(retryDelaysMs[0]));
+    await flush();
+    expect(run).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(retryDelaysMs[1]));
+    await flush();
+    expect(run.mock.calls).toEqual([[thePages]]);
+    await loader.load();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  test('runs at once when they are already here', async () => {
+    const { loader } = flakyLoader(0);
+    await loader.load();
+    const run = jest.fn();
+    whenPagesArrive(run, loader);
+    expect(run.mock.calls).toEqual([[thePages]]);
+  });
 });

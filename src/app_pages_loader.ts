@@ -139,6 +139,18 @@ export function loadAppPages(): Promise<AppPages> {
   return appPagesLoader.load();
 }
 
+/** Runs `run` with the pages: now when they are here, else once, when they arrive (after any failed tries). */
+export function whenPagesArrive(run: (pages: AppPages) => void, loader: PagesLoader = appPagesLoader): void {
+  const here = loader.loaded();
+  if (here) return run(here);
+  const unsubscribe = loader.subscribe(() => {
+    const arrived = loader.loaded();
+    if (!arrived) return;
+    unsubscribe();
+    run(arrived);
+  });
+}
+
 /** Where the pages stand, redrawn on every change. */
 export function usePagesStatus(loader: PagesLoader = appPagesLoader): PagesStatus {
   return useSyncExternalStore(loader.subscribe, loader.status);

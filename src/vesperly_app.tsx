@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initOneSignal } from '@/core/notification/init_onesignal';
 import { expoDeepLinks, PlatformException, type DeepLinks } from '@/core/platform/deep_links';
 import { KeyboardDismissal } from '@/core/platform/keyboard/keyboard_dismissal';
 import { requestStartPermissions } from '@/core/platform/permissions';
@@ -17,6 +16,7 @@ import { showsControlGallery } from '@/dev/gallery_switch';
 import { logger } from '@/core/platform/log';
 
 import { useAppPages } from './app_pages_loader';
+import { startPush } from './push_start';
 
 /** True when the cached token opens the dashboard. */
 export function opensDashboard(token: string | undefined): boolean {
@@ -26,7 +26,7 @@ export function opensDashboard(token: string | undefined): boolean {
 type StartHooks = { requestPermissions: () => Promise<void>; startPush: (promptAfter: Promise<void>) => void };
 const defaultStartHooks: StartHooks = {
   requestPermissions: requestStartPermissions,
-  startPush: (promptAfter) => initOneSignal(undefined, promptAfter),
+  startPush,
 };
 
 /**
