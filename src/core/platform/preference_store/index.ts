@@ -2,17 +2,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { allPreferenceKeys, firstScreenKeys } from '@/core/utils/preference_keys';
 
-import {
-  cutToUtf8Bytes,
-  maxPreferenceValueBytes,
-  maxPreferenceValueParts,
-  type PreferenceStore,
-  utf8ByteLength,
-} from './preference_store_port';
+import { maxPreferenceValueBytes, maxPreferenceValueParts, type PreferenceStore } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
 import { secureStoreKey } from './secure_store_key';
 import { hintStorage } from './store_hint';
 import { StoreHint } from './store_hint_port';
+import { cutToUtf8Bytes, utf8ByteLength } from './utf8_size';
 
 /*
  * A push may wake the app while the phone is still locked: the records stay

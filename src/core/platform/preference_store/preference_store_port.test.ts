@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { cutToUtf8Bytes, utf8ByteLength } from './preference_store_port';
+import { cutToUtf8Bytes, utf8ByteLength } from './utf8_size';
 
 describe('cutting a text to a number of UTF-8 bytes', () => {
   const texts = fc.string({ unit: 'binary', maxLength: 60 });

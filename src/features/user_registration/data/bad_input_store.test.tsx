@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { openPreferenceStore } from '@/core/platform/preference_store';
 import { secureStoreKey } from '@/core/platform/preference_store/secure_store_key';
 import * as navigation from '@/core/routes/navigation';
-import { utf8ByteLength } from '@/core/platform/preference_store/preference_store_port';
+import { utf8ByteLength } from '@/core/platform/preference_store/utf8_size';
 import { LocalPreference } from '@/core/utils/local_preference';
 import { allPreferenceKeys, PreferenceKeys } from '@/core/utils/preference_keys';
 import { sl } from '@/injection_container';

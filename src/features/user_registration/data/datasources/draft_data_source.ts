@@ -1,4 +1,5 @@
-import { type PreferenceStore, utf8ByteLength } from '@/core/platform/preference_store/preference_store_port';
+import type { PreferenceStore } from '@/core/platform/preference_store/preference_store_port';
+import { utf8ByteLength } from '@/core/platform/preference_store/utf8_size';
 import { preferenceValueLimit } from '@/core/platform/preference_store/preference_value_limit';
 import { isJsonObject } from '@/core/utils/json_shapes';
 import { PreferenceKeys } from '@/core/utils/preference_keys';

@@ -1,9 +1,6 @@
 import { CacheException } from '@/core/errors';
-import {
-  cutToUtf8Bytes,
-  maxPreferenceValueBytes,
-  type PreferenceStore,
-} from '@/core/platform/preference_store/preference_store_port';
+import { maxPreferenceValueBytes, type PreferenceStore } from '@/core/platform/preference_store/preference_store_port';
+import { cutToUtf8Bytes } from '@/core/platform/preference_store/utf8_size';
 import { isJsonObject, isOptionalText } from '@/core/utils/json_shapes';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import type { RegisteredUserModel } from '@/features/user_registration/data/models/registered_user_model';
