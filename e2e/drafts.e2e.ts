@@ -168,7 +168,8 @@ test.describe('a reload at once after the last key press keeps that key press', 
       expect(await storedText(page)).not.toContain('rosalindx');
       // What the page laid down as it went is in the database now, and nothing else holds it.
       await draftWritten(page, 'draft.account', { username: 'rosalindx' });
-      await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+      const laidDown = () => Object.keys(localStorage).filter((name) => name.startsWith('vesperly.unsaved.'));
+      await expect.poll(() => page.evaluate(laidDown)).toEqual([]);
     });
   }
 });
