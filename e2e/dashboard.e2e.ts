@@ -127,8 +127,11 @@ test('swiping the pages sideways changes tabs', async ({ page }) => {
   await openDashboard(page);
   await tab(page, 'Jobs').click();
   await expect(page.getByText('Jobs', { exact: true }).last()).toBeInViewport();
+  // The tab bar follows the pages before their slow spring has settled; each swipe starts from pages at rest.
+  await atRest(page.getByText('Jobs', { exact: true }).last());
   await drag(page, [320, 400], [60, 400]);
   await expect(selectedTab(page)).toHaveAccessibleName('Notifications, 2 new', { timeout: 10_000 });
+  await atRest(page.getByText(/^27th May at /).first());
   await drag(page, [60, 400], [340, 400]);
   await expect(selectedTab(page)).toHaveAccessibleName('Jobs', { timeout: 10_000 });
 });
