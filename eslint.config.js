@@ -28,6 +28,13 @@ const nativeModules = [
 const deviceMessage = 'Device modules are imported only by a port in src/core/platform/.';
 const devicePaths = nativeModules.map((name) => ({ name, message: deviceMessage }));
 const devicePatterns = nativeModules.map((name) => ({ group: [`${name}/*`], message: deviceMessage }));
+/** React Native's pull to refresh draws nothing in the browser: the screens take the port's list, which draws one there. */
+const refreshControl = {
+  name: 'react-native',
+  importNames: ['RefreshControl'],
+  message:
+    'Pull to refresh comes from the port @/core/platform/pull_to_refresh (RefreshControl draws nothing in the browser).',
+};
 /** A module of src/ names a module of another folder by `@/…`: relative only within its own folder. */
 const climb = {
   regex: '^\\.\\./|^\\./[^/]+/',
@@ -88,7 +95,10 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: testCode,
     rules: {
-      'no-restricted-imports': ['error', { paths: devicePaths, patterns: [...devicePatterns, climb] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...devicePaths, refreshControl], patterns: [...devicePatterns, climb] },
+      ],
       'import/no-restricted-paths': [
         'error',
         {

@@ -5,7 +5,8 @@ import path from 'node:path';
  * The text-size rule of eslint.config.js, proven on small texts linted with
  * the project's own configuration as if each stood at its file: a raw number
  * is refused, a step of the type scale passes. The clock rule shares the
- * rule's list, so it is shown to still fire beside it.
+ * rule's list, so it is shown to still fire beside it; pull to refresh is
+ * taken from its port everywhere but in the port itself.
  */
 
 const root = path.resolve(__dirname, '..');
@@ -36,6 +37,24 @@ const rows: Row[] = [
     null,
   ],
   ['the current moment read beside it', screen, 'export const now = Date.now();\n', 'clock port'],
+  [
+    "React Native's pull to refresh in a screen",
+    screen,
+    "import { RefreshControl, ScrollView } from 'react-native';\n\nexport { RefreshControl, ScrollView };\n",
+    'pull_to_refresh',
+  ],
+  [
+    'the rest of React Native in a screen',
+    screen,
+    "import { ScrollView } from 'react-native';\n\nexport { ScrollView };\n",
+    null,
+  ],
+  [
+    'pull to refresh in its port',
+    path.join(root, 'src/core/platform/pull_to_refresh/fixture.tsx'),
+    "import { RefreshControl } from 'react-native';\n\nexport { RefreshControl };\n",
+    null,
+  ],
 ];
 
 let found: string[][];
@@ -60,5 +79,7 @@ beforeAll(() => {
 
 test.each(rows.map(([what], i) => [what, i] as const))('%s', (_what, i) => {
   const refused = rows[i][3];
-  expect(found[i]).toEqual(refused === null ? [] : [expect.stringMatching(`^no-restricted-syntax: .*${refused}`)]);
+  expect(found[i]).toEqual(
+    refused === null ? [] : [expect.stringMatching(`^no-restricted-(syntax|imports): .*${refused}`)],
+  );
 });

@@ -34,6 +34,5 @@ export const phoneFieldStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: MainColors.textFieldLight,
   },
-  placeholder: { color: MainColors.grey, lineHeight: Quantity.buttonHeight },
   inputFocused: { borderColor: MainColors.textFieldHighlight },
 });

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
 import { frameGuardScript, type FrameRule } from './web_view_frames';
-import { SeenHistory } from './web_view_history';
+import { backWaitMs, SeenHistory } from './web_view_history';
 import { mediaCaptureGrant, permissionGuardScript, type MediaCaptureGrant } from './web_view_permissions';
 
 /**
@@ -94,8 +94,7 @@ type GuardedWebView = {
   props: WebViewProps;
 };
 
-/** How long a back may take to change the page's address before the page is taken to have held it. */
-export const backWaitMs = 800;
+export { backWaitMs };
 
 // The library's own check would open addresses it does not know by itself; '*' leaves every one to us.
 const everyOrigin = ['*'];

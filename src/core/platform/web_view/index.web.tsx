@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewController } from './index';
 import { appMessage, creep, originOf, readFrameMessage, type AppMessage } from './web_view_bridge';
+import { backWaitMs } from './web_view_history';
 
 /**
  * What the frame may do. Each token, and why it is there:
@@ -24,8 +25,7 @@ const sandbox = 'allow-scripts allow-forms allow-same-origin allow-popups allow-
 /** How often the loading bar creeps on while a page loads. */
 const creepEveryMs = 120;
 
-/** How long a back the app asks of the frame may take to bring another page before the page is taken to have kept it. */
-export const backWaitMs = 800;
+export { backWaitMs };
 
 /**
  * The browser build's web view: a sandboxed iframe on the site's own origin.

@@ -1,3 +1,6 @@
+/** How long a back the app asks for may take to change the page's address before the page is taken to have kept it. */
+export const backWaitMs = 800;
+
 /**
  * The web view's history as the app has seen the page make it: the pages it
  * allowed, in order, and where the web view stands among them. A page cannot
