@@ -162,3 +162,45 @@ for (const [what, text] of [
     await expectDashboardOnly(await heldPage(page));
   });
 }
+
+type FirstWrite = { welcome: boolean; nodes: number };
+
+/**
+ * What the app's root held the first time anything was written into it, in a
+ * new page of the same browser: the safe-area provider must let the first
+ * screen be drawn in the first frame, not an empty frame while it measures
+ * the window and then everything a second time.
+ */
+async function firstWrite(page: Page): Promise<{ first: FirstWrite; fresh: Page }> {
+  const fresh = await page.context().newPage();
+  await fresh.addInitScript(() => {
+    const seen: { first?: FirstWrite } = {};
+    (window as unknown as { __firstWrite: typeof seen }).__firstWrite = seen;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (seen.first || !root?.firstElementChild) return;
+      seen.first = {
+        welcome: root.querySelector('[aria-label="Welcome"]') !== null,
+        nodes: root.querySelectorAll('*').length,
+      };
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await fresh.goto('/');
+  await expect(fresh.getByLabel('Welcome')).toBeVisible();
+  const first = await fresh.evaluate(
+    () => (window as unknown as { __firstWrite: { first: FirstWrite } }).__firstWrite.first,
+  );
+  return { first, fresh };
+}
+
+test('the welcome is in the first frame the app draws, on a first visit and on a later one', async ({ page }) => {
+  // A first visit: no hint, so the welcome comes after the store.
+  const visit = await firstWrite(page);
+  expect(visit.first).toEqual({ welcome: true, nodes: expect.any(Number) });
+  await waitForHooks(visit.fresh);
+  expect(await storedHint(visit.fresh)).toBe('1:none');
+  await visit.fresh.close();
+  // A later visit: the hint says none, so the welcome comes before the store.
+  const later = await firstWrite(page);
+  expect(later.first).toEqual({ welcome: true, nodes: visit.first.nodes });
+});

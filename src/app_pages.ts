@@ -44,6 +44,7 @@ export { Timeline };
 export { initOneSignal } from '@/core/notification/init_onesignal';
 export { UserRegistrationPage } from '@/features/user_registration/app/pages/user_registration_page';
 export { RegistrationSuccessPage } from '@/features/user_registration/app/pages/registration_success_page';
+export { openRegistration } from '@/layouts/welcome_page/open_registration';
 
 /*
  * The control gallery ("?gallery") belongs to test builds only. The setting

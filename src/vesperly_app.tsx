@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { expoDeepLinks, PlatformException, type DeepLinks } from '@/core/platform/deep_links';
 import { KeyboardDismissal } from '@/core/platform/keyboard/keyboard_dismissal';
 import { requestStartPermissions } from '@/core/platform/permissions';
+import { initialSafeArea } from '@/core/platform/safe_area';
 import { LightStatusBar } from '@/core/platform/status_bar';
 import { connectBrowserBack } from '@/core/routes/browser_history';
 import { systemBack } from '@/core/routes/navigation';
@@ -62,6 +63,7 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
   const navigatorShown = useNavigatorShown();
   const homeCovered = useHomeCovered();
   const [navigatorBuilt, setNavigatorBuilt] = useState(false);
+  const [safeArea] = useState(initialSafeArea);
   useEffect(() => {
     if (!pages) return;
     const frame = requestAnimationFrame(() => setNavigatorBuilt(true));
@@ -86,7 +88,7 @@ export function Vesperly({ token, startHooks = defaultStartHooks }: { token?: st
   );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <KeyboardDismissal>
         <View
           style={[styles.fill, homeCovered && styles.hidden]}

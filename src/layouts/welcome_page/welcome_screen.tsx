@@ -11,28 +11,14 @@ import { sl } from '@/injection_container';
 import { welcomeStays } from '@/first_screen';
 import { logger } from '@/core/platform/log';
 
-import { readResumeSteps, resumeTarget } from './resume_stage';
 import { WelcomeButton } from './welcome_buttons';
 import { WelcomeCollage } from './welcome_collage';
 import { PagesNotice } from './pages_notice';
 
-/** "Register": resumes the sign-up where the cached records say it stopped. */
-async function openRegistration(preferences: LocalPreference, loader: PagesLoader = appPagesLoader): Promise<void> {
-  let steps: [number, number];
-  try {
-    steps = await readResumeSteps(preferences);
-  } catch {
-    // An unreadable record ends the press quietly; the screen stays as it is.
-    return;
-  }
-  const [registrationStep, updateStep] = steps;
-  logger.log(`${registrationStep} : ${updateStep}`);
-  const target = resumeTarget(registrationStep, updateStep);
+/** "Register": the sign-up, where the cached records say it stopped, once the pages are here. */
+function openRegistration(loader: PagesLoader = appPagesLoader): void {
   // Before the pages have arrived, the press waits for them (and says why).
-  loader.openWithPages((pages) => {
-    if (target.page === 'success') pushPage(pages.RegistrationSuccessPage, {}, { transition: 'bouncy' });
-    else pushPage(pages.UserRegistrationPage, { initialIndex: target.stage });
-  });
+  loader.openWithPages((pages) => void pages.openRegistration(new LocalPreference(sl.get('PreferenceStore'))));
 }
 
 /** "Continue": the community timeline, sliding in from the right. */
@@ -82,7 +68,7 @@ export function WelcomeScreen({ uri }: { uri?: string }) {
               label={StartupStrings.registerLabel}
               color={MainColors.dark}
               textColor={MainColors.universalLight}
-              onPress={() => whenStoreRead(() => void openRegistration(new LocalPreference(sl.get('PreferenceStore'))))}
+              onPress={() => whenStoreRead(() => openRegistration())}
             />
           </View>
           <View style={{ height: Quantity.largeSpace }} />
