@@ -56,10 +56,23 @@ async function drawnWhileClosed(page: Page): Promise<void> {
   expect(await hooksInstalled(page)).toBe(false);
 }
 
-/** Expects a signed-in start: nothing before the store, then the dashboard, and never the welcome. */
-async function expectDashboardOnly(page: Page): Promise<void> {
+/** True once the pages' script has arrived in `page`. */
+const pagesFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/app_pages-[^/]*\.js/.test(entry.name)),
+  );
+
+/**
+ * Expects a signed-in start: nothing before the store, then the dashboard, and
+ * never the welcome. With `pagesEarly`, the hint names the record, and the
+ * pages (the dashboard among them) arrive while the store is still closed.
+ */
+async function expectDashboardOnly(page: Page, { pagesEarly }: { pagesEarly: boolean }): Promise<void> {
   await drawnWhileClosed(page);
   await expect(page.getByLabel('Welcome')).toHaveCount(0);
+  if (pagesEarly) await expect.poll(() => pagesFetched(page)).toBe(true);
+  else expect(await pagesFetched(page)).toBe(false);
+  expect(await hooksInstalled(page)).toBe(false);
   await openStore(page);
   await expect(page.getByLabel('Dashboard')).toBeVisible();
   expect((await watched(page)).sawWelcome).toBe(false);
@@ -92,7 +105,7 @@ test('a member signed in before the hint existed waits for the store and gets th
 }) => {
   await openSignedIn(page);
   await page.evaluate((key) => localStorage.removeItem(key), hintKey);
-  await expectDashboardOnly(await heldPage(page));
+  await expectDashboardOnly(await heldPage(page), { pagesEarly: false });
 });
 
 test('a member who signs out, or whose account is removed: the welcome at once on the next start', async ({ page }) => {
@@ -126,7 +139,7 @@ test('a record another tab adds: the hint names it before it is stored, and this
   expect(await storedHint(page)).toBe('1:none');
   await setPreference(other, tokenKey, signedIn);
   expect(await storedHint(page)).toBe('1:record');
-  await expectDashboardOnly(await heldPage(page));
+  await expectDashboardOnly(await heldPage(page), { pagesEarly: true });
 });
 
 test('a hint left saying none beside a sign-in record: the welcome gives way to the dashboard, a press meanwhile is let go, and the hint is put right', async ({
@@ -159,7 +172,7 @@ for (const [what, text] of [
     await openSignedIn(page);
     await waitForHooks(page);
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [hintKey, text] as const);
-    await expectDashboardOnly(await heldPage(page));
+    await expectDashboardOnly(await heldPage(page), { pagesEarly: false });
   });
 }
 

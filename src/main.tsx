@@ -7,7 +7,7 @@ import { LocalPreference } from '@/core/utils/local_preference';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import { reopenPictureStage } from '@/layouts/welcome_page/picture_after_restart';
 import { logger } from '@/core/platform/log';
-import { hintSaysNoRecord, openPreferenceStore } from '@/core/platform/preference_store';
+import { hintSaysNoRecord, hintSaysRecord, openPreferenceStore } from '@/core/platform/preference_store';
 import type { PreferenceStore } from '@/core/platform/preference_store/preference_store_port';
 
 import { init, sl } from './injection_container';
@@ -35,9 +35,10 @@ function afterNextFrame(): Promise<void> {
 
 type StartDeps = {
   hintSaysNoRecord: () => boolean;
+  hintSaysRecord: () => boolean;
   openStore: () => Promise<PreferenceStore>;
 };
-const platformStart: StartDeps = { hintSaysNoRecord, openStore: openPreferenceStore };
+const platformStart: StartDeps = { hintSaysNoRecord, hintSaysRecord, openStore: openPreferenceStore };
 
 /**
  * The start-up of one process: `AppShell` is the component registered with
@@ -83,6 +84,9 @@ export function createStartUp(start: StartDeps = platformStart) {
       showRoot(undefined);
       // The welcome is painted before the store's work takes the thread.
       await afterNextFrame();
+    } else if (start.hintSaysRecord()) {
+      // A member's dashboard is one of the pages: they are fetched and run while the store opens.
+      loadAppPages().catch(() => undefined);
     }
     await init(start.openStore);
     const store = sl.get('PreferenceStore');

@@ -12,6 +12,7 @@ import * as navigation from '@/core/routes/navigation';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 
 import { importAppPages } from './app_pages_import';
+import * as pagesLoader from './app_pages_loader';
 import { createStartUp } from './main';
 
 // The first screen chosen on a phone, from the plain hint file beside the key store (the real
@@ -176,4 +177,24 @@ describe(`${Platform.OS}: the first screen from the hint beside the key store`, 
       expect(hint()).toBe('1:record');
     },
   );
+});
+
+describe(`${Platform.OS}: the pages asked for while the store opens`, () => {
+  test.each([
+    ['names a sign-in record', '1:record', true],
+    ['says none', '1:none', false],
+    ['is absent', null, false],
+    ['is of another format', '2:record', false],
+    ['is garbage', 'record', false],
+  ])('a hint that %s: pages asked for before the store is open = %p', async (_what, text, early) => {
+    setHint(text);
+    keyChain.set(tokenKey, signedIn);
+    const load = jest.spyOn(pagesLoader, 'loadAppPages');
+    const { started } = await startApp();
+    expect(load).toHaveBeenCalledTimes(early ? 1 : 0);
+    await openStore(started);
+    // Whatever the hint said, a stored sign-in record asks for them once the store is read.
+    expect(load).toHaveBeenCalledTimes(early ? 2 : 1);
+    expect(await screen.findByLabelText('Dashboard')).toBeOnTheScreen();
+  });
 });

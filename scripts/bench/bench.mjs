@@ -264,8 +264,8 @@ async function main() {
       detached: true,
     });
   const service = serve(appPort, appDist, 'bench');
-  // BENCH_BEFORE_DIST: a web build of an earlier commit (made with the test hooks), whose welcome is
-  // loaded alternating with this one's, to measure a change side by side.
+  // BENCH_BEFORE_DIST: a web build of an earlier commit (made with the test hooks), whose welcome and
+  // dashboard are loaded alternating with this one's, to measure a change side by side.
   const beforeDist = process.env.BENCH_BEFORE_DIST ? path.resolve(process.env.BENCH_BEFORE_DIST) : undefined;
   const beforePort = beforeDist ? await freePort() : undefined;
   // Its sample site has a port of its own: only the welcome is loaded from it.
@@ -312,6 +312,9 @@ async function main() {
           ]
         : []),
       ['dashboard', `${origin}/`, dashboardMarker, { prepare: signIn }],
+      ...(beforeDist
+        ? [['dashboardBefore', `http://localhost:${beforePort}/`, dashboardMarker, { prepare: signIn }]]
+        : []),
       ['firstForm', `${origin}/`, accountMarker, { press: { kind: 'button', text: 'Register' } }],
       ['sameScreen', formUrl, accountMarker, { press: { kind: 'button', text: 'Register' } }],
       ['firstTimeline', `${origin}/`, timelineMarker, { press: { kind: 'button', text: 'Continue' } }],
@@ -421,6 +424,7 @@ async function main() {
         ['welcomeBefore', 'welcome, the build before:'],
         ['welcomeFirstVisitBefore', 'welcome, first visit, the build before:'],
         ['dashboard', 'dashboard shown (signed in):'],
+        ['dashboardBefore', 'dashboard, the build before:'],
         ['firstForm', 'account form (Register at once):'],
         ['sameScreen', 'the same form, minimal (at once):'],
         ['firstTimeline', 'timeline page (Continue at once):'],

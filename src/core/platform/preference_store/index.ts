@@ -133,6 +133,11 @@ export function hintSaysNoRecord(): boolean {
   return storeHint().saysNoRecord();
 }
 
+/** True when the hint beside the store says that a record deciding the first screen may be stored. */
+export function hintSaysRecord(): boolean {
+  return storeHint().saysRecord();
+}
+
 /** Opens the store and waits until its stored values are in memory and the hint agrees with them. */
 export async function openPreferenceStore(): Promise<PreferenceStore> {
   const store = new SecureStorePreferenceStore(storeHint());

@@ -106,10 +106,25 @@ describe('what a stored hint says', () => {
     expect(hint.saysNoRecord()).toBe(saysNone);
   });
 
+  test.each([
+    ['a record, this format', '1:record', 1, true],
+    ['none, this format', '1:none', 1, false],
+    ['a record, another format', '2:record', 1, false],
+    ['no hint', null, 1, false],
+    ['the state alone', 'record', 1, false],
+    ['another case', '1:Record', 1, false],
+  ])('%s (%p for a store of format %p): a record may be stored is %p', (_case, text, format, saysRecord) => {
+    const { hint } = setUp(text, format);
+    expect(hint.saysRecord()).toBe(saysRecord);
+  });
+
   test('storage that cannot be read tells nothing', () => {
-    const { hint, storage } = setUp('1:none');
+    const { hint, storage } = setUp('1:record');
     storage.fail.read = true;
     expect(hint.saysNoRecord()).toBe(false);
+    expect(hint.saysRecord()).toBe(false);
+    storage.fail.read = false;
+    expect(hint.saysRecord()).toBe(true);
   });
 });
 

@@ -70,6 +70,11 @@ export class StoreHint {
     return this.read() === 'none';
   }
 
+  /** True only when the hint says, for this store's format, that a deciding record may be stored. */
+  saysRecord(): boolean {
+    return this.read() === 'record';
+  }
+
   /**
    * Stores `state` (nothing is written when the hint says it already). When
    * "record" cannot be written, the hint is removed instead, so that an old
