@@ -7,8 +7,9 @@ import { LocalPreference } from '@/core/utils/local_preference';
 import { PreferenceKeys } from '@/core/utils/preference_keys';
 import { reopenPictureStage } from '@/layouts/welcome_page/picture_after_restart';
 import { logger } from '@/core/platform/log';
-import { hintSaysNoRecord, hintSaysRecord, openPreferenceStore } from '@/core/platform/preference_store';
+import { openPreferenceStore, readStartHint } from '@/core/platform/preference_store';
 import type { PreferenceStore } from '@/core/platform/preference_store/preference_store_port';
+import type { HintState } from '@/core/platform/preference_store/store_hint_port';
 
 import { init, sl } from './injection_container';
 import { firstScreenSettled, welcomeDrawnEarly } from './first_screen';
@@ -34,11 +35,10 @@ function afterNextFrame(): Promise<void> {
 }
 
 type StartDeps = {
-  hintSaysNoRecord: () => boolean;
-  hintSaysRecord: () => boolean;
+  readStartHint: () => HintState | undefined;
   openStore: () => Promise<PreferenceStore>;
 };
-const platformStart: StartDeps = { hintSaysNoRecord, hintSaysRecord, openStore: openPreferenceStore };
+const platformStart: StartDeps = { readStartHint, openStore: openPreferenceStore };
 
 /**
  * The start-up of one process: `AppShell` is the component registered with
@@ -78,13 +78,14 @@ export function createStartUp(start: StartDeps = platformStart) {
    * opens before the store is read, so nothing typed can be lost there.
    */
   async function main(): Promise<void> {
-    const drawnEarly = start.hintSaysNoRecord();
+    const hint = start.readStartHint();
+    const drawnEarly = hint === 'none';
     if (drawnEarly) {
       welcomeDrawnEarly();
       showRoot(undefined);
       // The welcome is painted before the store's work takes the thread.
       await afterNextFrame();
-    } else if (start.hintSaysRecord()) {
+    } else if (hint === 'record') {
       // A member's dashboard is one of the pages: they are fetched and run while the store opens.
       loadAppPages().catch(() => undefined);
     }

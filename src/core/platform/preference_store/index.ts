@@ -6,7 +6,7 @@ import { maxPreferenceValueBytes, maxPreferenceValueParts, type PreferenceStore 
 import { PersistedPreferenceStore } from './preference_store_queue';
 import { secureStoreKey } from './secure_store_key';
 import { hintStorage } from './store_hint';
-import { StoreHint } from './store_hint_port';
+import { StoreHint, type HintState } from './store_hint_port';
 import { cutToUtf8Bytes, utf8ByteLength } from './utf8_size';
 
 /*
@@ -128,14 +128,9 @@ const storeHint = () => new StoreHint(hintStorage, storeFormat, firstScreenKeys)
 /** The device's key store has nothing to open ahead of the first read. */
 export function startOpeningDatabase(): void {}
 
-/** True when the hint beside the store says that no record deciding the first screen is stored. */
-export function hintSaysNoRecord(): boolean {
-  return storeHint().saysNoRecord();
-}
-
-/** True when the hint beside the store says that a record deciding the first screen may be stored. */
-export function hintSaysRecord(): boolean {
-  return storeHint().saysRecord();
+/** What the hint beside the store says of the records that decide the first screen; undefined when it tells nothing. */
+export function readStartHint(): HintState | undefined {
+  return storeHint().read();
 }
 
 /** Opens the store and waits until its stored values are in memory and the hint agrees with them. */

@@ -4,7 +4,7 @@ import { firstScreenKeys } from '@/core/utils/preference_keys';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_port';
 import { PersistedPreferenceStore } from './preference_store_queue';
 import { hintStorage } from './store_hint';
-import { StoreHint } from './store_hint_port';
+import { StoreHint, type HintState } from './store_hint_port';
 import {
   clearUnsaved,
   isUnsavedEntry,
@@ -108,7 +108,7 @@ let earlyDatabase: Promise<IDBDatabase> | undefined;
  */
 export function startOpeningDatabase(): void {
   // When the welcome is drawn before the store is read, it is drawn first: the database opens after it.
-  if (hintSaysNoRecord()) return;
+  if (storeHint().saysNoRecord()) return;
   try {
     earlyDatabase ??= openDatabase();
     // The store reports a failure when it takes the database; nothing is lost here.
@@ -365,14 +365,9 @@ const storeFormat = 1;
 
 const storeHint = () => new StoreHint(hintStorage, storeFormat, firstScreenKeys);
 
-/** True when the hint beside the store says that no record deciding the first screen is stored. */
-export function hintSaysNoRecord(): boolean {
-  return storeHint().saysNoRecord();
-}
-
-/** True when the hint beside the store says that a record deciding the first screen may be stored. */
-export function hintSaysRecord(): boolean {
-  return storeHint().saysRecord();
+/** What the hint beside the store says of the records that decide the first screen; undefined when it tells nothing. */
+export function readStartHint(): HintState | undefined {
+  return storeHint().read();
 }
 
 /** Opens the store and waits until its stored values are in memory and the hint agrees with them. */

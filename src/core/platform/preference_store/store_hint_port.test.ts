@@ -115,16 +115,16 @@ describe('what a stored hint says', () => {
     ['another case', '1:Record', 1, false],
   ])('%s (%p for a store of format %p): a record may be stored is %p', (_case, text, format, saysRecord) => {
     const { hint } = setUp(text, format);
-    expect(hint.saysRecord()).toBe(saysRecord);
+    expect(hint.read() === 'record').toBe(saysRecord);
   });
 
   test('storage that cannot be read tells nothing', () => {
     const { hint, storage } = setUp('1:record');
     storage.fail.read = true;
     expect(hint.saysNoRecord()).toBe(false);
-    expect(hint.saysRecord()).toBe(false);
+    expect(hint.read()).toBeUndefined();
     storage.fail.read = false;
-    expect(hint.saysRecord()).toBe(true);
+    expect(hint.read()).toBe('record');
   });
 });
 

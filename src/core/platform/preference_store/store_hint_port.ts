@@ -20,7 +20,7 @@ export type HintStorage = {
   write(text: string | null): void;
 };
 
-type HintState = 'none' | 'record';
+export type HintState = 'none' | 'record';
 
 const hintPattern = /^([1-9]\d{0,5}):(none|record)$/;
 
@@ -68,11 +68,6 @@ export class StoreHint {
   /** True only when the hint says, for this store's format, that no deciding record is stored. */
   saysNoRecord(): boolean {
     return this.read() === 'none';
-  }
-
-  /** True only when the hint says, for this store's format, that a deciding record may be stored. */
-  saysRecord(): boolean {
-    return this.read() === 'record';
   }
 
   /**
